@@ -1,0 +1,16 @@
+import type { CallSpec, SentFields, ParsedFields } from './schema.ts'
+import { policyCalls } from './policy.ts'
+
+/** Every form-encoded backend call, by path. */
+export const calls = {
+  ...policyCalls,
+} satisfies Record<string, CallSpec>
+
+export type Calls = typeof calls
+export type CallPath = keyof Calls
+export type Fields<P extends CallPath> = SentFields<Calls[P]['fields']>
+export type Parsed<P extends CallPath> = ParsedFields<Calls[P]['fields']>
+export type Answer<P extends CallPath> = Calls[P]['answer']
+
+export type { ResponseEnvelope } from './envelope.ts'
+export { State } from './envelope.ts'

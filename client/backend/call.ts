@@ -1,0 +1,107 @@
+// One backend call: POST under BaseUrl, form-encoded, header `satoken` (except for
+// the calls that go without it), 60 s time-out, the answer read as the envelope.
+// The HTTP status is not looked at; only `state` decides.
+
+import { calls, State, type Answer, type CallPath, type Fields } from '../../api/index.ts'
+import { BaseUrl, NetworkTimeoutMs } from '../settings.ts'
+import { getStorageText } from '../platform/storage.ts'
+import { SessionKeys } from './session.ts'
+import { hideLoading, showLoading } from '../platform/feedback.ts'
+
+export interface Accepted<T> {
+  ok: true
+  state: 200
+  message: string
+  data: T
+}
+
+export interface Refused {
+  ok: false
+  state: number
+  message: string
+  data: unknown
+  /** true when no answer arrived (no network, time-out) */
+  noAnswer: boolean
+}
+
+/** What a page's callback gets: an accepted answer, a refusal, or no answer at all. */
+export type Outcome<T> = Accepted<T> | Refused
+
+export const NO_ANSWER = '网络请求失败，请检查网络后重试'
+export const BAD_ANSWER = '服务器应答异常，请稍后再试'
+
+/** Reads a transport answer as the envelope. */
+export function readEnvelope<T>(body: unknown): Outcome<T> {
+  const envelope = body as { state?: unknown; message?: unknown; data?: unknown } | null
+  if (!envelope || typeof envelope !== 'object' || typeof envelope.state !== 'number')
+    return { ok: false, state: 0, message: BAD_ANSWER, data: null, noAnswer: false }
+  const message = typeof envelope.message === 'string' ? envelope.message : ''
+  if (envelope.state === State.ok) return { ok: true, state: 200, message, data: envelope.data as T }
+  return { ok: false, state: envelope.state, message, data: envelope.data ?? null, noAnswer: false }
+}
+
+/** Whether a call carries `satoken`; fixed per call by the contract. */
+export function carriesToken(path: CallPath): boolean {
+  return calls[path].token
+}
+
+export function formBody(fields: Record<string, unknown>): string {
+  const body = new URLSearchParams()
+  for (const [name, value] of Object.entries(fields)) {
+    if (value === undefined) continue
+    body.append(name, value === null ? '' : String(value))
+  }
+  return body.toString()
+}
+
+export interface CallOptions {
+  /** send without `satoken` although the contract's call carries it (a page that asks as a guest) */
+  withoutToken?: boolean
+}
+
+/** Sends a request and resolves once with its outcome; never rejects. */
+export async function send(url: string, init: RequestInit): Promise<Outcome<unknown>> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), NetworkTimeoutMs)
+  try {
+    const response = await fetch(url, { ...init, signal: abort.signal })
+    const text = await response.text()
+    let body: unknown = null
+    try {
+      body = JSON.parse(text)
+    } catch {
+      body = null
+    }
+    return readEnvelope(body)
+  } catch {
+    return { ok: false, state: 0, message: NO_ANSWER, data: null, noAnswer: true }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export function backendCall<P extends CallPath>(
+  path: P,
+  fields: Fields<P>,
+  options: CallOptions = {},
+): Promise<Outcome<Answer<P>>> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' }
+  if (carriesToken(path) && !options.withoutToken) headers.satoken = getStorageText(SessionKeys.tokenValue)
+  return send(BaseUrl() + path, {
+    method: 'POST',
+    headers,
+    body: formBody(fields as Record<string, unknown>),
+  }) as Promise<Outcome<Answer<P>>>
+}
+
+/** A load whose answer fills the page: the loading indicator shows until the answer, whatever its state. */
+export async function loadCall<P extends CallPath>(
+  path: P,
+  fields: Fields<P>,
+  options: CallOptions = {},
+): Promise<Outcome<Answer<P>>> {
+  showLoading()
+  const outcome = await backendCall(path, fields, options)
+  hideLoading()
+  return outcome
+}

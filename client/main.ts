@@ -1,0 +1,38 @@
+// Start-up: publishes BaseUrl once, mounts the app object, opens the entry page.
+import { createApp, watch } from 'vue'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import 'vant/es/action-sheet/style'
+import './styles.css'
+import App from './App.vue'
+import { AppConfig } from './pages.ts'
+import { configuredBaseUrl, publishBaseUrl } from './settings.ts'
+import { backPress, launch, navigateBack, navigateTo, reLaunch, stack, switchTab, top } from './platform/stack.ts'
+
+publishBaseUrl(configuredBaseUrl())
+
+createApp(App).mount('#app')
+
+// The browser's back action is the phone's back press: one page back, or out of the app.
+history.replaceState({ root: true }, '')
+history.pushState({ guard: true }, '')
+window.addEventListener('popstate', () => {
+  backPress()
+  if (!stack.quit) history.pushState({ guard: true }, '')
+})
+
+// The start screen stays until the entry page has rendered for the first time.
+const stopSplash = watch(
+  () => top()?.loaded,
+  (loaded) => {
+    if (!loaded) return
+    document.getElementById('splash')?.remove()
+    stopSplash()
+  },
+)
+
+launch(AppConfig.entryPage)
+
+// Lets tests and a native shell drive the stack.
+Object.assign(window, { __appStack: { stack, navigateTo, navigateBack, switchTab, reLaunch, top } })

@@ -1,0 +1,20 @@
+// What pages use of the phone platform. Pages never touch browser APIs directly.
+export { navigateTo, navigateBack, switchTab, reLaunch, quitApp, pageUrl, type Query } from './stack.ts'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onNavigationBarButtonTap,
+  handBackField,
+  handBack,
+  usePage,
+  useSubmitLock,
+  type ToastMove,
+  type Move,
+} from './page.ts'
+export { showToast, showLoading, hideLoading, showActionSheet, showModal, type ToastOptions } from './feedback.ts'
+export { getStorage, setStorage, getStorageText, type Stored } from './storage.ts'
+export { diag } from './log.ts'
+export { chooseImages, saveImageToAlbum } from './album.ts'
+export { previewImages } from './viewer.ts'

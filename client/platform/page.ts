@@ -1,0 +1,131 @@
+// The hooks a page component uses: onLoad(query), onShow, onHide, onUnload,
+// onNavigationBarButtonTap(index), the hand-back fields a picker writes, and the
+// timed move after a success toast.
+
+import { inject, ref, type InjectionKey, type Ref } from 'vue'
+import {
+  beneath,
+  isTop,
+  navigateBack,
+  navigateTo,
+  switchTab,
+  type PageEntry,
+  type Query,
+} from './stack.ts'
+import { showToast, type ToastOptions } from './feedback.ts'
+
+export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page entry')
+
+// The hooks only register here; the page host runs load, then the first show,
+// once the page and everything in it is mounted.
+function currentEntry(): PageEntry {
+  const entry = inject(PAGE_ENTRY, null)
+  if (!entry) throw new Error('page hooks are used outside a page of the stack')
+  return entry
+}
+
+export function onLoad(fn: (query: Query) => void): void {
+  currentEntry().hooks.load.push(fn)
+}
+
+export function onShow(fn: () => void): void {
+  currentEntry().hooks.show.push(fn)
+}
+
+export function onHide(fn: () => void): void {
+  currentEntry().hooks.hide.push(fn)
+}
+
+export function onUnload(fn: () => void): void {
+  currentEntry().hooks.unload.push(fn)
+}
+
+export function onNavigationBarButtonTap(fn: (index: number) => void): void {
+  currentEntry().hooks.navButton.push(fn)
+}
+
+/**
+ * A field that a picker opened from this page may write. It starts as `initial`
+ * (the empty text: nothing chosen) and is the page's own value from then on.
+ */
+export function handBackField<T>(name: string, initial: T): Ref<T> {
+  const entry = currentEntry()
+  const field = ref(initial) as Ref<T>
+  entry.handBack.set(name, field as Ref<unknown>)
+  return field
+}
+
+/** A picker's choice: written into the named field of the page beneath, then back one page at once. */
+export function handBack(name: string, value: unknown): void {
+  const field = beneath()?.handBack.get(name)
+  if (field) field.value = value
+  navigateBack(1)
+}
+
+/** Where a page goes after its success toast. */
+export type Move = { back: number } | { open: string } | { tab: string } | { stay: true }
+
+export interface ToastMove {
+  text: string
+  /** milliseconds between the toast and the move */
+  delay: number
+  move: Move
+  toast?: ToastOptions
+}
+
+function makeMove(move: Move): void {
+  if ('back' in move) navigateBack(move.back)
+  else if ('open' in move) navigateTo(move.open)
+  else if ('tab' in move) switchTab(move.tab)
+}
+
+export interface PageHandle {
+  /** this page's own key on the stack */
+  key: number
+  path: string
+  isTop(): boolean
+  /** shows the toast, then makes the move after its delay, and only if this page is still on top */
+  toastAndBack(step: ToastMove): void
+}
+
+/** The page's handle on the stack, for its callbacks. */
+export function usePage(): PageHandle {
+  const entry = currentEntry()
+  return {
+    key: entry.key,
+    path: entry.route.path,
+    isTop: () => isTop(entry.key),
+    toastAndBack(step) {
+      showToast(step.text, step.toast)
+      if ('stay' in step.move) return
+      const move = step.move
+      if (step.delay <= 0) makeMove(move)
+      else
+        setTimeout(() => {
+          if (isTop(entry.key)) makeMove(move)
+        }, step.delay)
+    },
+  }
+}
+
+/**
+ * Locks a control while its call is in flight, so that a double tap sends once.
+ * `action` answers true when it succeeded and the page is about to move: the
+ * control then stays locked until the page has gone.
+ */
+export function useSubmitLock(): { busy: Ref<boolean>; run: (action: () => Promise<boolean>) => Promise<void> } {
+  const busy = ref(false)
+  return {
+    busy,
+    async run(action) {
+      if (busy.value) return
+      busy.value = true
+      let succeeded = false
+      try {
+        succeeded = await action()
+      } finally {
+        if (!succeeded) busy.value = false
+      }
+    },
+  }
+}

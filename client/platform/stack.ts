@@ -1,0 +1,228 @@
+// The page stack. Pages are pushed with a path and a query text, go back by a
+// count, and tabs are switched to. Every page on the stack stays mounted (hidden
+// when not on top) so it keeps its fields; a tab page stays mounted once shown.
+
+import { reactive, shallowReactive, type Ref } from 'vue'
+import { findRoute, type PageRoute } from '../pages.ts'
+import { diag } from './log.ts'
+
+export type Query = Record<string, string>
+
+export interface PageHooks {
+  load: ((query: Query) => void)[]
+  show: (() => void)[]
+  hide: (() => void)[]
+  unload: (() => void)[]
+  navButton: ((index: number) => void)[]
+}
+
+export interface PageEntry {
+  /** unique per opened page */
+  key: number
+  route: PageRoute
+  query: Query
+  hooks: PageHooks
+  /** the fields a picker above this page may write */
+  handBack: Map<string, Ref<unknown>>
+  /** true once the page's load and first show ran */
+  loaded: boolean
+}
+
+interface StackState {
+  /** the open pages, bottom first; the top one is shown */
+  pages: PageEntry[]
+  /** tab pages opened so far, kept mounted */
+  tabs: PageEntry[]
+  /** true once the app was left */
+  quit: boolean
+}
+
+export const stack: StackState = shallowReactive({ pages: [], tabs: [], quit: false })
+
+let nextKey = 1
+
+function newEntry(route: PageRoute, query: Query): PageEntry {
+  return reactive({
+    key: nextKey++,
+    route,
+    query,
+    hooks: { load: [], show: [], hide: [], unload: [], navButton: [] },
+    handBack: new Map(),
+    loaded: false,
+  }) as PageEntry
+}
+
+function run<A extends unknown[]>(entry: PageEntry, fns: ((...args: A) => void)[], ...args: A): void {
+  for (const fn of fns) {
+    try {
+      fn(...args)
+    } catch (err) {
+      diag('页面', String(err), entry.route.path)
+      console.error(err)
+    }
+  }
+}
+
+function showEntry(entry: PageEntry | undefined) {
+  if (entry?.loaded) run(entry, entry.hooks.show)
+}
+
+function hideEntry(entry: PageEntry | undefined) {
+  if (entry?.loaded) run(entry, entry.hooks.hide)
+}
+
+function unloadEntry(entry: PageEntry) {
+  if (entry.loaded) run(entry, entry.hooks.unload)
+}
+
+/** Called by the page itself once it is mounted: its load hooks with the query, then its show hooks. */
+export function pageMounted(entry: PageEntry): void {
+  if (entry.loaded) return
+  entry.loaded = true
+  run(entry, entry.hooks.load, entry.query)
+  if (top() === entry) run(entry, entry.hooks.show)
+}
+
+export function top(): PageEntry | undefined {
+  return stack.pages[stack.pages.length - 1]
+}
+
+/** The page right beneath the top one. */
+export function beneath(): PageEntry | undefined {
+  return stack.pages[stack.pages.length - 2]
+}
+
+export function isTop(key: number): boolean {
+  return top()?.key === key
+}
+
+/** Splits "pages/x/y?a=1&b=2" into the path and the query, each value decoded once. */
+export function parseUrl(url: string): { path: string; query: Query } {
+  const at = url.indexOf('?')
+  const path = (at < 0 ? url : url.slice(0, at)).replace(/^\/+/, '')
+  const query: Query = {}
+  if (at >= 0) {
+    for (const pair of url.slice(at + 1).split('&')) {
+      if (!pair) continue
+      const eq = pair.indexOf('=')
+      const key = eq < 0 ? pair : pair.slice(0, eq)
+      const raw = eq < 0 ? '' : pair.slice(eq + 1)
+      let value = raw
+      try {
+        value = decodeURIComponent(raw)
+      } catch {
+        // a value that is not valid percent-encoding arrives as it was written
+      }
+      query[key] = value
+    }
+  }
+  return { path, query }
+}
+
+/** Builds "path?key=value&..." with every value percent-encoded. */
+export function pageUrl(path: string, query: Record<string, string | number> = {}): string {
+  const pairs = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
+function routeOf(path: string): PageRoute {
+  const route = findRoute(path)
+  if (!route) throw new Error(`page not in the page table: ${path}`)
+  return route
+}
+
+const changeListeners: (() => void)[] = []
+
+/** Lets the shell follow the shown page (the address bar, the start screen). */
+export function onStackChange(listener: () => void): void {
+  changeListeners.push(listener)
+}
+
+function changed() {
+  for (const listener of changeListeners) listener()
+}
+
+/** Pushes a page above the current one. Tab pages are never pushed. */
+export function navigateTo(url: string): void {
+  const { path, query } = parseUrl(url)
+  const route = routeOf(path)
+  if (route.isTabBar) throw new Error(`a tab page is opened by switchTab, not pushed: ${path}`)
+  hideEntry(top())
+  stack.pages = [...stack.pages, newEntry(route, query)]
+  changed()
+}
+
+/** Closes `count` pages from the top (never the last one) and shows the page beneath. */
+export function navigateBack(count = 1): void {
+  const keep = Math.max(1, stack.pages.length - Math.max(1, count))
+  if (keep >= stack.pages.length) return
+  const closing = stack.pages.slice(keep).reverse()
+  stack.pages = stack.pages.slice(0, keep)
+  for (const entry of closing) if (!entry.route.isTabBar) unloadEntry(entry)
+  showEntry(top())
+  changed()
+}
+
+/** Closes every page that is not a tab and shows the tab, opening it the first time. */
+export function switchTab(path: string): void {
+  const route = routeOf(path)
+  if (!route.isTabBar) throw new Error(`not a tab page: ${path}`)
+  const previous = top()
+  const closing = stack.pages.filter((entry) => !entry.route.isTabBar).reverse()
+  let tab = stack.tabs.find((entry) => entry.route.path === route.path)
+  const opened = !tab
+  if (!tab) {
+    tab = newEntry(route, {})
+    stack.tabs = [...stack.tabs, tab]
+  }
+  if (previous !== tab) hideEntry(previous?.route.isTabBar ? previous : undefined)
+  stack.pages = [tab]
+  for (const entry of closing) unloadEntry(entry)
+  if (!opened && previous !== tab) showEntry(tab)
+  changed()
+}
+
+/** Closes every page, tabs included, and opens the one page given. */
+export function reLaunch(url: string): void {
+  const { path, query } = parseUrl(url)
+  const route = routeOf(path)
+  const closing = [...stack.pages.filter((e) => !e.route.isTabBar), ...stack.tabs].reverse()
+  stack.tabs = []
+  stack.pages = []
+  for (const entry of closing) unloadEntry(entry)
+  if (route.isTabBar) switchTab(path)
+  else {
+    stack.pages = [newEntry(route, query)]
+    changed()
+  }
+}
+
+/** Leaves the app: every page closes and the app shows that it has ended. */
+export function quitApp(): void {
+  const closing = [...stack.pages.filter((e) => !e.route.isTabBar), ...stack.tabs].reverse()
+  stack.pages = []
+  stack.tabs = []
+  for (const entry of closing) unloadEntry(entry)
+  stack.quit = true
+  changed()
+}
+
+/** The back action of the phone or the browser: one page back, or out of the app on an `isQuit` page. */
+export function backPress(): void {
+  const current = top()
+  if (!current) return
+  if (current.route.isQuit) quitApp()
+  else navigateBack(1)
+}
+
+/** The navigation-bar button of the page on top. */
+export function tapNavButton(index = 0): void {
+  const current = top()
+  if (current?.loaded) run(current, current.hooks.navButton, index)
+}
+
+/** Starts the app on the entry page. */
+export function launch(entryPage: string): void {
+  stack.quit = false
+  reLaunch(entryPage)
+}

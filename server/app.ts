@@ -1,0 +1,183 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import { calls, State, type CallPath } from '../api/index.ts'
+import { checkFields, type CallSpec } from '../api/schema.ts'
+import { UPLOAD_FIELD, UPLOAD_PATH } from '../api/upload.ts'
+import type { Db } from './db/database.ts'
+import type { Settings } from './settings.ts'
+import {
+  NO_ENTERPRISE,
+  NO_SESSION,
+  Refusal,
+  SESSION_EXPIRED,
+  ok,
+  refusal,
+  type CallContext,
+  type Handler,
+} from './http.ts'
+import { handlers } from './resources/index.ts'
+import { sessionUser, type UserRow } from './services/session.ts'
+import { IMAGE_TYPES, sniffImage, storeImage } from './services/upload.ts'
+
+export interface AppOptions {
+  settings: Settings
+  db: Db
+  /** false keeps the tests quiet */
+  logger?: boolean
+}
+
+const BODY_LIMIT = 1024 * 1024
+
+/** What a person reads when the request itself could not be taken. */
+function transportMessage(status: number | undefined): string {
+  switch (status) {
+    case 413:
+      return '提交的内容过大，请删减后再试'
+    case 415:
+      return '不支持的请求格式'
+    case 400:
+      return '请求格式不正确'
+    default:
+      return '服务器出错了，请稍后再试'
+  }
+}
+
+function headerToken(request: FastifyRequest): string {
+  const value = request.headers.satoken
+  return typeof value === 'string' ? value : ''
+}
+
+async function resolveCaller(db: Db, token: string): Promise<UserRow | Refusal> {
+  if (!token) return new Refusal(State.noSession, NO_SESSION)
+  return (await sessionUser(db, token)) ?? new Refusal(State.noSession, SESSION_EXPIRED)
+}
+
+export async function buildApp({ settings, db, logger = true }: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: logger ? { level: settings.logLevel, redact: ['req.headers.satoken'] } : false,
+  })
+  await app.register(formbody)
+  await app.register(multipart)
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status = error.statusCode
+    if (!status || status >= 500) request.log.error(error, 'request failed')
+    const state = status && status < 500 ? State.badInput : State.serverError
+    return reply.code(200).send(refusal(state, transportMessage(status)))
+  })
+
+  app.setNotFoundHandler((request, reply) => {
+    if (request.method === 'POST') return reply.code(200).send(refusal(State.notFound, `接口不存在：${request.url}`))
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
+  })
+
+  const runCall = async (path: CallPath, spec: CallSpec, request: FastifyRequest, reply: FastifyReply) => {
+    const checked = checkFields(spec.fields, request.body)
+    if (!checked.ok) return reply.send(refusal(State.badInput, checked.message))
+    const token = headerToken(request)
+    let caller: UserRow | Refusal = new Refusal(State.noSession, NO_SESSION)
+    if (spec.token) {
+      caller = await resolveCaller(db, token)
+      if (caller instanceof Refusal && spec.session !== 'optional')
+        return reply.send(refusal(caller.state, caller.message))
+    }
+    const handler = handlers[path] as Handler<CallPath>
+    try {
+      const envelope = await db.transaction().execute(async (trx) => {
+        const ctx: CallContext = {
+          db: trx,
+          settings,
+          log: request.log,
+          token,
+          user() {
+            if (caller instanceof Refusal) throw caller
+            return caller
+          },
+          enterpriseId() {
+            const user = ctx.user()
+            if (user.enterpriseId === null) throw new Refusal(State.forbidden, NO_ENTERPRISE)
+            return user.enterpriseId
+          },
+        }
+        const data = await handler(ctx, checked.value as never)
+        return ok(data, ctx.message)
+      })
+      return reply.send(envelope)
+    } catch (err) {
+      if (err instanceof Refusal) return reply.send(refusal(err.state, err.message, err.data))
+      throw err
+    }
+  }
+
+  for (const [path, spec] of Object.entries(calls) as [CallPath, CallSpec][]) {
+    app.post(path, (request, reply) => runCall(path, spec, request, reply))
+  }
+
+  app.post(UPLOAD_PATH, async (request, reply) => {
+    const caller = await resolveCaller(db, headerToken(request))
+    if (caller instanceof Refusal) return reply.send(refusal(caller.state, caller.message))
+    if (!request.isMultipart()) return reply.send(refusal(State.badInput, '请选择要上传的图片'))
+    const limit = settings.uploadMaxBytes
+    const tooLarge = refusal(State.badInput, `图片不能超过${Math.floor(limit / 1024 / 1024) || 1}MB`)
+    let bytes: Buffer | null = null
+    try {
+      for await (const part of request.parts({ limits: { fileSize: limit, files: 1, fields: 10 } })) {
+        if (part.type === 'file' && part.fieldname === UPLOAD_FIELD && !bytes) {
+          bytes = await part.toBuffer()
+          if (part.file.truncated) return reply.send(tooLarge)
+        } else if (part.type === 'file') {
+          part.file.resume()
+        }
+      }
+    } catch (err) {
+      const code = (err as { code?: string }).code
+      if (code === 'FST_REQ_FILE_TOO_LARGE') return reply.send(tooLarge)
+      if (code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT') return reply.send(refusal(State.badInput, '一次只能上传一张图片'))
+      throw err
+    }
+    if (!bytes || bytes.length === 0) return reply.send(refusal(State.badInput, '请选择要上传的图片'))
+    const kind = sniffImage(bytes)
+    if (!kind) return reply.send(refusal(State.badInput, '只能上传 PNG、JPEG、GIF 或 WebP 图片'))
+    const name = await storeImage(settings.uploadDir, bytes, kind)
+    request.log.info({ user: caller.id, file: name, bytes: bytes.length }, 'picture stored')
+    return reply.send(ok(`${settings.publicUrl}/uploads/${name}`))
+  })
+
+  fs.mkdirSync(settings.uploadDir, { recursive: true })
+  await app.register(fastifyStatic, {
+    root: path.resolve(settings.uploadDir),
+    prefix: '/uploads/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'deny',
+    setHeaders(res, file) {
+      const type = IMAGE_TYPES[path.extname(file).slice(1)]
+      res.header('Content-Type', type ?? 'application/octet-stream')
+      res.header('X-Content-Type-Options', 'nosniff')
+      res.header('Content-Security-Policy', "default-src 'none'")
+      res.header('Cache-Control', 'public, max-age=31536000, immutable')
+    },
+  })
+
+  const clientDir = path.resolve(settings.clientDir)
+  if (fs.existsSync(path.join(clientDir, 'index.html'))) {
+    await app.register(fastifyStatic, {
+      root: clientDir,
+      prefix: '/',
+      preCompressed: true,
+      setHeaders(res, file) {
+        const hashed = file.includes(`${path.sep}assets${path.sep}`)
+        res.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+      },
+    })
+  } else {
+    app.log.warn({ clientDir }, 'no built client found: run "npm run build" to serve the client')
+  }
+
+  return app
+}

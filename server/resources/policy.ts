@@ -1,0 +1,10 @@
+import type { Handlers } from '../http.ts'
+import { refuse } from '../http.ts'
+
+export const policyHandlers: Handlers<'/policy/selPolicy'> = {
+  async '/policy/selPolicy'(ctx, { type }) {
+    const row = await ctx.db.selectFrom('policy').select(['type', 'content']).where('type', '=', type).executeTakeFirst()
+    if (!row) throw refuse.notFound('协议内容不存在')
+    return row
+  },
+}

@@ -1,0 +1,37 @@
+import { createHash, randomBytes } from 'node:crypto'
+import type { Db } from '../db/database.ts'
+import type { UserTable } from '../db/schema.ts'
+import type { Selectable } from 'kysely'
+import { stamp } from './clock.ts'
+
+export type UserRow = Selectable<UserTable>
+
+const DAY_MS = 24 * 60 * 60 * 1000
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex')
+}
+
+/** Starts a session for the user; answers the token, of which only the hash is kept. */
+export async function startSession(db: Db, userId: number, days: number, now = Date.now()): Promise<string> {
+  const token = randomBytes(32).toString('base64url')
+  await db
+    .insertInto('session')
+    .values({ tokenHash: hashToken(token), userId, addTime: stamp(new Date(now)), expiresAt: now + days * DAY_MS })
+    .execute()
+  return token
+}
+
+/** The user behind a token, or null when the token is unknown or has expired. */
+export async function sessionUser(db: Db, token: string, now = Date.now()): Promise<UserRow | null> {
+  const row = await db
+    .selectFrom('session')
+    .innerJoin('user', 'user.id', 'session.userId')
+    .selectAll('user')
+    .select('session.expiresAt')
+    .where('session.tokenHash', '=', hashToken(token))
+    .executeTakeFirst()
+  if (!row || row.expiresAt <= now) return null
+  const { expiresAt: _expires, ...user } = row
+  return user
+}

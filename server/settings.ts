@@ -1,0 +1,45 @@
+import path from 'node:path'
+
+/** Every setting of the server, read from the environment with safe local defaults. */
+export interface Settings {
+  port: number
+  host: string
+  dbPath: string
+  uploadDir: string
+  uploadMaxBytes: number
+  clientDir: string
+  /** prefix of the picture URLs the server hands out; empty: a path on this origin */
+  publicUrl: string
+  sessionDays: number
+  smsOutbox: string
+  /** secret that signs the WeChat identities; empty: one is made and kept beside the database */
+  wechatSecret: string
+  /** 'standin' lets the person choose a test account; 'platform' exchanges the platform's code */
+  wechatMode: 'standin' | 'platform'
+  logLevel: string
+}
+
+function num(value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback
+  const n = Number(value)
+  if (!Number.isFinite(n)) throw new Error(`setting must be a number: ${value}`)
+  return n
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const dataDir = env.DATA_DIR || 'data'
+  return {
+    port: num(env.PORT, 8080),
+    host: env.HOST || '127.0.0.1',
+    dbPath: env.DB_PATH || path.join(dataDir, 'app.db'),
+    uploadDir: env.UPLOAD_DIR || path.join(dataDir, 'uploads'),
+    uploadMaxBytes: num(env.UPLOAD_MAX_BYTES, 10 * 1024 * 1024),
+    clientDir: env.CLIENT_DIR || 'dist/client',
+    publicUrl: (env.PUBLIC_URL || '').replace(/\/+$/, ''),
+    sessionDays: num(env.SESSION_DAYS, 30),
+    smsOutbox: env.SMS_OUTBOX || path.join(dataDir, 'sms-outbox.jsonl'),
+    wechatSecret: env.WECHAT_SECRET || '',
+    wechatMode: env.WECHAT_MODE === 'platform' ? 'platform' : 'standin',
+    logLevel: env.LOG_LEVEL || 'info',
+  }
+}

@@ -1,0 +1,12 @@
+import { chromium } from 'playwright-core'
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--no-first-run','--disable-background-networking'] })
+const c = await b.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
+const p = await c.newPage()
+p.on('console', m => console.log('console:', m.text()))
+p.on('pageerror', e => console.log('pageerror:', e.message))
+await p.goto('http://localhost:8090/')
+await p.waitForTimeout(500)
+await p.evaluate(() => (window as any).__appStack.navigateTo('pages/logins/fwxy'))
+await p.waitForTimeout(800)
+await p.screenshot({ path: '/tmp/s1.png' })
+await b.close()

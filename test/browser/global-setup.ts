@@ -1,0 +1,70 @@
+// Starts the real server on the built client and a temporary database for the browser tests.
+import { spawn, type ChildProcess } from 'node:child_process'
+import fs from 'node:fs'
+import net from 'node:net'
+import os from 'node:os'
+import path from 'node:path'
+import type { TestProject } from 'vitest/node'
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string
+    dataDir: string
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer()
+    server.once('error', reject)
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo
+      server.close(() => resolve(port))
+    })
+  })
+}
+
+async function waitForServer(url: string, child: ChildProcess, log: () => string): Promise<void> {
+  const deadline = Date.now() + 30_000
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`server exited early:\n${log()}`)
+    try {
+      const response = await fetch(url)
+      if (response.ok) return
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`server did not start:\n${log()}`)
+}
+
+let child: ChildProcess | undefined
+let dataDir = ''
+
+export async function setup(project: TestProject) {
+  const clientDir = process.env.CLIENT_DIR || 'dist/client'
+  if (!fs.existsSync(path.join(clientDir, 'index.html'))) throw new Error(`the client is not built in ${clientDir}: run "npm run build" first`)
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'browser-tests-'))
+  const port = await freePort()
+  let output = ''
+  child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, CLIENT_DIR: clientDir, LOG_LEVEL: 'warn' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  child.stdout?.on('data', (chunk) => (output += chunk))
+  child.stderr?.on('data', (chunk) => (output += chunk))
+  const baseUrl = `http://127.0.0.1:${port}`
+  await waitForServer(`${baseUrl}/`, child, () => output)
+  project.provide('baseUrl', baseUrl)
+  project.provide('dataDir', dataDir)
+}
+
+export async function teardown() {
+  if (child && child.exitCode === null) {
+    const exited = new Promise((r) => child?.once('exit', r))
+    child.kill('SIGTERM')
+    await exited
+  }
+  if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true })
+}

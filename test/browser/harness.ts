@@ -1,0 +1,164 @@
+// What every browser test needs: Debian's Chromium in a phone-sized touch context,
+// the app opened against the real server, and the test database at hand.
+import { execFileSync } from 'node:child_process'
+import fs from 'node:fs'
+import path from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+import { openDatabase, type Db } from '../../server/db/database.ts'
+import { hashPassword } from '../../server/services/password.ts'
+import { startSession } from '../../server/services/session.ts'
+import { stamp } from '../../server/services/clock.ts'
+
+export const baseUrl = (): string => inject('baseUrl')
+export const dataDir = (): string => inject('dataDir')
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+}
+
+/** A phone-sized touch context. */
+export function newPhone(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+  })
+}
+
+export interface StartOptions {
+  /** storage values written before the app starts (keys without the storage prefix) */
+  storage?: Record<string, unknown>
+}
+
+/** Starts the app (a fresh load of the client) and waits for the first page to render. */
+export async function startApp(context: BrowserContext, options: StartOptions = {}): Promise<Page> {
+  const page = await context.newPage()
+  if (options.storage) {
+    await page.addInitScript((values) => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(`app:${key}`, JSON.stringify(value))
+    }, options.storage)
+  }
+  await page.goto(baseUrl())
+  await page.waitForSelector('#splash', { state: 'detached' })
+  return page
+}
+
+/** Reads a storage value as the app wrote it ('' when never written). */
+export async function readStorage(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`app:${k}`)
+    return raw === null ? '' : JSON.parse(raw)
+  }, key)
+}
+
+/** The path of the page on top of the stack. */
+export function topPage(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (window as unknown as AppWindow).__appStack.top()?.route.path)
+}
+
+/** Opens a page the way another page would, for tests that start deep in the app. */
+export async function openPage(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => (window as unknown as AppWindow).__appStack.navigateTo(u), url)
+}
+
+export async function switchToTab(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => (window as unknown as AppWindow).__appStack.switchTab(p), path)
+}
+
+interface AppWindow {
+  __appStack: {
+    top(): { route: { path: string } } | undefined
+    navigateTo(url: string): void
+    switchTab(path: string): void
+  }
+}
+
+/** The shown page's section. */
+export function shownPage(page: Page, path: string) {
+  return page.locator(`section.page[data-page="${path}"]`)
+}
+
+let db: Db | undefined
+
+/** The test server's own database (WAL lets both open it). */
+export async function testDb(): Promise<Db> {
+  db ??= await openDatabase(path.join(dataDir(), 'app.db'))
+  return db
+}
+
+export async function closeTestDb(): Promise<void> {
+  await db?.destroy()
+  db = undefined
+}
+
+let phoneCounter = 0
+
+/** A phone number no other test uses. */
+export function uniquePhone(): string {
+  phoneCounter += 1
+  const n = (process.pid % 10000) * 10000 + ((Date.now() + phoneCounter * 7919) % 10000)
+  return `138${String(n).padStart(8, '0').slice(-8)}`
+}
+
+export interface SeededUser {
+  id: number
+  phone: string
+  password: string
+  token: string
+}
+
+/** A registered user with a live session, written straight into the test database. */
+export async function seedUser(fields: { name?: string; password?: string; phone?: string } = {}): Promise<SeededUser> {
+  const database = await testDb()
+  const phone = fields.phone ?? uniquePhone()
+  const password = fields.password ?? 'abc123'
+  const row = await database
+    .insertInto('user')
+    .values({ phone, name: fields.name ?? '测试用户', passwordHash: await hashPassword(password), addTime: stamp() })
+    .returning('id')
+    .executeTakeFirstOrThrow()
+  const token = await startSession(database, row.id, 1)
+  return { id: row.id, phone, password, token }
+}
+
+/** Lines written to the SMS outbox so far. */
+export function smsOutbox(): { phone: string; code: string }[] {
+  const file = path.join(dataDir(), 'sms-outbox.jsonl')
+  if (!fs.existsSync(file)) return []
+  return fs
+    .readFileSync(file, 'utf8')
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line) as { phone: string; code: string })
+}

@@ -1,0 +1,29 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts', 'api/**/*.test.ts'] },
+      },
+      {
+        plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+        test: { name: 'client', environment: 'happy-dom', include: ['client/**/*.test.ts'] },
+      },
+      {
+        test: {
+          name: 'browser',
+          environment: 'node',
+          include: ['test/browser/**/*.test.ts'],
+          globalSetup: ['test/browser/global-setup.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+          maxWorkers: 4,
+        },
+      },
+    ],
+  },
+})
