@@ -1,9 +1,6 @@
 // Start-up: publishes BaseUrl once, mounts the app object, opens the entry page.
 import { createApp, watch } from 'vue'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import 'vant/es/action-sheet/style'
 import './styles.css'
 import App from './App.vue'
 import { AppConfig } from './pages.ts'

@@ -1,7 +1,7 @@
 // Toasts, the loading indicator, action sheets and dialogs.
 
 import { reactive } from 'vue'
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 
 export interface ToastOptions {
   icon?: 'success'
@@ -68,6 +68,7 @@ export interface ModalOptions {
 
 /** A modal dialog; answers true when confirmed. */
 export async function showModal(options: ModalOptions): Promise<boolean> {
+  const [{ showConfirmDialog, showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')])
   const common = {
     title: options.title,
     message: options.content,

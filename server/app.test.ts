@@ -1,0 +1,130 @@
+import fs from 'node:fs'
+import { sql } from 'kysely'
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { calls, type CallPath } from '../api/index.ts'
+import type { FieldSpec } from '../api/schema.ts'
+import { testServer, type TestServer } from './testing.ts'
+
+let server: TestServer
+let token = ''
+
+beforeAll(async () => {
+  server = await testServer({ uploadMaxBytes: 64 * 1024 })
+  token = (await server.user({ password: 'secret-pw-42' })).token
+})
+afterAll(() => server.close())
+
+const entries = Object.entries(calls) as [CallPath, (typeof calls)[CallPath]][]
+const required = (spec: (typeof calls)[CallPath]) =>
+  Object.entries(spec.fields as Record<string, FieldSpec>).filter(([, f]) => !f.optional)
+
+/** A valid-looking value for every field, so that one bad field decides the answer. */
+function validFields(spec: (typeof calls)[CallPath]): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(spec.fields as Record<string, FieldSpec>).map(([name, f]) => [name, f.kind === 'int' ? String(f.min) : 'x']),
+  )
+}
+
+describe('every call refuses bad input with an envelope', () => {
+  test.each(entries.filter(([, spec]) => spec.token && spec.session !== 'optional'))('%s without a token', async (path) => {
+    const noToken = await server.post(path, {})
+    expect(noToken).toMatchObject({ state: 401, message: '请先登录' })
+    const unknown = await server.post(path, {}, 'not-a-token')
+    expect(unknown).toMatchObject({ state: 401, message: '登录已失效，请重新登录' })
+  })
+
+  test.each(entries.filter(([, spec]) => required(spec).length > 0))('%s with missing, mistyped or oversized fields', async (path, spec) => {
+    const [, field] = required(spec)[0]
+    const missing = await server.post(path, {}, token)
+    expect(missing.state).toBe(422)
+    expect(missing.message).toContain(field.label)
+    for (const [fieldName, f] of Object.entries(spec.fields as Record<string, FieldSpec>)) {
+      const bad = f.kind === 'int' ? 'abc' : 'x'.repeat(f.max + 1)
+      const answer = await server.post(path, { ...validFields(spec), [fieldName]: bad }, token)
+      expect(answer.state, `${path} ${fieldName}`).toBe(422)
+    }
+  })
+
+  test('an unknown path, an oversized body and a foreign body type each answer an envelope with HTTP 200', async () => {
+    expect(await server.post('/nothing/here', {}, token)).toMatchObject({ state: 404 })
+    const huge = await server.app.inject({
+      method: 'POST',
+      url: '/policy/selPolicy',
+      payload: `type=0&pad=${'x'.repeat(1_100_000)}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    })
+    expect(huge.statusCode).toBe(200)
+    expect(huge.json()).toMatchObject({ state: 422, message: '提交的内容过大，请删减后再试' })
+    const json = await server.app.inject({ method: 'POST', url: '/policy/selPolicy', payload: '{"type":', headers: { 'content-type': 'application/json' } })
+    expect(json.statusCode).toBe(200)
+    expect(json.json().state).not.toBe(200)
+  })
+})
+
+describe('agreement texts', () => {
+  test('are seeded for both types and served without a token', async () => {
+    const service = await server.post<{ content: string }>('/policy/selPolicy', { type: 0 })
+    const privacy = await server.post<{ content: string }>('/policy/selPolicy', { type: 1 })
+    expect(service.state).toBe(200)
+    expect(service.data.content).toContain('服务协议')
+    expect(privacy.data.content).toContain('隐私政策')
+  })
+})
+
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082',
+  'hex',
+)
+
+function multipart(content: Buffer, filename = 'a.png', field = 'file') {
+  const boundary = '----test-boundary'
+  const head = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: image/png\r\n\r\n`
+  return {
+    payload: Buffer.concat([Buffer.from(head), content, Buffer.from(`\r\n--${boundary}--\r\n`)]),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  }
+}
+
+describe('picture upload', () => {
+  const upload = (content: Buffer, headers: Record<string, string> = {}, filename?: string) => {
+    const body = multipart(content, filename)
+    return server.app.inject({ method: 'POST', url: '/util/image', payload: body.payload, headers: { ...body.headers, ...headers } })
+  }
+  const stored = () => (fs.existsSync(server.settings.uploadDir) ? fs.readdirSync(server.settings.uploadDir) : [])
+
+  test.each([
+    ['without a session', PNG, {}, { state: 401 }],
+    ['with an unknown token', PNG, { satoken: 'nope' }, { state: 401 }],
+    ['of a page posing as a picture', Buffer.from('<html><script>alert(1)</script></html>'), 'token', { state: 422 }],
+    ['over the size cap', Buffer.concat([PNG, Buffer.alloc(70 * 1024)]), 'token', { state: 422 }],
+  ] as const)('is refused %s and stores nothing', async (_name, content, headers, expected) => {
+    const before = stored()
+    const answer = await upload(content, headers === 'token' ? { satoken: token } : headers, 'x.html')
+    expect(answer.statusCode).toBe(200)
+    expect(answer.json()).toMatchObject(expected)
+    expect(stored()).toEqual(before)
+  })
+
+  test('stores a picture under a name of its own and serves it as a picture only', async () => {
+    const answer = (await upload(PNG, { satoken: token }, '../../evil.html')).json()
+    expect(answer.state).toBe(200)
+    expect(answer.data).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/)
+    const served = await server.app.inject({ method: 'GET', url: answer.data })
+    expect(served.statusCode).toBe(200)
+    expect(served.headers['content-type']).toBe('image/png')
+    expect(served.headers['x-content-type-options']).toBe('nosniff')
+    expect(served.rawPayload.equals(PNG)).toBe(true)
+  })
+})
+
+test('the database holds no token and no password in the clear', async () => {
+  const tables = await sql<{ name: string }>`select name from sqlite_master where type = 'table'`.execute(server.db)
+  const dump: string[] = []
+  for (const { name } of tables.rows) {
+    const rows = await sql<Record<string, unknown>>`select * from ${sql.table(name)}`.execute(server.db)
+    for (const row of rows.rows) dump.push(...Object.values(row).map(String))
+  }
+  expect(dump.some((v) => v.includes(token))).toBe(false)
+  expect(dump.some((v) => v.includes('secret-pw-42'))).toBe(false)
+  expect(dump.some((v) => v.startsWith('scrypt$'))).toBe(true)
+})

@@ -1,0 +1,75 @@
+// The server in-process on a fresh in-memory database, for the server tests.
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import type { ResponseEnvelope } from '../api/envelope.ts'
+import { buildApp } from './app.ts'
+import { openDatabase, type Db } from './db/database.ts'
+import { readSettings, type Settings } from './settings.ts'
+import { hashPassword } from './services/password.ts'
+import { startSession } from './services/session.ts'
+import { stamp } from './services/clock.ts'
+
+export interface TestServer {
+  app: FastifyInstance
+  db: Db
+  settings: Settings
+  dir: string
+  /** a form-encoded POST, with `satoken` when a token is given */
+  post<T = unknown>(path: string, fields?: Record<string, string | number>, token?: string): Promise<ResponseEnvelope<T>>
+  /** a user with a live session */
+  user(fields?: { phone?: string; name?: string; password?: string; enterpriseId?: number | null }): Promise<{ id: number; phone: string; token: string }>
+  close(): Promise<void>
+}
+
+let phoneSeq = 0
+
+export async function testServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'server-test-'))
+  const settings: Settings = {
+    ...readSettings({}),
+    uploadDir: path.join(dir, 'uploads'),
+    smsOutbox: path.join(dir, 'sms-outbox.jsonl'),
+    clientDir: path.join(dir, 'no-client'),
+    wechatSecret: 'test-secret',
+    ...overrides,
+  }
+  const db = await openDatabase(':memory:')
+  const app = await buildApp({ settings, db, logger: false })
+  return {
+    app,
+    db,
+    settings,
+    dir,
+    async post(url, fields = {}, token) {
+      const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
+      if (token !== undefined) headers.satoken = token
+      const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
+      const response = await app.inject({ method: 'POST', url, payload: body, headers })
+      if (response.statusCode !== 200) throw new Error(`HTTP ${response.statusCode} from ${url}: ${response.body}`)
+      return response.json()
+    },
+    async user(fields = {}) {
+      phoneSeq += 1
+      const phone = fields.phone ?? `139${String(phoneSeq).padStart(8, '0')}`
+      const row = await db
+        .insertInto('user')
+        .values({
+          phone,
+          name: fields.name ?? `用户${phoneSeq}`,
+          passwordHash: await hashPassword(fields.password ?? 'abc123'),
+          enterpriseId: fields.enterpriseId ?? null,
+          addTime: stamp(),
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow()
+      return { id: row.id, phone, token: await startSession(db, row.id, 1) }
+    },
+    async close() {
+      await app.close()
+      await db.destroy()
+      fs.rmSync(dir, { recursive: true, force: true })
+    },
+  }
+}

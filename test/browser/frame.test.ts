@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { baseUrl, launchBrowser, newPhone, openPage, shownPage, startApp, switchToTab, topPage } from './harness.ts'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(() => browser?.close())
+
+describe('app frame', () => {
+  test('a stored token does not skip the sign-in page; the app logs its launch', async () => {
+    const context = await newPhone(browser)
+    const page = await context.newPage()
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
+    await page.addInitScript(() => localStorage.setItem('app:tokenValue', JSON.stringify('some-old-token')))
+    await page.goto(baseUrl())
+    await page.waitForSelector('#splash', { state: 'detached' })
+    expect(await topPage(page)).toBe('pages/logins/login')
+    expect(lines.filter((l) => /App (Launch|Show)/.test(l))).toEqual([' App Launch at App.vue', ' App Show at App.vue'])
+    await context.close()
+  })
+
+  test('the browser back action goes back one page and leaves the app on an isQuit page', async () => {
+    const context = await newPhone(browser)
+    const page = await startApp(context, { storage: { tan: 1 } })
+    await openPage(page, 'pages/logins/fwxy')
+    await openPage(page, 'pages/logins/yszc')
+    await page.goBack()
+    await expect.poll(() => topPage(page)).toBe('pages/logins/fwxy')
+    await shownPage(page, 'pages/logins/fwxy').locator('.navbar__back').click()
+    await expect.poll(() => topPage(page)).toBe('pages/logins/login')
+    await page.goBack()
+    await page.waitForSelector('.app__quit')
+    expect(await topPage(page)).toBeUndefined()
+    await context.close()
+  })
+
+  test('the navigation bar draws the title and button of the page table', async () => {
+    const context = await newPhone(browser)
+    const page = await startApp(context, { storage: { tan: 1 } })
+    await openPage(page, 'pages/index_s/signin/report')
+    const bar = shownPage(page, 'pages/index_s/signin/report').locator('.navbar')
+    await expect.poll(() => bar.locator('.navbar__title').textContent()).toBe('上报位置')
+    expect(await bar.locator('.navbar__button').textContent()).toBe('确定')
+    await context.close()
+  })
+
+  test('tabs switch by the tab bar, close the pages above them, and a back on a tab leaves the app', async () => {
+    const context = await newPhone(browser)
+    const page = await startApp(context, { storage: { tan: 1 } })
+    await switchToTab(page, 'pages/index/index')
+    await page.locator('.tabbar__item', { hasText: '应用' }).click()
+    expect(await topPage(page)).toBe('pages/apply/apply')
+    const selected = page.locator('.tabbar__item[data-tab="pages/apply/apply"]')
+    expect(await selected.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(54, 101, 251)')
+    await openPage(page, 'pages/index_s/mytask/task')
+    expect(await page.locator('.tabbar').count()).toBe(0)
+    await switchToTab(page, 'pages/news/news')
+    await page.locator('.tabbar__item', { hasText: '应用' }).click()
+    expect(await topPage(page)).toBe('pages/apply/apply')
+    await page.goBack()
+    await page.waitForSelector('.app__quit')
+    await context.close()
+  })
+
+  test('the agreement request goes without satoken even when a token is stored', async () => {
+    const context = await newPhone(browser)
+    const page = await startApp(context, { storage: { tan: 1, tokenValue: 'tok' } })
+    const request = page.waitForRequest((r) => r.url().endsWith('/policy/selPolicy'))
+    await openPage(page, 'pages/logins/fwxy')
+    const headers = (await request).headers()
+    expect(headers).not.toHaveProperty('satoken')
+    expect(headers['content-type']).toBe('application/x-www-form-urlencoded')
+    await context.close()
+  })
+})
