@@ -1,9 +1,21 @@
 import type { CallSpec, SentFields, ParsedFields } from './schema.ts'
 import { policyCalls } from './policy.ts'
+import { authCalls } from './auth.ts'
+import { informCalls } from './inform.ts'
+import { enterpriseCalls } from './enterprise.ts'
+import { departmentCalls } from './department.ts'
+import { userCalls } from './user.ts'
+import { versionCalls } from './version.ts'
 
 /** Every form-encoded backend call, by path. */
 export const calls = {
   ...policyCalls,
+  ...authCalls,
+  ...informCalls,
+  ...enterpriseCalls,
+  ...departmentCalls,
+  ...userCalls,
+  ...versionCalls,
 } satisfies Record<string, CallSpec>
 
 export type Calls = typeof calls

@@ -41,7 +41,7 @@ export function int(label: string, min = 0, max = 2_147_483_647): IntField & { o
   return { kind: 'int', min, max, optional: false, label }
 }
 
-export function optional<T extends FieldSpec>(field: T): T & { optional: true } {
+export function optional<T extends FieldSpec>(field: T): Omit<T, 'optional'> & { optional: true } {
   return { ...field, optional: true }
 }
 

@@ -34,5 +34,8 @@ export const WeatherKey = setting('VITE_WEATHER_KEY', '')
 /** The download page shared by "邀请员工". */
 export const DownloadPageUrl = setting('VITE_DOWNLOAD_PAGE_URL', typeof window === 'undefined' ? '' : `${window.location.origin}/`)
 
+/** 'standin': the WeChat sign-in offers test accounts; 'platform': the native shell's WeChat sign-in. Matches the server's WECHAT_MODE. */
+export const WechatMode: 'standin' | 'platform' = setting('VITE_WECHAT_MODE', 'standin') === 'platform' ? 'platform' : 'standin'
+
 /** Longest wait for a request, a socket connection, an upload and a download. */
 export const NetworkTimeoutMs = 60000

@@ -77,8 +77,6 @@ export async function buildApp({ settings, db, logger = true }: AppOptions): Pro
   })
 
   const runCall = async (path: CallPath, spec: CallSpec, request: FastifyRequest, reply: FastifyReply) => {
-    const checked = checkFields(spec.fields, request.body)
-    if (!checked.ok) return reply.send(refusal(State.badInput, checked.message))
     const token = headerToken(request)
     let caller: UserRow | Refusal = new Refusal(State.noSession, NO_SESSION)
     if (spec.token) {
@@ -86,6 +84,8 @@ export async function buildApp({ settings, db, logger = true }: AppOptions): Pro
       if (caller instanceof Refusal && spec.session !== 'optional')
         return reply.send(refusal(caller.state, caller.message))
     }
+    const checked = checkFields(spec.fields, request.body)
+    if (!checked.ok) return reply.send(refusal(State.badInput, checked.message))
     const handler = handlers[path] as Handler<CallPath>
     try {
       const envelope = await db.transaction().execute(async (trx) => {
@@ -109,8 +109,9 @@ export async function buildApp({ settings, db, logger = true }: AppOptions): Pro
       })
       return reply.send(envelope)
     } catch (err) {
-      if (err instanceof Refusal) return reply.send(refusal(err.state, err.message, err.data))
-      throw err
+      if (!(err instanceof Refusal)) throw err
+      if (err.afterRollback) await db.transaction().execute((trx) => err.afterRollback!(trx))
+      return reply.send(refusal(err.state, err.message, err.data))
     }
   }
 

@@ -6,14 +6,26 @@ import type { Db } from './db/database.ts'
 import type { Settings } from './settings.ts'
 import type { UserRow } from './services/session.ts'
 
-/** A refusal: thrown anywhere in a handler, answered as an envelope, and nothing of the action is kept. */
+/**
+ * A refusal: thrown anywhere in a handler, answered as an envelope, and nothing of
+ * the action is kept, except what `afterRollback` writes once the rest is undone
+ * (such as counting a wrong try).
+ */
 export class Refusal extends Error {
+  afterRollback?: (db: Db) => Promise<void>
+
   constructor(
     readonly state: number,
     message: string,
     readonly data: unknown = null,
   ) {
     super(message)
+  }
+
+  /** Keeps `write` although the action is refused. */
+  keeping(write: (db: Db) => Promise<void>): this {
+    this.afterRollback = write
+    return this
   }
 }
 

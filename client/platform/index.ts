@@ -18,3 +18,8 @@ export { getStorage, setStorage, getStorageText, type Stored } from './storage.t
 export { diag } from './log.ts'
 export { chooseImages, saveImageToAlbum } from './album.ts'
 export { previewImages } from './viewer.ts'
+export { scanCode } from './scanner.ts'
+export { shareLink, type ShareContent } from './share.ts'
+export { lockOrientation, unlockOrientation, screenIsPortrait, type Orientation } from './orientation.ts'
+export { exportCanvas, type ExportedPicture } from './canvas.ts'
+export { wechatLogin, wechatUserInfo, openIdForLog, type WechatUser, type WechatLoginResult } from './wechat.ts'

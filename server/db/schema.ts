@@ -16,11 +16,13 @@ export interface UserTable {
   startWorkTime: string | null
   computerLevel: number | null
   signature: string | null
-  /** the bound WeChat openId */
+  /** the bound WeChat openId, as verified from a signed identity by `wechatOpenId`; never the signed text */
   weiXin: string | null
   enterpriseId: number | null
   departmentId: number | null
   positionId: number | null
+  /** the e-mail given when the member was added to a department */
+  mail: string | null
   addTime: string
 }
 
@@ -37,6 +39,10 @@ export interface DepartmentTable {
   id: Generated<number>
   enterpriseId: number
   name: string
+  /** the abbreviation */
+  shortName: Generated<string>
+  /** the order number, as typed; the list is ordered by it */
+  serial: Generated<string>
   addTime: string
 }
 
@@ -68,6 +74,36 @@ export interface VersionTable {
   addTime: string
 }
 
+export interface InformTable {
+  id: Generated<number>
+  /** the recipient */
+  userId: number
+  /** 0 system message, 1 notice, 2 a message from a person */
+  informType: number
+  /** the sender of a person message; null otherwise */
+  fromUserId: number | null
+  title: string
+  content: string
+  /** 1 once the recipient has opened it */
+  isRead: Generated<number>
+  addTime: string
+}
+
+export interface SmsCodeTable {
+  /** random, never reused */
+  id: string
+  phone: string
+  /** salted scrypt hash of the code; the code itself is never stored */
+  codeHash: string
+  /** milliseconds since the epoch */
+  sentAt: number
+  expiresAt: number
+  /** set once the code has been used */
+  usedAt: number | null
+  /** wrong codes typed for it so far */
+  wrongTries: Generated<number>
+}
+
 export interface Database {
   user: UserTable
   enterprise: EnterpriseTable
@@ -76,4 +112,6 @@ export interface Database {
   session: SessionTable
   policy: PolicyTable
   version: VersionTable
+  smsCode: SmsCodeTable
+  inform: InformTable
 }

@@ -1,8 +1,18 @@
 import type { CallPath } from '../../api/index.ts'
 import type { Handlers } from '../http.ts'
 import { policyHandlers } from './policy.ts'
+import { authHandlers } from './auth.ts'
+import { informHandlers } from './inform.ts'
+import { enterpriseHandlers } from './enterprise.ts'
+import { departmentHandlers } from './department.ts'
+import { profileHandlers } from './profile.ts'
 
 /** The handler of every call in the contract; the type makes a missing one a compile error. */
 export const handlers: Handlers<CallPath> = {
   ...policyHandlers,
+  ...authHandlers,
+  ...informHandlers,
+  ...enterpriseHandlers,
+  ...departmentHandlers,
+  ...profileHandlers,
 }

@@ -1,0 +1,25 @@
+import { answer, call, text } from './schema.ts'
+
+/** A member of the caller's enterprise, as the people pickers list them. */
+export interface PersonRecord {
+  id: number
+  name: string
+  /** avatar URL; null when none */
+  head: string | null
+}
+
+/** The caller's enterprise invite code and its QR picture. */
+export interface EnterpriseQr {
+  /** the QR picture of `code`, as a PNG data URL */
+  qrCode: string
+  /** the invite code, exactly what the QR picture holds */
+  code: string
+}
+
+export const enterpriseCalls = {
+  '/enterprise/insertEnterprise': call(true, { mail: text('企业邮箱', 100), name: text('企业名称', 50) }, answer<null>()),
+  '/enterprise/addUser': call(true, { code: text('邀请码', 64) }, answer<null>()),
+  '/enterprise/qrCode': call(true, {}, answer<EnterpriseQr>()),
+  '/enterprise/updateEnterprise': call(true, { name: text('企业名称', 50) }, answer<null>()),
+  '/enterprise/selUser': call(true, {}, answer<PersonRecord[]>()),
+}

@@ -1,0 +1,10 @@
+import { answer, call } from './schema.ts'
+
+export interface VersionRecord {
+  /** the version text shown after "V " */
+  version: string
+}
+
+export const versionCalls = {
+  '/version/selVersion': call(true, {}, answer<VersionRecord>()),
+}

@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import type { EnterpriseQr, PersonRecord } from '../../api/enterprise.ts'
+import { testServer, type TestServer } from '../testing.ts'
+import { newJoinCode } from './enterprise.ts'
+
+let server: TestServer
+
+beforeAll(async () => {
+  server = await testServer()
+})
+afterAll(() => server.close())
+
+async function userRow(id: number) {
+  return server.db.selectFrom('user').selectAll().where('id', '=', id).executeTakeFirstOrThrow()
+}
+
+async function createEnterprise(token: string, name: string) {
+  expect(await server.post('/enterprise/insertEnterprise', { name, mail: 'hr@example.com' }, token)).toMatchObject({ state: 200 })
+  return (await server.post<EnterpriseQr>('/enterprise/qrCode', {}, token)).data
+}
+
+describe('enterprise membership', () => {
+  test('creating makes the caller member and creator; the QR answer holds the code as a PNG', async () => {
+    const owner = await server.user()
+    const qr = await createEnterprise(owner.token, '  华东建设  ')
+    const row = await userRow(owner.id)
+    const enterprise = await server.db.selectFrom('enterprise').selectAll().where('id', '=', row.enterpriseId).executeTakeFirstOrThrow()
+    expect(enterprise).toMatchObject({ name: '华东建设', mail: 'hr@example.com', creatorId: owner.id, joinCode: qr.code })
+    expect(qr.code).toMatch(/^[A-HJ-NP-Z2-9]{12}$/)
+    expect(qr.qrCode).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/]+=*$/)
+    expect(Buffer.from(qr.qrCode.split(',')[1], 'base64').subarray(1, 4).toString()).toBe('PNG')
+  })
+
+  test('invite codes are random and distinct', () => {
+    const codes = new Set(Array.from({ length: 2000 }, newJoinCode))
+    expect(codes.size).toBe(2000)
+  })
+
+  test.each([
+    ['no name', { name: '   ', mail: 'a@b.cn' }, '请填写企业名称'],
+    ['no mail', { name: '甲', mail: '' }, '请填写企业邮箱'],
+    ['a mail without @', { name: '甲', mail: 'abc' }, '企业邮箱格式不正确，请重新输入'],
+  ])('creating with %s is refused and creates nothing', async (_case, fields, message) => {
+    const user = await server.user()
+    expect(await server.post('/enterprise/insertEnterprise', fields, user.token)).toMatchObject({ state: 422, message })
+    expect((await userRow(user.id)).enterpriseId).toBeNull()
+  })
+
+  test('joining by code moves the caller, leaving the former department behind; an unknown code is refused', async () => {
+    const first = await server.user()
+    const second = await server.user()
+    const a = await createEnterprise(first.token, '甲公司')
+    const b = await createEnterprise(second.token, '乙公司')
+    const joiner = await server.user()
+
+    expect(await server.post('/enterprise/addUser', { code: '   ' }, joiner.token)).toMatchObject({ state: 404, message: '邀请码无效，请核对后重新输入' })
+    expect(await server.post('/enterprise/addUser', { code: ` ${a.code.toLowerCase()} ` }, joiner.token)).toMatchObject({ state: 200 })
+    const inA = await userRow(joiner.id)
+    expect(inA.enterpriseId).toBe((await userRow(first.id)).enterpriseId)
+
+    await server.post('/department/insertDepartment', { name: '工程部', shortName: 'GCB', serial: '1' }, first.token)
+    const [dept] = (await server.post<{ id: number }[]>('/department/selDepartment', {}, first.token)).data
+    await server.db.updateTable('user').set({ departmentId: dept.id }).where('id', '=', joiner.id).execute()
+    expect(await server.post('/enterprise/addUser', { code: a.code }, joiner.token)).toMatchObject({ state: 200 })
+    expect(await userRow(joiner.id)).toMatchObject({ enterpriseId: inA.enterpriseId, departmentId: dept.id })
+
+    expect(await server.post('/enterprise/addUser', { code: b.code }, joiner.token)).toMatchObject({ state: 200 })
+    expect(await userRow(joiner.id)).toMatchObject({ enterpriseId: (await userRow(second.id)).enterpriseId, departmentId: null, positionId: null })
+
+    const members = (await server.post<PersonRecord[]>('/enterprise/selUser', {}, second.token)).data
+    expect(members.map((m) => m.id)).toEqual([second.id, joiner.id])
+    expect(Object.keys(members[0]).sort()).toEqual(['head', 'id', 'name'])
+  })
+
+  test('without an enterprise the QR code, the member list and the rename are refused with "您还未加入企业"', async () => {
+    const loner = await server.user()
+    for (const path of ['/enterprise/qrCode', '/enterprise/selUser', '/department/selDepartment'] as const)
+      expect(await server.post(path, {}, loner.token), path).toMatchObject({ state: 403, message: '您还未加入企业' })
+    expect(await server.post('/enterprise/updateEnterprise', { name: '新名' }, loner.token)).toMatchObject({ message: '您还未加入企业' })
+  })
+
+  test('only the creator renames the enterprise', async () => {
+    const owner = await server.user()
+    const { code } = await createEnterprise(owner.token, '旧名')
+    const member = await server.user()
+    await server.post('/enterprise/addUser', { code }, member.token)
+    expect(await server.post('/enterprise/updateEnterprise', { name: '乱改' }, member.token)).toMatchObject({ state: 403 })
+    expect(await server.post('/enterprise/updateEnterprise', { name: ' ' }, owner.token)).toMatchObject({ state: 422, message: '请填写企业名称' })
+    expect(await server.post('/enterprise/updateEnterprise', { name: '新名' }, owner.token)).toMatchObject({ state: 200 })
+    const { enterpriseId } = await userRow(owner.id)
+    const row = await server.db.selectFrom('enterprise').select('name').where('id', '=', enterpriseId).executeTakeFirstOrThrow()
+    expect(row.name).toBe('新名')
+  })
+})
