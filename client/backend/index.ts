@@ -2,3 +2,4 @@ export { backendCall, loadCall, type Outcome, type Accepted, type Refused } from
 export { uploadImage, uploadOrSay, pickAndUpload } from './upload.ts'
 export { SessionKeys } from './session.ts'
 export { ToastAndBack } from './toastAndBack.ts'
+export { useActionCall, type ActionCall, type AfterSuccess } from './actionCall.ts'

@@ -40,6 +40,7 @@ async function waitForServer(url: string, child: ChildProcess, log: () => string
 }
 
 let child: ChildProcess | undefined
+let serverOutput = ''
 let dataDir = ''
 
 export async function setup(project: TestProject) {
@@ -47,20 +48,26 @@ export async function setup(project: TestProject) {
   if (!fs.existsSync(path.join(clientDir, 'index.html'))) throw new Error(`the client is not built in ${clientDir}: run "npm run build" first`)
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'browser-tests-'))
   const port = await freePort()
-  let output = ''
   child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, CLIENT_DIR: clientDir, LOG_LEVEL: 'warn' },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
-  child.stdout?.on('data', (chunk) => (output += chunk))
-  child.stderr?.on('data', (chunk) => (output += chunk))
+  child.stdout?.on('data', (chunk) => (serverOutput += chunk))
+  child.stderr?.on('data', (chunk) => (serverOutput += chunk))
   const baseUrl = `http://127.0.0.1:${port}`
-  await waitForServer(`${baseUrl}/`, child, () => output)
+  await waitForServer(`${baseUrl}/`, child, () => serverOutput)
   project.provide('baseUrl', baseUrl)
   project.provide('dataDir', dataDir)
 }
 
+/** The server's error lines, so that a failure behind a refusal shows in the test output. */
+function reportServerErrors() {
+  const errors = serverOutput.split('\n').filter((line) => /"level":(50|60)/.test(line))
+  if (errors.length) console.error(`the test server logged ${errors.length} error(s):\n${errors.join('\n')}`)
+}
+
 export async function teardown() {
+  reportServerErrors()
   if (child && child.exitCode === null) {
     const exited = new Promise((r) => child?.once('exit', r))
     child.kill('SIGTERM')

@@ -1,6 +1,7 @@
 // What every browser test needs: Debian's Chromium in a phone-sized touch context,
 // the app opened against the real server, and the test database at hand.
 import { execFileSync } from 'node:child_process'
+import { randomInt } from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
@@ -122,13 +123,17 @@ export async function closeTestDb(): Promise<void> {
   db = undefined
 }
 
-let phoneCounter = 0
+const usedPhones = new Set<string>()
 
-/** A phone number no other test uses. */
+/** A phone number no other test uses: the test files run side by side on one database. */
 export function uniquePhone(): string {
-  phoneCounter += 1
-  const n = (process.pid % 10000) * 10000 + ((Date.now() + phoneCounter * 7919) % 10000)
-  return `138${String(n).padStart(8, '0').slice(-8)}`
+  for (;;) {
+    const phone = `138${String(randomInt(0, 100_000_000)).padStart(8, '0')}`
+    if (!usedPhones.has(phone)) {
+      usedPhones.add(phone)
+      return phone
+    }
+  }
 }
 
 export interface SeededUser {

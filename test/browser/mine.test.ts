@@ -282,6 +282,7 @@ describe('account security', () => {
     await openRow(page, 'pages/mine/safe/safe', '修改密码', 'pages/mine/safe/pass_change')
     const form = shownPage(page, 'pages/mine/safe/pass_change')
     const input = (label: string) => form.locator('.van-field').filter({ has: page.getByText(label, { exact: true }) }).locator('input')
+    await form.locator('input[type=password]').first().waitFor()
     expect(await form.locator('input[type=password]').count()).toBe(3)
     const submit = async (expected: string) => {
       await form.locator('.van-button', { hasText: '确认' }).click()

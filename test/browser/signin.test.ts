@@ -221,8 +221,9 @@ describe('WeChat', () => {
     await form.getByPlaceholder('请输入姓名').fill('微信用户')
     const bindings = countRequests(page, '/user/weiPhone')
     await form.getByText('确认绑定').dblclick()
-    await expect.poll(() => topPage(page), { timeout: 1000 }).toBe(HOME)
-    expect((await toast(page)).text).toBe('绑定成功')
+    // no delay: by the time the toast shows, the home tab is already on top
+    await expect.poll(async () => (await toast(page)).text).toBe('绑定成功')
+    expect(await topPage(page)).toBe(HOME)
     expect(await readStorage(page, 'tokenValue')).toMatch(/^[\w-]{40,}$/)
     expect(bindings()).toBe(1)
 
@@ -232,8 +233,8 @@ describe('WeChat', () => {
     await again.route('**/wechat/standin', (route) => route.continue({ postData: `account=${account}` }))
     await again.getByText('微信登录').click()
     await again.locator('.van-action-sheet').getByText('测试微信A').click()
-    await expect.poll(() => topPage(again), { timeout: 1000 }).toBe(HOME)
-    expect((await toast(again)).text).toBe('登陆成功')
+    await expect.poll(async () => (await toast(again)).text).toBe('登陆成功')
+    expect(await topPage(again)).toBe(HOME)
     await context.close()
   })
 })
