@@ -1,16 +1,7 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { closeTestDb, launchBrowser, newPhone, openPage, shownPage, startApp, testDb } from './harness.ts'
+import { describe, expect, test } from 'vitest'
+import { useBrowser, newPhone, openPage, shownPage, startApp, testDb } from './harness.ts'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await closeTestDb()
-})
+const browser = useBrowser()
 
 describe('agreement pages', () => {
   test('show the stored text as rich text, and a script planted in it never runs', async () => {
@@ -19,7 +10,7 @@ describe('agreement pages', () => {
       '<h3>隐私政策测试版</h3><p>第一条</p><script>window.__planted = 1</script><img src="x" onerror="window.__planted = 2">'
     await db.updateTable('policy').set({ content: planted }).where('type', '=', 1).execute()
 
-    const context = await newPhone(browser)
+    const context = await newPhone(browser())
     const page = await startApp(context, { storage: { tan: 1 } })
     await openPage(page, 'pages/logins/yszc')
     const body = shownPage(page, 'pages/logins/yszc')

@@ -1,12 +1,11 @@
 import QRCode from 'qrcode'
 import jsQR from 'jsqr'
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
 import type { EnterpriseQr } from '../../api/enterprise.ts'
 import {
   baseUrl,
-  closeTestDb,
-  launchBrowser,
+    useBrowser,
   newPhone,
   openPage,
   seedUser,
@@ -18,15 +17,7 @@ import {
   uniquePhone,
 } from './harness.ts'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await closeTestDb()
-})
+const browser = useBrowser()
 
 const ENTERPRISE = 'pages/mine/change/enterprise'
 const CHART = 'pages/mine/change/ent_main'
@@ -43,7 +34,7 @@ async function api<T>(path: string, fields: Record<string, string | number>, tok
 
 /** A signed-in phone with the page `path` opened; waits for the answer of `firstCall` when one is named. */
 async function signedIn(token: string, path: string, firstCall?: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhone(browser)
+  const context = await newPhone(browser())
   const page = await startApp(context, { storage: { tan: 1, tokenValue: token } })
   const mineLoaded = page.waitForResponse((r) => r.url().endsWith('/user/selUser'))
   await switchToTab(page, 'pages/mine/mine')
@@ -148,7 +139,7 @@ describe('enterprise membership', () => {
     const scanned = '企业 A&B=1?#'
     const qr = await QRCode.toDataURL(scanned, { margin: 4, width: 320 })
     const user = await seedUser()
-    const context = await newPhone(browser)
+    const context = await newPhone(browser())
     // The camera shows the QR code on a canvas stream.
     await context.addInitScript((src) => {
       navigator.mediaDevices.getUserMedia = async () => {

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { baseUrl, launchBrowser, newPhone, openPage, shownPage, startApp, switchToTab, topPage } from './harness.ts'
+import { describe, expect, test } from 'vitest'
+import { baseUrl, useBrowser, newPhone, openPage, shownPage, startApp, switchToTab, topPage } from './harness.ts'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
+const browser = useBrowser()
 
 describe('app frame', () => {
   test('a stored token does not skip the sign-in page; the app logs its launch', async () => {
-    const context = await newPhone(browser)
+    const context = await newPhone(browser())
     const page = await context.newPage()
     const lines: string[] = []
     page.on('console', (m) => lines.push(m.text()))
@@ -24,7 +18,7 @@ describe('app frame', () => {
   })
 
   test('the browser back action goes back one page and leaves the app on an isQuit page', async () => {
-    const context = await newPhone(browser)
+    const context = await newPhone(browser())
     const page = await startApp(context, { storage: { tan: 1 } })
     await openPage(page, 'pages/logins/fwxy')
     await openPage(page, 'pages/logins/yszc')
@@ -39,7 +33,7 @@ describe('app frame', () => {
   })
 
   test('the navigation bar draws the title and button of the page table', async () => {
-    const context = await newPhone(browser)
+    const context = await newPhone(browser())
     const page = await startApp(context, { storage: { tan: 1 } })
     await openPage(page, 'pages/index_s/signin/report')
     const bar = shownPage(page, 'pages/index_s/signin/report').locator('.navbar')
@@ -49,7 +43,7 @@ describe('app frame', () => {
   })
 
   test('tabs switch by the tab bar, close the pages above them, and a back on a tab leaves the app', async () => {
-    const context = await newPhone(browser)
+    const context = await newPhone(browser())
     const page = await startApp(context, { storage: { tan: 1 } })
     await switchToTab(page, 'pages/index/index')
     await page.locator('.tabbar__item', { hasText: '应用' }).click()
@@ -67,7 +61,7 @@ describe('app frame', () => {
   })
 
   test('the agreement request goes without satoken even when a token is stored', async () => {
-    const context = await newPhone(browser)
+    const context = await newPhone(browser())
     const page = await startApp(context, { storage: { tan: 1, tokenValue: 'tok' } })
     const request = page.waitForRequest((r) => r.url().endsWith('/policy/selPolicy'))
     await openPage(page, 'pages/logins/fwxy')

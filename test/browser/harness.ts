@@ -5,7 +5,7 @@ import { randomInt } from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { afterAll, beforeAll, inject } from 'vitest'
 import { openDatabase, type Db } from '../../server/db/database.ts'
 import { hashPassword } from '../../server/services/password.ts'
 import { startSession } from '../../server/services/session.ts'
@@ -40,6 +40,22 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   })
+}
+
+/** One browser for the test file, launched before its tests and closed after them with the test database. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await closeTestDb()
+  })
+  return () => {
+    if (!browser) throw new Error('the browser is used before it was launched')
+    return browser
+  }
 }
 
 /** A phone-sized touch context. */
@@ -118,7 +134,7 @@ export async function testDb(): Promise<Db> {
   return db
 }
 
-export async function closeTestDb(): Promise<void> {
+async function closeTestDb(): Promise<void> {
   await db?.destroy()
   db = undefined
 }

@@ -1,14 +1,13 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import QRCode from 'qrcode'
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
 import { SEEDED_VERSION } from '../../server/db/seeds.ts'
 import {
   baseUrl,
-  closeTestDb,
-  dataDir,
-  launchBrowser,
+    dataDir,
+  useBrowser,
   newPhone,
   seedUser,
   shownPage,
@@ -21,22 +20,14 @@ import {
   type SeededUser,
 } from './harness.ts'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await closeTestDb()
-})
+const browser = useBrowser()
 
 const MINE = 'pages/mine/mine'
 
 /** A signed-in user on the tab "我的". */
 async function onMineTab(): Promise<{ context: BrowserContext; page: Page; user: SeededUser }> {
   const user = await seedUser({ name: '赵六' })
-  const context = await newPhone(browser)
+  const context = await newPhone(browser())
   const page = await startApp(context, { storage: { tan: 1, tokenValue: user.token } })
   await switchToTab(page, MINE)
   await expect.poll(() => shownPage(page, MINE).locator('.mine__name').textContent()).toBe('赵六')

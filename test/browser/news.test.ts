@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
 import { personMessage, systemMessage } from '../../server/services/messages.ts'
-import { closeTestDb, launchBrowser, newPhone, seedUser, shownPage, startApp, switchToTab, testDb, topPage } from './harness.ts'
+import { useBrowser, newPhone, seedUser, shownPage, startApp, switchToTab, testDb, topPage } from './harness.ts'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await closeTestDb()
-})
+const browser = useBrowser()
 
 const NEWS = 'pages/news/news'
 const DETAILS = 'pages/news/news_details'
@@ -25,7 +16,7 @@ describe('messages tab', () => {
     await systemMessage(db, reader.id, { title: '任务提醒', content: long })
     await personMessage(db, sender.id, [reader.id], { title: '抄送', content: '<b>设计变更单</b>已抄送给您' })
 
-    const context = await newPhone(browser)
+    const context = await newPhone(browser())
     const page = await startApp(context, { storage: { tan: 1, tokenValue: reader.token } })
     await switchToTab(page, NEWS)
     const news = shownPage(page, NEWS)
@@ -64,7 +55,7 @@ describe('messages tab', () => {
     const db = await testDb()
     const reader = await seedUser()
     await systemMessage(db, reader.id, { title: '将被删除', content: '这条消息会被删除' })
-    const context = await newPhone(browser)
+    const context = await newPhone(browser())
     const page = await startApp(context, { storage: { tan: 1, tokenValue: reader.token } })
     await switchToTab(page, NEWS)
     const news = shownPage(page, NEWS)

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
 import {
-  closeTestDb,
-  launchBrowser,
+    useBrowser,
   newPhone,
   readStorage,
   seedUser,
@@ -16,15 +15,7 @@ import {
 const LOGIN = 'pages/logins/login'
 const HOME = 'pages/index/index'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await closeTestDb()
-})
+const browser = useBrowser()
 
 /** The code the outbox holds for the phone, once it has arrived. */
 async function codeFor(phone: string): Promise<string> {
@@ -59,7 +50,7 @@ function topQuery(page: Page): Promise<Record<string, string>> {
 
 /** Starts the app on a phone whose clock stands still but for what the test runs. */
 async function startPaused(storage: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhone(browser)
+  const context = await newPhone(browser())
   await context.clock.install()
   const page = await startApp(context, { storage })
   await page.clock.pauseAt(Date.now() + 5000)
@@ -68,7 +59,7 @@ async function startPaused(storage: Record<string, unknown>): Promise<{ context:
 
 describe('agreement consent', () => {
   test('shows on the first start; "暂不使用" quits and it shows again; "同意" ends it for good', async () => {
-    const context = await newPhone(browser)
+    const context = await newPhone(browser())
     let page = await startApp(context)
     const dialog = page.locator('.consent')
     await dialog.waitFor()
@@ -101,7 +92,7 @@ describe('agreement consent', () => {
   })
 
   test('"1" stored as text counts as accepted', async () => {
-    const context = await newPhone(browser)
+    const context = await newPhone(browser())
     const page = await startApp(context, { storage: { tan: '1' } })
     await page.locator('.login__tab').first().waitFor()
     expect(await page.locator('.consent').count()).toBe(0)
@@ -194,7 +185,7 @@ describe('registration and sign-in', () => {
 
 describe('WeChat', () => {
   test('an unbound account gets its text and the binding page with the same openId; binding switches to 首页 at once', async () => {
-    const context = await newPhone(browser)
+    const context = await newPhone(browser())
     const page = await startApp(context, { storage: { tan: 1 } })
     // A test account of its own, so that no other test's binding meets this one.
     const account = `t${Date.now().toString(36)}${process.pid.toString(36)}`.slice(0, 16)
