@@ -8,12 +8,15 @@ export interface PersonRecord {
   head: string | null
 }
 
+/** An enterprise's invite code: unguessable, unique; its QR code holds it as plain text. */
+export type JoinCode = string
+
 /** The caller's enterprise invite code and its QR picture. */
 export interface EnterpriseQr {
   /** the QR picture of `code`, as a PNG data URL */
   qrCode: string
   /** the invite code, exactly what the QR picture holds */
-  code: string
+  code: JoinCode
 }
 
 export const enterpriseCalls = {

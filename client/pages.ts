@@ -1,12 +1,14 @@
 // The page table: every page of the app with its navigation-bar title, its one
 // text button (index 0) and its flags, and the tab bar.
 
+/** The text of a page's one navigation-bar button (index 0); the empty text: none. */
+export type NavBarButton = string
+
 export interface PageRoute {
   /** path below the app root, such as "pages/logins/login" */
   path: string
   title: string
-  /** text of the navigation-bar button; empty: none */
-  button: string
+  button: NavBarButton
   /** false: the page draws its own header and has no navigation bar */
   titleBar: boolean
   /** a back press leaves the app */

@@ -5,7 +5,7 @@
 
 import type { Ref } from 'vue'
 import { showToast, type ToastOptions } from '../platform/feedback.ts'
-import { diag } from '../platform/log.ts'
+import { diagLog } from '../platform/log.ts'
 import { usePage, useSubmitLock, type ToastMove } from '../platform/page.ts'
 import type { Outcome } from './call.ts'
 
@@ -35,7 +35,7 @@ export function useActionCall(source: string): ActionCall {
     send(tag, call, then, options) {
       return lock.run(async () => {
         const res = await call()
-        diag(tag, res, source)
+        diagLog(tag, res, source)
         if (!res.ok) {
           showToast(res.message, options?.refusal)
           return false

@@ -3,7 +3,7 @@ import { calls, type CallPath } from '../../api/index.ts'
 import { publishBaseUrl } from '../settings.ts'
 import { setStorage } from '../platform/storage.ts'
 import { backendCall, readEnvelope } from './call.ts'
-import { pickAndUpload } from './upload.ts'
+import { ImageUpload } from './upload.ts'
 import * as album from '../platform/album.ts'
 import * as feedback from '../platform/feedback.ts'
 
@@ -93,7 +93,7 @@ describe('picture upload', () => {
     setStorage('tokenValue', 'tok-2')
     vi.spyOn(album, 'chooseImages').mockResolvedValue([png, second])
     answer = async () => new Response('{"state":200,"message":"","data":"/uploads/x.png"}')
-    await expect(pickAndUpload()).resolves.toBe('/uploads/x.png')
+    await expect(ImageUpload.pickAndUpload()).resolves.toBe('/uploads/x.png')
     expect(sent).toHaveLength(1)
     expect(sent[0].url).toBe('http://backend.test/util/image')
     expect(sent[0].headers.satoken).toBe('tok-2')
@@ -104,9 +104,9 @@ describe('picture upload', () => {
     const toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => {})
     vi.spyOn(album, 'chooseImages').mockResolvedValueOnce([png]).mockResolvedValueOnce([])
     answer = async () => new Response('{"state":422,"message":"只能上传图片","data":"/uploads/evil.html"}')
-    await expect(pickAndUpload()).resolves.toBeNull()
+    await expect(ImageUpload.pickAndUpload()).resolves.toBeNull()
     expect(toast).toHaveBeenCalledWith('只能上传图片')
-    await expect(pickAndUpload()).resolves.toBeNull()
+    await expect(ImageUpload.pickAndUpload()).resolves.toBeNull()
     expect(sent).toHaveLength(1)
   })
 })

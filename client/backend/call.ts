@@ -6,7 +6,7 @@ import { calls, State, type Answer, type CallPath, type Fields } from '../../api
 import { BaseUrl, NetworkTimeoutMs } from '../settings.ts'
 import { getStorageText } from '../platform/storage.ts'
 import { SessionKeys } from './session.ts'
-import { hideLoading, showLoading } from '../platform/feedback.ts'
+import { LoadingIndicator } from '../platform/feedback.ts'
 
 export interface Accepted<T> {
   ok: true
@@ -100,8 +100,8 @@ export async function loadCall<P extends CallPath>(
   fields: Fields<P>,
   options: CallOptions = {},
 ): Promise<Outcome<Answer<P>>> {
-  showLoading()
+  LoadingIndicator.show()
   const outcome = await backendCall(path, fields, options)
-  hideLoading()
+  LoadingIndicator.hide()
   return outcome
 }

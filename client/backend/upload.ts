@@ -10,7 +10,7 @@ import { send, type Outcome } from './call.ts'
 import { SessionKeys } from './session.ts'
 
 /** Uploads one picture (a file, or an exported drawing). */
-export function uploadImage(file: Blob, name = 'image.png'): Promise<Outcome<UploadAnswer>> {
+function uploadImage(file: Blob, name = 'image.png'): Promise<Outcome<UploadAnswer>> {
   const form = new FormData()
   form.append(UPLOAD_FIELD, file, file instanceof File ? file.name : name)
   return send(BaseUrl() + UPLOAD_PATH, {
@@ -24,7 +24,7 @@ export function uploadImage(file: Blob, name = 'image.png'): Promise<Outcome<Upl
  * Uploads `file` and answers the stored URL; a refusal shows its message and
  * answers null, and so does an upload that gets no answer.
  */
-export async function uploadOrSay(file: Blob, name?: string): Promise<string | null> {
+async function uploadOrSay(file: Blob, name?: string): Promise<string | null> {
   const outcome = await uploadImage(file, name)
   if (outcome.ok && typeof outcome.data === 'string' && outcome.data) return outcome.data
   if (!outcome.ok) showToast(outcome.message)
@@ -32,9 +32,18 @@ export async function uploadOrSay(file: Blob, name?: string): Promise<string | n
 }
 
 /** One tap on a picture control: the album, then the first chosen picture uploaded. */
-export async function pickAndUpload(): Promise<string | null> {
+async function pickAndUpload(): Promise<string | null> {
   const files = await chooseImages(9)
   const first = files[0]
   if (!first) return null
   return uploadOrSay(first)
+}
+
+export const ImageUpload = {
+  /** one tap on a picture control: the album, then the first chosen picture; answers its URL or null */
+  pickAndUpload,
+  /** a picture made by the page (an exported drawing); answers its URL or null, having shown a refusal */
+  uploadOrSay,
+  /** the upload itself, answering the outcome */
+  upload: uploadImage,
 }

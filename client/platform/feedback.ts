@@ -23,13 +23,14 @@ export function showToast(text: string, options: ToastOptions = {}): void {
 
 export const LOADING_TEXT = '正在加载中...'
 
-/** The loading box; the next toast or hideLoading closes it. */
-export function showLoading(): void {
-  showLoadingToast({ message: LOADING_TEXT, duration: 0, forbidClick: true })
-}
-
-export function hideLoading(): void {
-  closeToast()
+/** The loading box "正在加载中...", shown before a load and hidden when its answer arrives (or by the next toast). */
+export const LoadingIndicator = {
+  show(): void {
+    showLoadingToast({ message: LOADING_TEXT, duration: 0, forbidClick: true })
+  },
+  hide(): void {
+    closeToast()
+  },
 }
 
 interface SheetState {

@@ -13,11 +13,11 @@ export {
   type ToastMove,
   type Move,
 } from './page.ts'
-export { showToast, showLoading, hideLoading, showActionSheet, showModal, type ToastOptions } from './feedback.ts'
+export { showToast, LoadingIndicator, showActionSheet, showModal, type ToastOptions } from './feedback.ts'
 export { getStorage, setStorage, getStorageText, type Stored } from './storage.ts'
-export { diag } from './log.ts'
+export { diagLog } from './log.ts'
 export { chooseImages, saveImageToAlbum } from './album.ts'
-export { previewImages } from './viewer.ts'
+export { ImageViewer } from './viewer.ts'
 export { scanCode } from './scanner.ts'
 export { shareLink, type ShareContent } from './share.ts'
 export { lockOrientation, unlockOrientation, screenIsPortrait, type Orientation } from './orientation.ts'

@@ -28,7 +28,7 @@ export function onLogLine(listener: (line: LogLine) => void): () => void {
   return () => listeners.splice(listeners.indexOf(listener), 1)
 }
 
-export function diag(tag: string, value: unknown, source: string): void {
+export function diagLog(tag: string, value: unknown, source: string): void {
   const line: LogLine = { tag, value: withoutSecrets(value), source }
   console.log(tag, line.value, `at ${source}`)
   for (const listener of listeners) listener(line)

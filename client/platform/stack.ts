@@ -4,7 +4,7 @@
 
 import { reactive, shallowReactive, type Ref } from 'vue'
 import { findRoute, type PageRoute } from '../pages.ts'
-import { diag } from './log.ts'
+import { diagLog } from './log.ts'
 
 export type Query = Record<string, string>
 
@@ -57,7 +57,7 @@ function run<A extends unknown[]>(entry: PageEntry, fns: ((...args: A) => void)[
     try {
       fn(...args)
     } catch (err) {
-      diag('页面', String(err), entry.route.path)
+      diagLog('页面', String(err), entry.route.path)
       console.error(err)
     }
   }

@@ -1,7 +1,7 @@
 // The full-screen picture viewer with its long-press actions.
 
 import { reactive } from 'vue'
-import { diag } from './log.ts'
+import { diagLog } from './log.ts'
 import { showActionSheet } from './feedback.ts'
 
 export const LONG_PRESS_ACTIONS = ['发送给朋友', '保存图片', '收藏'] as const
@@ -14,12 +14,14 @@ interface ViewerState {
 
 export const viewer: ViewerState = reactive({ show: false, images: [], start: 0 })
 
-/** Opens the viewer on the pictures, starting at the first. */
-export function previewImages(urls: string[]): void {
-  if (!urls.length) return
-  viewer.images = urls
-  viewer.start = 0
-  viewer.show = true
+export const ImageViewer = {
+  /** Opens the full-screen viewer on the pictures, starting at the first. */
+  open(urls: string[]): void {
+    if (!urls.length) return
+    viewer.images = urls
+    viewer.start = 0
+    viewer.show = true
+  },
 }
 
 /** A long press on the picture at `index`: the chosen action is written to the log and nothing else. */
@@ -27,8 +29,8 @@ export async function longPressImage(index: number): Promise<void> {
   try {
     const action = await showActionSheet([...LONG_PRESS_ACTIONS])
     if (action === null) return
-    diag('', `选中了第${action + 1}个按钮,第${index + 1}张图片`, 'platform/viewer')
+    diagLog('', `选中了第${action + 1}个按钮,第${index + 1}张图片`, 'platform/viewer')
   } catch (err) {
-    diag('', String(err), 'platform/viewer')
+    diagLog('', String(err), 'platform/viewer')
   }
 }

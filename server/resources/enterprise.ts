@@ -3,6 +3,7 @@ import QRCode from 'qrcode'
 import type { Selectable } from 'kysely'
 import type { Db } from '../db/database.ts'
 import type { EnterpriseTable } from '../db/schema.ts'
+import type { JoinCode } from '../../api/enterprise.ts'
 import type { CallContext, Handlers } from '../http.ts'
 import { refuse } from '../http.ts'
 import { stamp } from '../services/clock.ts'
@@ -14,7 +15,7 @@ const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 /** 12 characters of a 32-letter alphabet: 60 random bits. */
 const CODE_LENGTH = 12
 
-export function newJoinCode(): string {
+export function newJoinCode(): JoinCode {
   const bytes = randomBytes(CODE_LENGTH)
   let code = ''
   for (const byte of bytes) code += CODE_ALPHABET[byte & 31]

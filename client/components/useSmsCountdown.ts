@@ -1,7 +1,7 @@
 // The "获取验证码" button and its 60-second count-down, for every page that asks
 // for an SMS code.
 //
-//   const sms = useSmsCode({ phone: () => phone.value, tag: '数据', source: 'pages/logins/resgister', refusalMs: 2000 })
+//   const sms = useSmsCountdown({ phone: () => phone.value, tag: '数据', source: 'pages/logins/resgister', refusalMs: 2000 })
 //   sms.showText  Ref<boolean>: true while the button offers "获取验证码", false during the count-down
 //   sms.time      Ref<number>: seconds left, 60 at rest; the label shows `${time}s`, 60 down to 1
 //   sms.get_code  the button's tap handler
@@ -12,19 +12,19 @@
 // count-down and writes a diagnostic line with `tag`; the answer is not shown. A
 // request without an answer shows the failure text and starts nothing. Taps while a
 // request is in flight or the count-down runs do nothing. The timer stops when the
-// component that called `useSmsCode` goes away (the page closes).
+// component that called `useSmsCountdown` goes away (the page closes).
 // `<SmsCodeButton :sms="sms" />` draws the button and the label.
 
 import { onScopeDispose, ref, type Ref } from 'vue'
 import { backendCall } from '../backend/call.ts'
 import { PhoneRule } from '../common/rules.ts'
-import { diag } from '../platform/log.ts'
+import { diagLog } from '../platform/log.ts'
 import { showToast } from '../platform/feedback.ts'
 
 export const COUNTDOWN_SECONDS = 60
 export const BAD_PHONE = '请输入正确的手机号'
 
-export interface SmsCodeOptions {
+export interface SmsCountdownOptions {
   /** the phone field, read at the tap */
   phone: () => string
   /** tag of the diagnostic line for the answer */
@@ -35,13 +35,13 @@ export interface SmsCodeOptions {
   refusalMs?: number
 }
 
-export interface SmsCode {
+export interface SmsCountdown {
   showText: Ref<boolean>
   time: Ref<number>
   get_code: () => Promise<void>
 }
 
-export function useSmsCode(options: SmsCodeOptions): SmsCode {
+export function useSmsCountdown(options: SmsCountdownOptions): SmsCountdown {
   const showText = ref(true)
   const time = ref(COUNTDOWN_SECONDS)
   let timer: ReturnType<typeof setInterval> | null = null
@@ -74,7 +74,7 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
     try {
       const res = await backendCall('/smsVerification/smsVerification', { telephone: phone })
       if (res.ok || !res.noAnswer) {
-        diag(options.tag, res, options.source)
+        diagLog(options.tag, res, options.source)
         startCountdown()
       } else {
         showToast(res.message, options.refusalMs ? { duration: options.refusalMs } : undefined)

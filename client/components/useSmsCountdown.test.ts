@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { publishBaseUrl } from '../settings.ts'
 import * as feedback from '../platform/feedback.ts'
-import { useSmsCode, type SmsCodeOptions } from './useSmsCode.ts'
+import { useSmsCountdown, type SmsCountdownOptions } from './useSmsCountdown.ts'
 
 let bodies: string[] = []
 let answer: () => Promise<Response>
@@ -24,9 +24,9 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-function start(phone: string, options: Partial<SmsCodeOptions> = {}) {
+function start(phone: string, options: Partial<SmsCountdownOptions> = {}) {
   const scope = effectScope()
-  const sms = scope.run(() => useSmsCode({ phone: () => phone, tag: '数据', source: 'test', ...options }))!
+  const sms = scope.run(() => useSmsCountdown({ phone: () => phone, tag: '数据', source: 'test', ...options }))!
   const label = () => (sms.showText.value ? '获取验证码' : `${sms.time.value}s`)
   return { sms, scope, label }
 }
