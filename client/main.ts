@@ -5,6 +5,7 @@ import './styles.css'
 import App from './App.vue'
 import { AppConfig } from './pages.ts'
 import { configuredBaseUrl, publishBaseUrl } from './settings.ts'
+import { ImageViewer } from './platform/viewer.ts'
 import { backPress, launch, navigateBack, navigateTo, reLaunch, stack, switchTab, top } from './platform/stack.ts'
 
 publishBaseUrl(configuredBaseUrl())
@@ -32,4 +33,4 @@ const stopSplash = watch(
 launch(AppConfig.entryPage)
 
 // Lets tests and a native shell drive the stack.
-Object.assign(window, { __appStack: { stack, navigateTo, navigateBack, switchTab, reLaunch, top } })
+Object.assign(window, { __appStack: { stack, navigateTo, navigateBack, switchTab, reLaunch, top, ImageViewer } })

@@ -14,6 +14,7 @@ import {
   switchToTab,
   testDb,
   topPage,
+  topQuery,
   uniquePhone,
 } from './harness.ts'
 
@@ -167,8 +168,7 @@ describe('enterprise membership', () => {
     await page.getByText('扫一扫加入企业').click()
     await expect.poll(() => topPage(page), { timeout: 8000 }).toBe('pages/index/scanCode_details')
     expect(await page.evaluate(() => document.querySelector('.scanner'))).toBeNull()
-    const query = await page.evaluate(() => (window as unknown as { __appStack: { top(): { query: Record<string, string> } } }).__appStack.top().query)
-    expect(query).toEqual({ code: scanned })
+    expect(await topQuery(page)).toEqual({ code: scanned })
 
     await shownPage(page, 'pages/index/scanCode_details').locator('.navbar__back').click()
     await expect.poll(() => topPage(page)).toBe(ENTERPRISE)

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { baseUrl, useBrowser, newPhone, openPage, shownPage, startApp, switchToTab, topPage } from './harness.ts'
+import { baseUrl, newPhone, openPage, openViewer, shownPage, startApp, switchToTab, topPage, useBrowser } from './harness.ts'
 
 const browser = useBrowser()
 
@@ -68,6 +68,30 @@ describe('app frame', () => {
     const headers = (await request).headers()
     expect(headers).not.toHaveProperty('satoken')
     expect(headers['content-type']).toBe('application/x-www-form-urlencoded')
+    await context.close()
+  })
+
+  test('the picture viewer opens on the first picture; a long press offers its actions and only logs the choice', async () => {
+    const context = await newPhone(browser())
+    const page = await startApp(context, { storage: { tan: 1 } })
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
+    await openViewer(page, ['/static/tab/home_on.svg', '/static/tab/mine_on.svg'])
+    const preview = page.locator('.van-image-preview')
+    await preview.waitFor()
+    expect(await preview.locator('.van-image-preview__index').textContent()).toBe('1 / 2')
+    const box = (await preview.locator('.van-image-preview__image img').first().boundingBox())!
+    const touch = await context.newCDPSession(page)
+    const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point })
+    await page.waitForTimeout(800)
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    const sheet = page.locator('.van-action-sheet')
+    await sheet.waitFor()
+    expect(await sheet.locator('.van-action-sheet__name').allTextContents()).toEqual(['发送给朋友', '保存图片', '收藏'])
+    await sheet.getByText('保存图片').click()
+    await expect.poll(() => lines.some((l) => l.includes('选中了第2个按钮,第1张图片'))).toBe(true)
+    expect(await topPage(page)).toBe('pages/logins/login')
     await context.close()
   })
 })

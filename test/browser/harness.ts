@@ -113,9 +113,20 @@ export async function switchToTab(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => (window as unknown as AppWindow).__appStack.switchTab(p), path)
 }
 
+/** The query of the page on top of the stack, as that page received it. */
+export function topQuery(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => (window as unknown as AppWindow).__appStack.top()?.query ?? {})
+}
+
+/** Opens the picture viewer the way a details page would. */
+export async function openViewer(page: Page, urls: string[]): Promise<void> {
+  await page.evaluate((u) => (window as unknown as AppWindow).__appStack.ImageViewer.open(u), urls)
+}
+
 interface AppWindow {
   __appStack: {
-    top(): { route: { path: string } } | undefined
+    ImageViewer: { open(urls: string[]): void }
+    top(): { route: { path: string }; query: Record<string, string> } | undefined
     navigateTo(url: string): void
     switchTab(path: string): void
   }

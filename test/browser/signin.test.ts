@@ -9,6 +9,7 @@ import {
   smsOutbox,
   startApp,
   topPage,
+  topQuery,
   uniquePhone,
 } from './harness.ts'
 
@@ -40,12 +41,6 @@ function countRequests(page: Page, path: string): () => number {
     if (r.url().endsWith(path)) count += 1
   })
   return () => count
-}
-
-function topQuery(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(
-    () => (window as unknown as { __appStack: { top(): { query: Record<string, string> } } }).__appStack.top().query,
-  )
 }
 
 /** Starts the app on a phone whose clock stands still but for what the test runs. */
