@@ -9,6 +9,7 @@ import autocannon from 'autocannon'
 import { buildApp } from '../server/app.ts'
 import { openDatabase } from '../server/db/database.ts'
 import { readSettings } from '../server/settings.ts'
+import { startSession } from '../server/services/session.ts'
 
 interface ManifestChunk {
   file: string
@@ -45,8 +46,9 @@ for (const file of files) console.log(`  ${file}: ${(gzipSize(file) / 1024).toFi
 
 const form = { 'content-type': 'application/x-www-form-urlencoded' }
 
-async function throughput(url: string, body: string): Promise<number> {
-  const result = await autocannon({ url, method: 'POST', headers: form, body, connections: 50, duration: 4 })
+async function throughput(url: string, body: string, token?: string): Promise<number> {
+  const headers = token ? { ...form, satoken: token } : form
+  const result = await autocannon({ url, method: 'POST', headers, body, connections: 50, duration: 4 })
   if (result.errors || result.non2xx) throw new Error(`${url}: ${result.errors} errors, ${result.non2xx} non-2xx`)
   return result.requests.average
 }
@@ -60,19 +62,24 @@ await empty.register(formbody)
 empty.post('/empty', async () => ({ state: 200, message: '操作成功', data: null }))
 await empty.listen({ port: 0, host: '127.0.0.1' })
 
-const appUrl = `http://127.0.0.1:${(app.server.address() as { port: number }).port}/policy/selPolicy`
+const appBase = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`
+const appUrl = `${appBase}/policy/selPolicy`
+const versionUrl = `${appBase}/version/selVersion`
+const user = await db.insertInto('user').values({ phone: '13800000000', name: 'bench', passwordHash: null, addTime: '2026-01-01 00:00:00' }).returning('id').executeTakeFirstOrThrow()
+const token = await startSession(db, user.id, 1)
 const emptyUrl = `http://127.0.0.1:${(empty.server.address() as { port: number }).port}/empty`
 
 // warm both up, then measure them in turns
 await throughput(emptyUrl, 'type=0')
 await throughput(appUrl, 'type=0')
-const rounds: [number, number][] = []
-for (let i = 0; i < 2; i += 1) rounds.push([await throughput(emptyUrl, 'type=0'), await throughput(appUrl, 'type=0')])
-const emptyRate = rounds.reduce((s, r) => s + r[0], 0) / rounds.length
-const callRate = rounds.reduce((s, r) => s + r[1], 0) / rounds.length
+const rounds: [number, number, number][] = []
+for (let i = 0; i < 2; i += 1)
+  rounds.push([await throughput(emptyUrl, 'type=0'), await throughput(versionUrl, '', token), await throughput(appUrl, 'type=0')])
+const mean = (k: number) => rounds.reduce((s, r) => s + r[k], 0) / rounds.length
+const [emptyRate, versionRate, policyRate] = [mean(0), mean(1), mean(2)]
 console.log(`empty Fastify handler: ${emptyRate.toFixed(0)} req/s`)
-console.log(`/policy/selPolicy (checked fields, transaction, SQLite read): ${callRate.toFixed(0)} req/s`)
-console.log(`backend call / empty handler: ${(callRate / emptyRate).toFixed(2)}`)
+console.log(`/version/selVersion (session, transaction, one small read): ${versionRate.toFixed(0)} req/s, ratio ${(versionRate / emptyRate).toFixed(2)}`)
+console.log(`/policy/selPolicy (checked field, transaction, 1.5 KB text): ${policyRate.toFixed(0)} req/s, ratio ${(policyRate / emptyRate).toFixed(2)}`)
 
 await app.close()
 await empty.close()

@@ -78,7 +78,7 @@ export async function buildApp({ settings, db, logger = true }: AppOptions): Pro
 
   const runCall = async (path: CallPath, spec: CallSpec, request: FastifyRequest, reply: FastifyReply) => {
     const token = headerToken(request)
-    let caller: UserRow | Refusal = new Refusal(State.noSession, NO_SESSION)
+    let caller: UserRow | Refusal | null = null
     if (spec.token) {
       caller = await resolveCaller(db, token)
       if (caller instanceof Refusal && spec.session !== 'optional')
@@ -95,6 +95,7 @@ export async function buildApp({ settings, db, logger = true }: AppOptions): Pro
           log: request.log,
           token,
           user() {
+            if (caller === null) throw new Refusal(State.noSession, NO_SESSION)
             if (caller instanceof Refusal) throw caller
             return caller
           },

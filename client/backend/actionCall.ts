@@ -36,6 +36,8 @@ export function useActionCall(source: string): ActionCall {
       return lock.run(async () => {
         const res = await call()
         diagLog(tag, res, source)
+        // the answer of a page that has been closed meanwhile is dropped
+        if (page.isClosed()) return false
         if (!res.ok) {
           showToast(res.message, options?.refusal)
           return false

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, provide } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_ENTRY, usePage, useSubmitLock, type PageHandle } from './page.ts'
-import { launch, navigateTo, pageMounted, top, type PageEntry } from './stack.ts'
+import { launch, navigateBack, navigateTo, pageMounted, top, type PageEntry } from './stack.ts'
 import { ToastAndBack } from '../backend/toastAndBack.ts'
 import * as feedback from './feedback.ts'
 import { withoutSecrets } from './log.ts'
@@ -47,6 +47,17 @@ describe('toast and timed move', () => {
     navigateTo('pages/mine/ewm')
     vi.advanceTimersByTime(2000)
     expect(top()!.route.path).toBe('pages/mine/ewm')
+  })
+
+  test('an answer that arrives after its page was closed shows nothing and moves nothing', () => {
+    vi.spyOn(feedback, 'showToast').mockImplementation(() => {})
+    launch('pages/mine/mine')
+    navigateTo('pages/mine/change/ent_code')
+    const code = handleOf(top()!)
+    navigateBack(1)
+    code.toastAndBack(ToastAndBack.joined)
+    expect(feedback.showToast).not.toHaveBeenCalled()
+    expect(code.isClosed()).toBe(true)
   })
 
   test('registration toasts carry the success icon for 2000 ms and open a new sign-in page', () => {

@@ -84,7 +84,12 @@ export interface PageHandle {
   key: number
   path: string
   isTop(): boolean
-  /** shows the toast, then makes the move after its delay, and only if this page is still on top */
+  /** true once the page has been closed */
+  isClosed(): boolean
+  /**
+   * Shows the toast, then makes the move after its delay, and only if this page
+   * is still on top; a page already closed shows and moves nothing.
+   */
   toastAndBack(step: ToastMove): void
 }
 
@@ -95,7 +100,9 @@ export function usePage(): PageHandle {
     key: entry.key,
     path: entry.route.path,
     isTop: () => isTop(entry.key),
+    isClosed: () => entry.closed,
     toastAndBack(step) {
+      if (entry.closed) return
       showToast(step.text, step.toast)
       if ('stay' in step.move) return
       const move = step.move

@@ -26,6 +26,8 @@ export interface PageEntry {
   handBack: Map<string, Ref<unknown>>
   /** true once the page's load and first show ran */
   loaded: boolean
+  /** true once the page has been closed: answers that arrive later are dropped */
+  closed: boolean
 }
 
 interface StackState {
@@ -49,6 +51,7 @@ function newEntry(route: PageRoute, query: Query): PageEntry {
     hooks: { load: [], show: [], hide: [], unload: [], navButton: [] },
     handBack: new Map(),
     loaded: false,
+    closed: false,
   }) as PageEntry
 }
 
@@ -72,6 +75,7 @@ function hideEntry(entry: PageEntry | undefined) {
 }
 
 function unloadEntry(entry: PageEntry) {
+  entry.closed = true
   if (entry.loaded) run(entry, entry.hooks.unload)
 }
 

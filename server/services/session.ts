@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Db } from '../db/database.ts'
 import type { UserTable } from '../db/schema.ts'
-import type { Selectable } from 'kysely'
+import type { CompiledQuery, Selectable } from 'kysely'
 import { stamp } from './clock.ts'
 
 export type UserRow = Selectable<UserTable>
@@ -22,15 +22,29 @@ export async function startSession(db: Db, userId: number, days: number, now = D
   return token
 }
 
-/** The user behind a token, or null when the token is unknown or has expired. */
-export async function sessionUser(db: Db, token: string, now = Date.now()): Promise<UserRow | null> {
-  const row = await db
+function byTokenQuery(db: Db) {
+  return db
     .selectFrom('session')
     .innerJoin('user', 'user.id', 'session.userId')
     .selectAll('user')
     .select('session.expiresAt')
-    .where('session.tokenHash', '=', hashToken(token))
-    .executeTakeFirst()
+    .where('session.tokenHash', '=', '')
+}
+
+type SessionRow = UserRow & { expiresAt: number }
+
+/** Every call with a token looks its session up: the query is built once per database. */
+const compiledByToken = new WeakMap<Db, CompiledQuery<SessionRow>>()
+
+/** The user behind a token, or null when the token is unknown or has expired. */
+export async function sessionUser(db: Db, token: string, now = Date.now()): Promise<UserRow | null> {
+  let compiled = compiledByToken.get(db)
+  if (!compiled) {
+    compiled = byTokenQuery(db).compile() as CompiledQuery<SessionRow>
+    compiledByToken.set(db, compiled)
+  }
+  const { rows } = await db.executeQuery<SessionRow>({ ...compiled, parameters: [hashToken(token)] })
+  const row = rows[0]
   if (!row || row.expiresAt <= now) return null
   const { expiresAt: _expires, ...user } = row
   return user
