@@ -2,7 +2,7 @@
 // onNavigationBarButtonTap(index), the hand-back fields a picker writes, and the
 // timed move after a success toast.
 
-import { inject, ref, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, inject, ref, type InjectionKey, type Ref } from 'vue'
 import {
   beneath,
   isTop,
@@ -118,10 +118,15 @@ export function usePage(): PageHandle {
 /**
  * Locks a control while its call is in flight, so that a double tap sends once.
  * `action` answers true when it succeeded and the page is about to move: the
- * control then stays locked until the page has gone.
+ * control then stays locked until the page has gone, or until it shows again
+ * (the person opened another page before the timed move, which then did not happen).
  */
 export function useSubmitLock(): { busy: Ref<boolean>; run: (action: () => Promise<boolean>) => Promise<void> } {
   const busy = ref(false)
+  const entry = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
+  entry?.hooks.show.push(() => {
+    busy.value = false
+  })
   return {
     busy,
     async run(action) {

@@ -157,6 +157,7 @@ export function scanCode(): Promise<string | null> {
       if (done) return
       done = true
       closeCurrent = null
+      window.removeEventListener('popstate', cancelOnBack)
       clearTimeout(timer)
       stream?.getTracks().forEach((track) => track.stop())
       overlay.video.srcObject = null
@@ -164,6 +165,9 @@ export function scanCode(): Promise<string | null> {
       resolve(text)
     }
     closeCurrent = () => finish(null)
+    // the back action leaves the page beneath, so the scan it started ends too
+    const cancelOnBack = () => finish(null)
+    window.addEventListener('popstate', cancelOnBack)
 
     const readFrame = (jsQR: Decoder) => {
       if (done) return

@@ -8,7 +8,8 @@
 //   stand-in call answers the chosen account's signed identity. Cancelling the
 //   sheet fails like a refused authorization.
 // - 'platform': the native shell's WeChat sign-in (`window.nativeWechat`) gives an
-//   authorization code that the server exchanges for the identity.
+//   authorization code that the server exchanges for the identity; a failed
+//   authorization fails with the shell's own text.
 
 import { backendCall, type Outcome } from '../backend/call.ts'
 import type { WechatUser } from '../../api/auth.ts'
@@ -49,8 +50,10 @@ async function platformLogin(): Promise<Outcome<WechatUser> | null> {
   let code: string
   try {
     code = (await native.authorize()).code
-  } catch {
-    return null
+  } catch (err) {
+    // the shell's own failure text, such as a refused authorization
+    const message = err instanceof Error && err.message ? err.message : WECHAT_CANCELLED
+    return { ok: false, state: 0, message, data: null, noAnswer: false }
   }
   return backendCall('/wechat/exchange', { code })
 }

@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import type { EnterpriseQr } from '../../api/enterprise.ts'
 import {
   baseUrl,
-    useBrowser,
+  useBrowser,
   newPhone,
   openPage,
   seedUser,
@@ -131,6 +131,8 @@ describe('enterprise membership', () => {
     const user = await seedUser()
     const { context, page } = await signedIn(user.token, 'pages/mine/change/ent_code')
     await openPage(page, 'pages/mine/ewm')
+    await toast(page, '您还未加入企业').waitFor()
+    expect(await shownPage(page, 'pages/mine/ewm').locator('.ewm__code').count()).toBe(0)
     const waited = await toastThenBack(page, '您还未加入企业', 'pages/mine/ewm', 'pages/mine/change/ent_code')
     expect(waited).toBeGreaterThan(700)
     await context.close()
@@ -196,6 +198,14 @@ describe('enterprise membership', () => {
 
     await shownPage(page, ENTERPRISE).locator('.van-overlay').click({ position: { x: 195, y: 200 } })
     await expect.poll(() => choices.isVisible()).toBe(false)
+
+    // the back action during a scan leaves the page, and the scan ends with it
+    await shownPage(page, ENTERPRISE).getByText('加入企业', { exact: true }).click()
+    await page.getByText('扫一扫加入企业').click()
+    await page.locator('.scanner').waitFor()
+    await page.goBack()
+    await expect.poll(() => page.locator('.scanner').count()).toBe(0)
+    expect(await topPage(page)).toBe('pages/mine/mine')
     await context.close()
   })
 })
@@ -297,6 +307,34 @@ describe('organisation chart', () => {
     await page.locator('.chart__movebar').getByText('移动成员').click()
     await toast(page, '该部门没有员工').waitFor()
     expect(await topPage(page)).toBe(CHART)
+    await context.close()
+  })
+
+  test('the department picker clears the choice when nothing is marked; a refused position list says why', async () => {
+    const owner = await seedUser()
+    await api('/enterprise/insertEnterprise', { name: '北方工程', mail: 'bf@example.com' }, owner.token)
+    await api('/department/insertDepartment', { name: '质检部', shortName: 'ZJ', serial: '1' }, owner.token)
+    const { context, page } = await signedIn(owner.token, 'pages/mine/change/ent_personal')
+    const form = shownPage(page, 'pages/mine/change/ent_personal')
+    const picker = shownPage(page, 'pages/mine/change/ent_choice')
+    const pick = async (name?: string) => {
+      await form.locator('.ent-personal__bumen').click()
+      await picker.locator('.dept-radio__name', { hasText: '质检部' }).waitFor()
+      if (name) await picker.getByText(name).click()
+      await picker.locator('.navbar__button').click()
+      await expect.poll(() => topPage(page)).toBe('pages/mine/change/ent_personal')
+    }
+    await pick('质检部')
+    expect(await form.locator('.ent-personal__bumen input').inputValue()).toBe('质检部')
+    await pick()
+    expect(await form.locator('.ent-personal__bumen input').inputValue()).toBe('')
+
+    await pick('质检部')
+    const db = await testDb()
+    await db.updateTable('user').set({ enterpriseId: null }).where('id', '=', owner.id).execute()
+    await form.locator('.ent-personal__position').click()
+    await toast(page, '您还未加入企业').waitFor()
+    expect(await page.locator('.van-action-sheet').isVisible()).toBe(false)
     await context.close()
   })
 

@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { SEEDED_VERSION } from '../../server/db/seeds.ts'
 import {
   baseUrl,
-    dataDir,
+  dataDir,
   useBrowser,
   newPhone,
   seedUser,
@@ -192,12 +192,13 @@ describe('signature pad', () => {
     const signature = (await storedUser(user.id)).signature
     expect(signature).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/)
     // drawn on a portrait screen held sideways, stored the way it was seen: in landscape,
-    // the stroke's middle point (screen 160, 190) now at (190, width - 160)
+    // a screen point (x, y) now at (y, width - x); the stroke has ink from where the
+    // finger landed (40, 40) through its middle (160, 190)
     const size = pngSize(uploadedFile(signature!))
     expect(size.width).toBeGreaterThan(size.height)
     const scale = size.height / box.width
     const ink = await page.evaluate(
-      async ({ url, x, y }) => {
+      async ({ url, points }) => {
         const img = new Image()
         img.src = url
         await img.decode()
@@ -211,12 +212,21 @@ describe('signature pad', () => {
           for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 0 && data[i] < 100) n += 1
           return n
         }
-        return { all: dark(ctx.getImageData(0, 0, img.width, img.height).data), atPoint: dark(ctx.getImageData(x - 4, y - 4, 9, 9).data) }
+        return {
+          all: dark(ctx.getImageData(0, 0, img.width, img.height).data),
+          atPoints: points.map(([x, y]) => dark(ctx.getImageData(x - 4, y - 4, 9, 9).data)),
+        }
       },
-      { url: signature!, x: Math.round(190 * scale), y: Math.round((box.width - 160) * scale) },
+      {
+        url: signature!,
+        points: [
+          [40, 40],
+          [160, 190],
+        ].map(([x, y]) => [Math.round(y * scale), Math.round((box.width - x) * scale)]),
+      },
     )
     expect(ink.all).toBeGreaterThan(500)
-    expect(ink.atPoint).toBeGreaterThan(0)
+    expect(ink.atPoints.every((n) => n > 0)).toBe(true)
     await context.close()
   })
 })

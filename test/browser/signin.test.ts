@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import {
-    useBrowser,
+  useBrowser,
   newPhone,
   readStorage,
   seedUser,
@@ -147,6 +147,30 @@ describe('registration and sign-in', () => {
     await context.close()
   })
 
+  test('a sign-in whose switch was cut short by opening another page leaves the page able to sign in again', async () => {
+    const user = await seedUser()
+    const { context, page } = await startPaused({ tan: 1 })
+    const block = page.locator('.login__block--password')
+    const signIns = countRequests(page, '/user/userLogin')
+    const signIn = async () => {
+      await block.getByPlaceholder('请输入手机号').fill(user.phone)
+      await block.getByPlaceholder('请输入登录密码').fill(user.password)
+      await block.locator('button', { hasText: '登录' }).click()
+      await expect.poll(() => block.getByPlaceholder('请输入手机号').inputValue()).toBe('')
+    }
+    await signIn()
+    await block.getByText('注册').click()
+    await page.clock.runFor(1500)
+    expect(await topPage(page)).toBe('pages/logins/resgister')
+    await page.goBack()
+    await expect.poll(() => topPage(page)).toBe(LOGIN)
+    await signIn()
+    await page.clock.runFor(1500)
+    await expect.poll(() => topPage(page)).toBe(HOME)
+    expect(signIns()).toBe(2)
+    await context.close()
+  })
+
   test('an SMS-code sign-in; the count-down label runs 60s to 1s and returns to 获取验证码', async () => {
     const user = await seedUser()
     const { context, page } = await startPaused({ tan: 1 })
@@ -174,6 +198,46 @@ describe('registration and sign-in', () => {
     await page.clock.runFor(1500)
     await expect.poll(() => topPage(page)).toBe(HOME)
     expect(await readStorage(page, 'tokenValue')).toMatch(/^[\w-]{40,}$/)
+    await context.close()
+  })
+})
+
+describe('password reset', () => {
+  test('checks the code, then the rule, then the repeat; sends the stored token; opens the sign-in page 1500 ms after the answer', async () => {
+    const user = await seedUser({ password: 'old111' })
+    const { context, page } = await startPaused({ tan: 1, tokenValue: 'stale-token' })
+    await page.locator('.login__block--password').getByText('忘记密码？').click()
+    const form = shownPage(page, 'pages/logins/forget')
+    const submit = form.locator('.account-form__submit')
+    const says = async (text: string) => expect.poll(async () => (await toast(page)).text).toBe(text)
+    await form.getByPlaceholder('输入手机号').fill(user.phone)
+    await form.getByPlaceholder('请输入新密码').fill('abcdef')
+    await form.getByPlaceholder('请再次输入新密码').fill('other1')
+    await submit.click()
+    await says('验证码不能为空')
+    await form.getByText('获取验证码').click()
+    await form.getByPlaceholder('输入验证码').fill(await codeFor(user.phone))
+    await submit.click()
+    await says('密码为6~10位数字字母组合')
+    await form.getByPlaceholder('请输入新密码').fill('new222')
+    await submit.click()
+    await says('两次输入的密码不一致')
+    // every toast of this page lasts 2000 ms
+    await page.clock.runFor(1999)
+    expect(await page.locator('.van-toast').filter({ visible: true }).count()).toBe(1)
+    // the rest lets its closing transition run
+    await page.clock.runFor(500)
+    await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).count()).toBe(0)
+
+    await form.getByPlaceholder('请再次输入新密码').fill('new222')
+    const sent = page.waitForRequest((r) => r.url().endsWith('/user/updatePassword'))
+    await submit.click()
+    expect((await sent).headers().satoken).toBe('stale-token')
+    expect(await toast(page)).toEqual({ text: '密码修改成功', success: true })
+    await page.clock.runFor(1499)
+    expect(await topPage(page)).toBe('pages/logins/forget')
+    await page.clock.runFor(1)
+    await expect.poll(() => topPage(page)).toBe(LOGIN)
     await context.close()
   })
 })
