@@ -1,5 +1,5 @@
 export { backendCall, loadCall, type Outcome, type Accepted, type Refused } from './call.ts'
 export { ImageUpload } from './upload.ts'
-export { SessionKeys } from './session.ts'
+export { SessionKeys, keepToken } from './session.ts'
 export { ToastAndBack } from './toastAndBack.ts'
 export { useActionCall, type ActionCall, type AfterSuccess } from './actionCall.ts'
