@@ -6,7 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
-const outDir = path.resolve(process.env.BUILD_OUT || "dist/client")
+const outDir = path.resolve(process.env.BUILD_OUT || 'dist/client')
 
 const ICON_FONT_URL = '/static/fonts/vant-icon.woff2'
 const FONT_DATA = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/

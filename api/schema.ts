@@ -50,12 +50,7 @@ export function answer<A>(): A {
   return undefined as A
 }
 
-export function call<F extends FieldSpecs, A>(
-  token: boolean,
-  fields: F,
-  ans: A,
-  options: { session?: 'optional' } = {},
-): CallSpec<F, A> {
+export function call<F extends FieldSpecs, A>(token: boolean, fields: F, ans: A, options: { session?: 'optional' } = {}): CallSpec<F, A> {
   return { token, fields, answer: ans, ...options }
 }
 

@@ -65,7 +65,11 @@ await empty.listen({ port: 0, host: '127.0.0.1' })
 const appBase = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`
 const appUrl = `${appBase}/policy/selPolicy`
 const versionUrl = `${appBase}/version/selVersion`
-const user = await db.insertInto('user').values({ phone: '13800000000', name: 'bench', passwordHash: null, addTime: '2026-01-01 00:00:00' }).returning('id').executeTakeFirstOrThrow()
+const user = await db
+  .insertInto('user')
+  .values({ phone: '13800000000', name: 'bench', passwordHash: null, addTime: '2026-01-01 00:00:00' })
+  .returning('id')
+  .executeTakeFirstOrThrow()
 const token = await startSession(db, user.id, 1)
 const emptyUrl = `http://127.0.0.1:${(empty.server.address() as { port: number }).port}/empty`
 
@@ -78,8 +82,12 @@ for (let i = 0; i < 2; i += 1)
 const mean = (k: number) => rounds.reduce((s, r) => s + r[k], 0) / rounds.length
 const [emptyRate, versionRate, policyRate] = [mean(0), mean(1), mean(2)]
 console.log(`empty Fastify handler: ${emptyRate.toFixed(0)} req/s`)
-console.log(`/version/selVersion (session, transaction, one small read): ${versionRate.toFixed(0)} req/s, ratio ${(versionRate / emptyRate).toFixed(2)}`)
-console.log(`/policy/selPolicy (checked field, transaction, 1.5 KB text): ${policyRate.toFixed(0)} req/s, ratio ${(policyRate / emptyRate).toFixed(2)}`)
+console.log(
+  `/version/selVersion (session, transaction, one small read): ${versionRate.toFixed(0)} req/s, ratio ${(versionRate / emptyRate).toFixed(2)}`,
+)
+console.log(
+  `/policy/selPolicy (checked field, transaction, 1.5 KB text): ${policyRate.toFixed(0)} req/s, ratio ${(policyRate / emptyRate).toFixed(2)}`,
+)
 
 await app.close()
 await empty.close()

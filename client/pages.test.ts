@@ -15,9 +15,12 @@ describe('page table', () => {
       'pages/project/project',
       'pages/mine/mine',
     ])
-    expect(routes.filter((r) => r.isQuit).map((r) => r.path).sort()).toEqual(
-      ['pages/logins/login', ...tabBar.list.map((t) => t.pagePath)].sort(),
-    )
+    expect(
+      routes
+        .filter((r) => r.isQuit)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(['pages/logins/login', ...tabBar.list.map((t) => t.pagePath)].sort())
     expect(routes.filter((r) => r.isTabBar).map((r) => r.path)).toHaveLength(5)
   })
 

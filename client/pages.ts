@@ -219,7 +219,12 @@ export const tabBar = {
   list: [
     { text: '首页', pagePath: 'pages/index/index', iconPath: '/static/tab/home.svg', selectedIconPath: '/static/tab/home_on.svg' },
     { text: '应用', pagePath: 'pages/apply/apply', iconPath: '/static/tab/apply.svg', selectedIconPath: '/static/tab/apply_on.svg' },
-    { text: '项目', pagePath: 'pages/project/project', iconPath: '/static/tab/project.svg', selectedIconPath: '/static/tab/project_on.svg' },
+    {
+      text: '项目',
+      pagePath: 'pages/project/project',
+      iconPath: '/static/tab/project.svg',
+      selectedIconPath: '/static/tab/project_on.svg',
+    },
     { text: '消息', pagePath: 'pages/news/news', iconPath: '/static/tab/news.svg', selectedIconPath: '/static/tab/news_on.svg' },
     { text: '我的', pagePath: 'pages/mine/mine', iconPath: '/static/tab/mine.svg', selectedIconPath: '/static/tab/mine_on.svg' },
   ] satisfies TabItem[],

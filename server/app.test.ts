@@ -15,8 +15,7 @@ beforeAll(async () => {
 afterAll(() => server.close())
 
 const entries = Object.entries(calls) as [CallPath, (typeof calls)[CallPath]][]
-const required = (spec: (typeof calls)[CallPath]) =>
-  Object.entries(spec.fields as Record<string, FieldSpec>).filter(([, f]) => !f.optional)
+const required = (spec: (typeof calls)[CallPath]) => Object.entries(spec.fields as Record<string, FieldSpec>).filter(([, f]) => !f.optional)
 
 /** A valid-looking value for every field, so that one bad field decides the answer. */
 function validFields(spec: (typeof calls)[CallPath]): Record<string, string> {
@@ -33,17 +32,20 @@ describe('every call refuses bad input with an envelope', () => {
     expect(unknown).toMatchObject({ state: 401, message: '登录已失效，请重新登录' })
   })
 
-  test.each(entries.filter(([, spec]) => required(spec).length > 0))('%s with missing, mistyped or oversized fields', async (path, spec) => {
-    const [, field] = required(spec)[0]
-    const missing = await server.post(path, {}, token)
-    expect(missing.state).toBe(422)
-    expect(missing.message).toContain(field.label)
-    for (const [fieldName, f] of Object.entries(spec.fields as Record<string, FieldSpec>)) {
-      const bad = f.kind === 'int' ? 'abc' : 'x'.repeat(f.max + 1)
-      const answer = await server.post(path, { ...validFields(spec), [fieldName]: bad }, token)
-      expect(answer.state, `${path} ${fieldName}`).toBe(422)
-    }
-  })
+  test.each(entries.filter(([, spec]) => required(spec).length > 0))(
+    '%s with missing, mistyped or oversized fields',
+    async (path, spec) => {
+      const [, field] = required(spec)[0]
+      const missing = await server.post(path, {}, token)
+      expect(missing.state).toBe(422)
+      expect(missing.message).toContain(field.label)
+      for (const [fieldName, f] of Object.entries(spec.fields as Record<string, FieldSpec>)) {
+        const bad = f.kind === 'int' ? 'abc' : 'x'.repeat(f.max + 1)
+        const answer = await server.post(path, { ...validFields(spec), [fieldName]: bad }, token)
+        expect(answer.state, `${path} ${fieldName}`).toBe(422)
+      }
+    },
+  )
 
   test('an unknown path, an oversized body and a foreign body type each answer an envelope with HTTP 200', async () => {
     expect(await server.post('/nothing/here', {}, token)).toMatchObject({ state: 404 })
@@ -55,7 +57,12 @@ describe('every call refuses bad input with an envelope', () => {
     })
     expect(huge.statusCode).toBe(200)
     expect(huge.json()).toMatchObject({ state: 422, message: '提交的内容过大，请删减后再试' })
-    const json = await server.app.inject({ method: 'POST', url: '/policy/selPolicy', payload: '{"type":', headers: { 'content-type': 'application/json' } })
+    const json = await server.app.inject({
+      method: 'POST',
+      url: '/policy/selPolicy',
+      payload: '{"type":',
+      headers: { 'content-type': 'application/json' },
+    })
     expect(json.statusCode).toBe(200)
     expect(json.json().state).not.toBe(200)
   })

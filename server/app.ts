@@ -9,16 +9,7 @@ import { checkFields, type CallSpec } from '../api/schema.ts'
 import { UPLOAD_FIELD, UPLOAD_PATH } from '../api/upload.ts'
 import type { Db } from './db/database.ts'
 import type { Settings } from './settings.ts'
-import {
-  NO_ENTERPRISE,
-  NO_SESSION,
-  Refusal,
-  SESSION_EXPIRED,
-  ok,
-  refusal,
-  type CallContext,
-  type Handler,
-} from './http.ts'
+import { NO_ENTERPRISE, NO_SESSION, Refusal, SESSION_EXPIRED, ok, refusal, type CallContext, type Handler } from './http.ts'
 import { handlers } from './resources/index.ts'
 import { sessionUser, type UserRow } from './services/session.ts'
 import { IMAGE_TYPES, sniffImage, storeImage } from './services/upload.ts'
@@ -81,8 +72,7 @@ export async function buildApp({ settings, db, logger = true }: AppOptions): Pro
     let caller: UserRow | Refusal | null = null
     if (spec.token) {
       caller = await resolveCaller(db, token)
-      if (caller instanceof Refusal && spec.session !== 'optional')
-        return reply.send(refusal(caller.state, caller.message))
+      if (caller instanceof Refusal && spec.session !== 'optional') return reply.send(refusal(caller.state, caller.message))
     }
     const checked = checkFields(spec.fields, request.body)
     if (!checked.ok) return reply.send(refusal(State.badInput, checked.message))

@@ -19,7 +19,12 @@ export interface TestServer {
   /** a form-encoded POST, with `satoken` when a token is given */
   post<T = unknown>(path: string, fields?: Record<string, string | number>, token?: string): Promise<ResponseEnvelope<T>>
   /** a user with a live session */
-  user(fields?: { phone?: string; name?: string; password?: string; enterpriseId?: number | null }): Promise<{ id: number; phone: string; token: string }>
+  user(fields?: {
+    phone?: string
+    name?: string
+    password?: string
+    enterpriseId?: number | null
+  }): Promise<{ id: number; phone: string; token: string }>
   close(): Promise<void>
 }
 

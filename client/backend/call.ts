@@ -80,11 +80,7 @@ export async function send(url: string, init: RequestInit): Promise<Outcome<unkn
   }
 }
 
-export function backendCall<P extends CallPath>(
-  path: P,
-  fields: Fields<P>,
-  options: CallOptions = {},
-): Promise<Outcome<Answer<P>>> {
+export function backendCall<P extends CallPath>(path: P, fields: Fields<P>, options: CallOptions = {}): Promise<Outcome<Answer<P>>> {
   const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' }
   if (carriesToken(path) && !options.withoutToken) headers.satoken = getStorageText(SessionKeys.tokenValue)
   return send(BaseUrl() + path, {
@@ -95,11 +91,7 @@ export function backendCall<P extends CallPath>(
 }
 
 /** A load whose answer fills the page: the loading indicator shows until the answer, whatever its state. */
-export async function loadCall<P extends CallPath>(
-  path: P,
-  fields: Fields<P>,
-  options: CallOptions = {},
-): Promise<Outcome<Answer<P>>> {
+export async function loadCall<P extends CallPath>(path: P, fields: Fields<P>, options: CallOptions = {}): Promise<Outcome<Answer<P>>> {
   LoadingIndicator.show()
   const outcome = await backendCall(path, fields, options)
   LoadingIndicator.hide()

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small components made for the test */
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, provide } from 'vue'
 import { mount } from '@vue/test-utils'

@@ -3,15 +3,7 @@
 // timed move after a success toast.
 
 import { getCurrentInstance, inject, ref, type InjectionKey, type Ref } from 'vue'
-import {
-  beneath,
-  isTop,
-  navigateBack,
-  navigateTo,
-  switchTab,
-  type PageEntry,
-  type Query,
-} from './stack.ts'
+import { beneath, isTop, navigateBack, navigateTo, switchTab, type PageEntry, type Query } from './stack.ts'
 import { showToast, type ToastOptions } from './feedback.ts'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page entry')

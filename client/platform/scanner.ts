@@ -72,7 +72,11 @@ export async function decodePicture(file: Blob): Promise<string | null> {
   }
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, style: Partial<CSSStyleDeclaration>): HTMLElementTagNameMap[K] {
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  style: Partial<CSSStyleDeclaration>,
+): HTMLElementTagNameMap[K] {
   const el = document.createElement(tag)
   el.className = className
   Object.assign(el.style, style)
@@ -128,9 +132,19 @@ function buildOverlay(): Overlay {
     boxShadow: '0 0 0 9999px rgba(0,0,0,0.35)',
     pointerEvents: 'none',
   })
-  const hint = element('p', 'scanner__hint', { margin: '0', padding: '14px 20px 6px', color: '#fff', textAlign: 'center', fontSize: '14px' })
+  const hint = element('p', 'scanner__hint', {
+    margin: '0',
+    padding: '14px 20px 6px',
+    color: '#fff',
+    textAlign: 'center',
+    fontSize: '14px',
+  })
   hint.textContent = SCANNER_TEXTS.hint
-  const bar = element('div', 'scanner__bar', { display: 'flex', gap: '16px', padding: '10px 24px calc(20px + env(safe-area-inset-bottom))' })
+  const bar = element('div', 'scanner__bar', {
+    display: 'flex',
+    gap: '16px',
+    padding: '10px 24px calc(20px + env(safe-area-inset-bottom))',
+  })
   const album = button(SCANNER_TEXTS.album, 'scanner__album')
   const cancel = button(SCANNER_TEXTS.cancel, 'scanner__cancel')
   bar.append(album, cancel)

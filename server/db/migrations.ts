@@ -91,8 +91,14 @@ const messages: Migration = {
 // What a new department and a member added to one carry beyond the core columns.
 const orgChart: Migration = {
   async up(db: Kysely<unknown>) {
-    await db.schema.alterTable('department').addColumn('shortName', 'text', (c) => c.notNull().defaultTo('')).execute()
-    await db.schema.alterTable('department').addColumn('serial', 'text', (c) => c.notNull().defaultTo('')).execute()
+    await db.schema
+      .alterTable('department')
+      .addColumn('shortName', 'text', (c) => c.notNull().defaultTo(''))
+      .execute()
+    await db.schema
+      .alterTable('department')
+      .addColumn('serial', 'text', (c) => c.notNull().defaultTo(''))
+      .execute()
     await db.schema.alterTable('user').addColumn('mail', 'text').execute()
     await db.schema.createIndex('department_enterprise').on('department').column('enterpriseId').execute()
     await db.schema.createIndex('position_department').on('position').column('departmentId').execute()

@@ -73,7 +73,7 @@ describe('SMS codes', () => {
     expect((await server.post('/user/userLogin', { phone, zil })).message).toBe('验证码错误次数过多，请重新获取')
   })
 
-  test("a code sent to another phone is refused, and so is the empty code", async () => {
+  test('a code sent to another phone is refused, and so is the empty code', async () => {
     const mine = newPhone()
     const other = newPhone()
     await register(mine)

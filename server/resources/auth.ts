@@ -52,7 +52,11 @@ function verifiedOpenId(ctx: CallContext, identity: string): string {
 }
 
 async function setPassword(ctx: CallContext, userId: number, password: string): Promise<string> {
-  await ctx.db.updateTable('user').set({ passwordHash: await hashPassword(password) }).where('id', '=', userId).execute()
+  await ctx.db
+    .updateTable('user')
+    .set({ passwordHash: await hashPassword(password) })
+    .where('id', '=', userId)
+    .execute()
   ctx.message = '密码修改成功'
   return '密码修改成功'
 }

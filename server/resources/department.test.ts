@@ -25,8 +25,13 @@ async function organisation(name: string): Promise<Org> {
   const { code } = (await server.post<EnterpriseQr>('/enterprise/qrCode', {}, owner.token)).data
   const member = await server.user()
   await server.post('/enterprise/addUser', { code }, member.token)
-  for (const [dept, serial] of [['工程部', '2'], ['财务部', '1']])
-    expect(await server.post('/department/insertDepartment', { name: dept, shortName: 'X', serial }, owner.token)).toMatchObject({ state: 200 })
+  for (const [dept, serial] of [
+    ['工程部', '2'],
+    ['财务部', '1'],
+  ])
+    expect(await server.post('/department/insertDepartment', { name: dept, shortName: 'X', serial }, owner.token)).toMatchObject({
+      state: 200,
+    })
   const departments = (await server.post<DepartmentRecord[]>('/department/selDepartment', {}, owner.token)).data
   const positions = (await server.post<PositionRecord[]>('/position/selPosition', { id: departments[0].id }, owner.token)).data
   return { owner, member, departments, positions }
@@ -58,20 +63,30 @@ describe('organisation chart', () => {
   test('departments list in order of their number, each starting with the seeded positions', async () => {
     expect(a.departments.map((d) => d.name)).toEqual(['财务部', '工程部'])
     expect(a.positions.map((p) => p.position)).toEqual([...SEEDED_POSITIONS])
-    expect(await server.post('/department/insertDepartment', { name: '工程部', shortName: 'G', serial: '3' }, a.owner.token)).toMatchObject({
-      state: 409,
-    })
-    expect(await server.post('/department/insertDepartment', { name: '安全部', shortName: ' ', serial: '3' }, a.owner.token)).toMatchObject({
-      state: 422,
-      message: '请填写部门简拼',
-    })
+    expect(await server.post('/department/insertDepartment', { name: '工程部', shortName: 'G', serial: '3' }, a.owner.token)).toMatchObject(
+      {
+        state: 409,
+      },
+    )
+    expect(await server.post('/department/insertDepartment', { name: '安全部', shortName: ' ', serial: '3' }, a.owner.token)).toMatchObject(
+      {
+        state: 422,
+        message: '请填写部门简拼',
+      },
+    )
   })
 
   test('a new member is added with a position of the department; an existing member is placed', async () => {
     const fields = addFields(a)
     expect(await server.post('/department/insertUser', fields, a.owner.token)).toMatchObject({ state: 200 })
     const added = await server.db.selectFrom('user').selectAll().where('phone', '=', fields.phone).executeTakeFirstOrThrow()
-    expect(added).toMatchObject({ name: '李四', mail: 'li@example.com', departmentId: a.departments[0].id, positionId: a.positions[0].id, passwordHash: null })
+    expect(added).toMatchObject({
+      name: '李四',
+      mail: 'li@example.com',
+      departmentId: a.departments[0].id,
+      positionId: a.positions[0].id,
+      passwordHash: null,
+    })
 
     const member = await server.db.selectFrom('user').select('phone').where('id', '=', a.member.id).executeTakeFirstOrThrow()
     expect(await server.post('/department/insertUser', addFields(a, { phone: member.phone }), a.owner.token)).toMatchObject({ state: 200 })
@@ -106,15 +121,21 @@ describe('organisation chart', () => {
     const before = (await server.post<DepartmentRecord[]>('/department/selDepartment', {}, org.owner.token)).data
     const ids = before[0].users.map((u) => u.id)
 
-    expect(await server.post('/department/moveUser', { departmentId: from.id, userId: ids.join(',') }, org.owner.token)).toMatchObject({ state: 409 })
-    expect(await server.post('/department/moveUser', { departmentId: to.id, userId: ids.join(',') }, org.owner.token)).toMatchObject({ state: 200 })
+    expect(await server.post('/department/moveUser', { departmentId: from.id, userId: ids.join(',') }, org.owner.token)).toMatchObject({
+      state: 409,
+    })
+    expect(await server.post('/department/moveUser', { departmentId: to.id, userId: ids.join(',') }, org.owner.token)).toMatchObject({
+      state: 200,
+    })
     const after = (await server.post<DepartmentRecord[]>('/department/selDepartment', {}, org.owner.token)).data
     expect(after.map((d) => d.users.map((u) => u.id))).toEqual([[], ids])
     const toPositions = (await server.post<PositionRecord[]>('/position/selPosition', { id: to.id }, org.owner.token)).data
     const moved = await server.db.selectFrom('user').select('positionId').where('id', '=', ids[0]).executeTakeFirstOrThrow()
     expect(moved.positionId).toBe(toPositions.find((p) => p.position === manager.position)?.id)
 
-    expect(await server.post('/department/moveUser', { departmentId: from.id, userId: '1,,2' }, org.owner.token)).toMatchObject({ state: 422 })
+    expect(await server.post('/department/moveUser', { departmentId: from.id, userId: '1,,2' }, org.owner.token)).toMatchObject({
+      state: 422,
+    })
   })
 
   test('only the creator changes the structure', async () => {
@@ -134,19 +155,27 @@ describe('organisation chart', () => {
       ['positions of its department', '/position/selPosition', { id: b.departments[0].id }],
       ['a move into its department', '/department/moveUser', { departmentId: b.departments[0].id, userId: String(a.member.id) }],
       ['a move of its member', '/department/moveUser', { departmentId: a.departments[1].id, userId: `${a.member.id},${b.member.id}` }],
-      ['a member added to its department', '/department/insertUser', addFields(a, { id: b.departments[0].id, position: b.positions[0].id })],
+      [
+        'a member added to its department',
+        '/department/insertUser',
+        addFields(a, { id: b.departments[0].id, position: b.positions[0].id }),
+      ],
       ['a member added with its position', '/department/insertUser', addFields(a, { position: b.positions[0].id })],
     ]
     for (const [name, path, fields] of cases) expect(await server.post(path, fields, token), name).toMatchObject({ state: 404 })
 
     const otherDepartment = (await server.post<PositionRecord[]>('/position/selPosition', { id: a.departments[1].id }, token)).data
-    expect(await server.post('/department/insertUser', addFields(a, { position: otherDepartment[0].id }), token)).toMatchObject({ state: 422 })
+    expect(await server.post('/department/insertUser', addFields(a, { position: otherDepartment[0].id }), token)).toMatchObject({
+      state: 422,
+    })
 
     const chart = (await server.post<DepartmentRecord[]>('/department/selDepartment', {}, token)).data
     expect(chart.map((d) => d.id).sort()).toEqual(a.departments.map((d) => d.id).sort())
     const people = (await server.post<{ id: number }[]>('/enterprise/selUser', {}, token)).data.map((p) => p.id)
     expect(people).toContain(a.member.id)
     expect(people).not.toContain(b.member.id)
-    expect((await server.db.selectFrom('user').select('departmentId').where('id', '=', b.member.id).executeTakeFirstOrThrow()).departmentId).toBeNull()
+    expect(
+      (await server.db.selectFrom('user').select('departmentId').where('id', '=', b.member.id).executeTakeFirstOrThrow()).departmentId,
+    ).toBeNull()
   })
 })

@@ -68,11 +68,7 @@ async function moveMembers(db: Db, memberIdList: number[], departmentId: number)
 }
 
 type DepartmentPaths =
-  | '/department/selDepartment'
-  | '/department/insertDepartment'
-  | '/department/moveUser'
-  | '/department/insertUser'
-  | '/position/selPosition'
+  '/department/selDepartment' | '/department/insertDepartment' | '/department/moveUser' | '/department/insertUser' | '/position/selPosition'
 
 export const departmentHandlers: Handlers<DepartmentPaths> = {
   async '/department/selDepartment'(ctx) {
@@ -139,7 +135,8 @@ export const departmentHandlers: Handlers<DepartmentPaths> = {
     const department = await departmentIn(ctx, fields.id)
     const position = await inEnterprise(
       ctx,
-      () => ctx.db.selectFrom('position').select(['id', 'enterpriseId', 'departmentId']).where('id', '=', fields.position).executeTakeFirst(),
+      () =>
+        ctx.db.selectFrom('position').select(['id', 'enterpriseId', 'departmentId']).where('id', '=', fields.position).executeTakeFirst(),
       NO_POSITION,
     )
     if (position.departmentId !== department.id) throw refuse.badInput(`所选职务不属于${department.name}，请重新选择职务`)

@@ -53,7 +53,10 @@ describe('enterprise membership', () => {
     const b = await createEnterprise(second.token, '乙公司')
     const joiner = await server.user()
 
-    expect(await server.post('/enterprise/addUser', { code: '   ' }, joiner.token)).toMatchObject({ state: 404, message: '邀请码无效，请核对后重新输入' })
+    expect(await server.post('/enterprise/addUser', { code: '   ' }, joiner.token)).toMatchObject({
+      state: 404,
+      message: '邀请码无效，请核对后重新输入',
+    })
     expect(await server.post('/enterprise/addUser', { code: ` ${a.code.toLowerCase()} ` }, joiner.token)).toMatchObject({ state: 200 })
     const inA = await userRow(joiner.id)
     expect(inA.enterpriseId).toBe((await userRow(first.id)).enterpriseId)
@@ -65,7 +68,11 @@ describe('enterprise membership', () => {
     expect(await userRow(joiner.id)).toMatchObject({ enterpriseId: inA.enterpriseId, departmentId: dept.id })
 
     expect(await server.post('/enterprise/addUser', { code: b.code }, joiner.token)).toMatchObject({ state: 200 })
-    expect(await userRow(joiner.id)).toMatchObject({ enterpriseId: (await userRow(second.id)).enterpriseId, departmentId: null, positionId: null })
+    expect(await userRow(joiner.id)).toMatchObject({
+      enterpriseId: (await userRow(second.id)).enterpriseId,
+      departmentId: null,
+      positionId: null,
+    })
 
     const members = (await server.post<PersonRecord[]>('/enterprise/selUser', {}, second.token)).data
     expect(members.map((m) => m.id)).toEqual([second.id, joiner.id])
@@ -85,7 +92,10 @@ describe('enterprise membership', () => {
     const member = await server.user()
     await server.post('/enterprise/addUser', { code }, member.token)
     expect(await server.post('/enterprise/updateEnterprise', { name: '乱改' }, member.token)).toMatchObject({ state: 403 })
-    expect(await server.post('/enterprise/updateEnterprise', { name: ' ' }, owner.token)).toMatchObject({ state: 422, message: '请填写企业名称' })
+    expect(await server.post('/enterprise/updateEnterprise', { name: ' ' }, owner.token)).toMatchObject({
+      state: 422,
+      message: '请填写企业名称',
+    })
     expect(await server.post('/enterprise/updateEnterprise', { name: '新名' }, owner.token)).toMatchObject({ state: 200 })
     const { enterpriseId } = await userRow(owner.id)
     const row = await server.db.selectFrom('enterprise').select('name').where('id', '=', enterpriseId).executeTakeFirstOrThrow()

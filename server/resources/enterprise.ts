@@ -67,11 +67,7 @@ async function moveIntoEnterprise(db: Db, userId: number, enterpriseId: number):
 const QR_OPTIONS = { errorCorrectionLevel: 'M', margin: 2, width: 480 } as const
 
 type EnterprisePaths =
-  | '/enterprise/insertEnterprise'
-  | '/enterprise/addUser'
-  | '/enterprise/qrCode'
-  | '/enterprise/updateEnterprise'
-  | '/enterprise/selUser'
+  '/enterprise/insertEnterprise' | '/enterprise/addUser' | '/enterprise/qrCode' | '/enterprise/updateEnterprise' | '/enterprise/selUser'
 
 export const enterpriseHandlers: Handlers<EnterprisePaths> = {
   async '/enterprise/insertEnterprise'(ctx, fields) {
@@ -91,11 +87,7 @@ export const enterpriseHandlers: Handlers<EnterprisePaths> = {
 
   async '/enterprise/addUser'(ctx, { code }) {
     const user = ctx.user()
-    const enterprise = await ctx.db
-      .selectFrom('enterprise')
-      .select('id')
-      .where('joinCode', '=', normalizeJoinCode(code))
-      .executeTakeFirst()
+    const enterprise = await ctx.db.selectFrom('enterprise').select('id').where('joinCode', '=', normalizeJoinCode(code)).executeTakeFirst()
     if (!enterprise) throw refuse.notFound('邀请码无效，请核对后重新输入')
     if (user.enterpriseId !== enterprise.id) await moveIntoEnterprise(ctx.db, user.id, enterprise.id)
     ctx.message = '加入成功'
@@ -104,11 +96,7 @@ export const enterpriseHandlers: Handlers<EnterprisePaths> = {
 
   async '/enterprise/qrCode'(ctx) {
     const enterpriseId = ctx.enterpriseId()
-    const { joinCode } = await ctx.db
-      .selectFrom('enterprise')
-      .select('joinCode')
-      .where('id', '=', enterpriseId)
-      .executeTakeFirstOrThrow()
+    const { joinCode } = await ctx.db.selectFrom('enterprise').select('joinCode').where('id', '=', enterpriseId).executeTakeFirstOrThrow()
     return { qrCode: await QRCode.toDataURL(joinCode, QR_OPTIONS), code: joinCode }
   },
 
@@ -120,11 +108,6 @@ export const enterpriseHandlers: Handlers<EnterprisePaths> = {
   },
 
   async '/enterprise/selUser'(ctx) {
-    return ctx.db
-      .selectFrom('user')
-      .select(['id', 'name', 'head'])
-      .where('enterpriseId', '=', ctx.enterpriseId())
-      .orderBy('id')
-      .execute()
+    return ctx.db.selectFrom('user').select(['id', 'name', 'head']).where('enterpriseId', '=', ctx.enterpriseId()).orderBy('id').execute()
   },
 }

@@ -22,8 +22,20 @@ describe('messages', () => {
 
     const all = await list(reader.token, 0)
     expect(all).toHaveLength(2)
-    expect(all[0]).toMatchObject({ informType: 2, addUser: '张工', addUserHead: '/uploads/zhang.png', title: '抄送', content: '请查阅设计变更单' })
-    expect(all[1]).toMatchObject({ informType: 0, addUser: null, addUserHead: null, title: '新任务', content: '您有一条待审批的工作联系单' })
+    expect(all[0]).toMatchObject({
+      informType: 2,
+      addUser: '张工',
+      addUserHead: '/uploads/zhang.png',
+      title: '抄送',
+      content: '请查阅设计变更单',
+    })
+    expect(all[1]).toMatchObject({
+      informType: 0,
+      addUser: null,
+      addUserHead: null,
+      title: '新任务',
+      content: '您有一条待审批的工作联系单',
+    })
     expect(all[0].addTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect(await list(sender.token, 0)).toEqual([])
   })

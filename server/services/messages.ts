@@ -69,11 +69,6 @@ export async function findMessage(db: Db, userId: number, id: number): Promise<I
 
 /** Marks one of the user's own messages read; answers false when the user has no such message. */
 export async function markRead(db: Db, userId: number, id: number): Promise<boolean> {
-  const result = await db
-    .updateTable('inform')
-    .set({ isRead: 1 })
-    .where('id', '=', id)
-    .where('userId', '=', userId)
-    .executeTakeFirst()
+  const result = await db.updateTable('inform').set({ isRead: 1 }).where('id', '=', id).where('userId', '=', userId).executeTakeFirst()
   return result.numUpdatedRows > 0n
 }

@@ -24,13 +24,7 @@ async function deliver(ctx: CallContext, phone: string, code: string, now: numbe
 }
 
 function latestCode(ctx: CallContext, phone: string) {
-  return ctx.db
-    .selectFrom('smsCode')
-    .selectAll()
-    .where('phone', '=', phone)
-    .orderBy('sentAt', 'desc')
-    .limit(1)
-    .executeTakeFirst()
+  return ctx.db.selectFrom('smsCode').selectAll().where('phone', '=', phone).orderBy('sentAt', 'desc').limit(1).executeTakeFirst()
 }
 
 /** Sends a new code to the phone; refuses while the last one was sent less than a minute ago. */

@@ -44,7 +44,9 @@ export function wechatSecret(settings: Settings): string {
 }
 
 function mac(settings: Settings, openId: string): Buffer {
-  return createHmac('sha256', wechatSecret(settings)).update(PURPOSE + openId).digest()
+  return createHmac('sha256', wechatSecret(settings))
+    .update(PURPOSE + openId)
+    .digest()
 }
 
 /** The identity for an openId the server has verified itself: "base64url(openId).base64url(hmac)". */

@@ -6,8 +6,7 @@ const browser = useBrowser()
 describe('agreement pages', () => {
   test('show the stored text as rich text, and a script planted in it never runs', async () => {
     const db = await testDb()
-    const planted =
-      '<h3>隐私政策测试版</h3><p>第一条</p><script>window.__planted = 1</script><img src="x" onerror="window.__planted = 2">'
+    const planted = '<h3>隐私政策测试版</h3><p>第一条</p><script>window.__planted = 1</script><img src="x" onerror="window.__planted = 2">'
     await db.updateTable('policy').set({ content: planted }).where('type', '=', 1).execute()
 
     const context = await newPhone(browser())

@@ -196,7 +196,9 @@ describe('enterprise membership', () => {
     await shownPage(page, 'pages/index/scanCode_details').locator('.navbar__back').click()
     await expect.poll(() => topPage(page)).toBe(ENTERPRISE)
 
-    await shownPage(page, ENTERPRISE).locator('.van-overlay').click({ position: { x: 195, y: 200 } })
+    await shownPage(page, ENTERPRISE)
+      .locator('.van-overlay')
+      .click({ position: { x: 195, y: 200 } })
     await expect.poll(() => choices.isVisible()).toBe(false)
 
     // the back action during a scan leaves the page, and the scan ends with it
@@ -221,7 +223,10 @@ describe('organisation chart', () => {
       await page.locator('.chart__entry', { hasText: entry }).click()
     }
 
-    for (const [name, serial] of [['工程部', '1'], ['财务部', '2']]) {
+    for (const [name, serial] of [
+      ['工程部', '1'],
+      ['财务部', '2'],
+    ]) {
       await settings('添加部门')
       const dialog = page.locator('.chart__dialog--department')
       await dialog.getByPlaceholder('请输入部门名称').fill(name)
@@ -298,7 +303,12 @@ describe('organisation chart', () => {
     await expect.poll(() => chart.locator('.chart__users').count()).toBe(0)
     await row('财务部').locator('.chart__name').click()
     await expect.poll(() => row('财务部').locator('.chart__username').allTextContents()).toEqual(['周工'])
-    const moved = await db.selectFrom('user').innerJoin('department', 'department.id', 'user.departmentId').select('department.name').where('user.id', '=', added.id).executeTakeFirstOrThrow()
+    const moved = await db
+      .selectFrom('user')
+      .innerJoin('department', 'department.id', 'user.departmentId')
+      .select('department.name')
+      .where('user.id', '=', added.id)
+      .executeTakeFirstOrThrow()
     expect(moved.name).toBe('财务部')
 
     // back in move mode the last choice is still marked, and it now has nobody to move

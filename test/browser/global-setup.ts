@@ -45,7 +45,8 @@ let dataDir = ''
 
 export async function setup(project: TestProject) {
   const clientDir = process.env.CLIENT_DIR || 'dist/client'
-  if (!fs.existsSync(path.join(clientDir, 'index.html'))) throw new Error(`the client is not built in ${clientDir}: run "npm run build" first`)
+  if (!fs.existsSync(path.join(clientDir, 'index.html')))
+    throw new Error(`the client is not built in ${clientDir}: run "npm run build" first`)
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'browser-tests-'))
   const port = await freePort()
   child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {

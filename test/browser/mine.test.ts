@@ -84,7 +84,9 @@ describe('mine tab and profile', () => {
       Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void shared.push(data) })
     })
     await mine.locator('.van-cell', { hasText: '邀请员工' }).click()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared)).toEqual([{ url: `${baseUrl()}/` }])
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
+      .toEqual([{ url: `${baseUrl()}/` }])
     expect(await topPage(page)).toBe(MINE)
     await context.close()
   })
@@ -282,7 +284,11 @@ describe('account security', () => {
     await openRow(page, MINE, '账号与安全', 'pages/mine/safe/safe')
     await openRow(page, 'pages/mine/safe/safe', '修改密码', 'pages/mine/safe/pass_change')
     const form = shownPage(page, 'pages/mine/safe/pass_change')
-    const input = (label: string) => form.locator('.van-field').filter({ has: page.getByText(label, { exact: true }) }).locator('input')
+    const input = (label: string) =>
+      form
+        .locator('.van-field')
+        .filter({ has: page.getByText(label, { exact: true }) })
+        .locator('input')
     await form.locator('input[type=password]').first().waitFor()
     expect(await form.locator('input[type=password]').count()).toBe(3)
     const submit = async (expected: string) => {

@@ -1,17 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import {
-  useBrowser,
-  newPhone,
-  readStorage,
-  seedUser,
-  shownPage,
-  smsOutbox,
-  startApp,
-  topPage,
-  topQuery,
-  uniquePhone,
-} from './harness.ts'
+import { useBrowser, newPhone, readStorage, seedUser, shownPage, smsOutbox, startApp, topPage, topQuery, uniquePhone } from './harness.ts'
 
 const LOGIN = 'pages/logins/login'
 const HOME = 'pages/index/index'
@@ -22,7 +11,14 @@ const browser = useBrowser()
 async function codeFor(phone: string): Promise<string> {
   let code = ''
   await expect
-    .poll(() => (code = smsOutbox().filter((m) => m.phone === phone).pop()?.code ?? ''), { timeout: 5000 })
+    .poll(
+      () =>
+        (code =
+          smsOutbox()
+            .filter((m) => m.phone === phone)
+            .pop()?.code ?? ''),
+      { timeout: 5000 },
+    )
     .toMatch(/^\d{6}$/)
   return code
 }
