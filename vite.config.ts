@@ -1,6 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
+import { fileURLToPath } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -57,8 +58,15 @@ function staticAndGzip(): Plugin {
   }
 }
 
+/** `@/` is the client, `@api/` the contract shared with the server. */
+export const alias = {
+  '@/': fileURLToPath(new URL('./client/', import.meta.url)),
+  '@api/': fileURLToPath(new URL('./api/', import.meta.url)),
+}
+
 export default defineConfig({
   root: 'client',
+  resolve: { alias },
   base: '/',
   publicDir: false,
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFontFile(), staticAndGzip()],

@@ -2,18 +2,23 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { alias } from './vite.config.ts'
 
 export default defineConfig({
+  resolve: { alias },
   test: {
     projects: [
       {
-        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts', 'api/**/*.test.ts'] },
+        extends: true,
+        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts', 'api/**/*.test.ts', 'test/*.test.ts'] },
       },
       {
+        extends: true,
         plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
-        test: { name: 'client', environment: 'happy-dom', include: ['client/**/*.test.ts'] },
+        test: { name: 'client', environment: 'happy-dom', include: ['client/**/*.test.ts'], server: { deps: { inline: ['vant'] } } },
       },
       {
+        extends: true,
         test: {
           name: 'browser',
           environment: 'node',

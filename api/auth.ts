@@ -20,10 +20,10 @@ const code = text('验证码', 16)
 
 export const authCalls = {
   /** sign-in by `password`, or by the SMS code in `zil` */
-  '/user/userLogin': call(false, { phone, password: optional(text('密码', 64)), zil: optional(code) }, answer<SignedIn>()),
-  '/smsVerification/smsVerification': call(false, { telephone: phone }, answer<null>()),
+  '/user/userLogin': call(false, { phone, password: optional(text('密码', 64)), zil: optional(code) }, answer.record<SignedIn>()),
+  '/smsVerification/smsVerification': call(false, { telephone: phone }, answer.none()),
   /** answers the text to show */
-  '/user/userRegister': call(false, { name: text('姓名', 30), password: text('密码', 64), phone, zil: code }, answer<string>()),
+  '/user/userRegister': call(false, { name: text('姓名', 30), password: text('密码', 64), phone, zil: code }, answer.text()),
   /**
    * Two forms on one path, answering the text to show. Reset: `phone` and the SMS
    * code `zil`; a stale or missing session does not matter. Change: the signed-in
@@ -38,14 +38,18 @@ export const authCalls = {
       password: text('新密码', 64),
       qPassword: text('确认密码', 64),
     },
-    answer<string>(),
+    answer.text(),
     { session: 'optional' },
   ),
   /** refused with state 400 and a text in `data` while the WeChat account is bound to no user */
-  '/user/weiLogin': call(false, { weiXin: text('微信身份', IDENTITY_MAX) }, answer<SignedIn>()),
-  '/user/weiPhone': call(false, { phone, zil: code, name: text('姓名', 30), weiXin: text('微信身份', IDENTITY_MAX) }, answer<SignedIn>()),
+  '/user/weiLogin': call(false, { weiXin: text('微信身份', IDENTITY_MAX) }, answer.record<SignedIn>()),
+  '/user/weiPhone': call(
+    false,
+    { phone, zil: code, name: text('姓名', 30), weiXin: text('微信身份', IDENTITY_MAX) },
+    answer.record<SignedIn>(),
+  ),
   /** development stand-in for the platform's WeChat sign-in: a test account's signed identity */
-  '/wechat/standin': call(false, { account: text('测试账号', 16) }, answer<WechatUser>()),
+  '/wechat/standin': call(false, { account: text('测试账号', 16) }, answer.record<WechatUser>()),
   /** the platform's WeChat sign-in: exchanges the platform's authorization code */
-  '/wechat/exchange': call(false, { code: text('授权码', 512) }, answer<WechatUser>()),
+  '/wechat/exchange': call(false, { code: text('授权码', 512) }, answer.record<WechatUser>()),
 }

@@ -1,4 +1,4 @@
-import { answer, call, int, text } from './schema.ts'
+import { answer, call, id, ids, query, text } from './schema.ts'
 
 /** A member as the organisation chart lists it under a department. */
 export interface DepartmentMember {
@@ -23,25 +23,29 @@ export interface PositionRecord {
 }
 
 export const departmentCalls = {
-  '/department/selDepartment': call(true, {}, answer<DepartmentRecord[]>()),
+  '/department/selDepartment': query({}, answer.list<DepartmentRecord>('users')),
   '/department/insertDepartment': call(
     true,
     { name: text('部门名称', 50), serial: text('部门序号', 10), shortName: text('部门简拼', 20) },
-    answer<null>(),
+    answer.none(),
   ),
   /** moves members (ids joined by ",") into one department */
-  '/department/moveUser': call(true, { departmentId: int('目标部门', 1), userId: text('成员', 4000) }, answer<null>()),
+  '/department/moveUser': call(
+    true,
+    { departmentId: id('目标部门', 'department'), userId: ids('成员', 'user', { least: 1 }) },
+    answer.none(),
+  ),
   '/department/insertUser': call(
     true,
     {
-      id: int('部门', 1),
+      id: id('部门', 'department'),
       mail: text('邮箱', 100),
       phone: text('手机号', 20),
-      position: int('职务', 1),
+      position: id('职务', 'position'),
       username: text('员工姓名', 30),
     },
-    answer<null>(),
+    answer.none(),
   ),
   /** the positions of one department */
-  '/position/selPosition': call(true, { id: int('部门', 1) }, answer<PositionRecord[]>()),
+  '/position/selPosition': query({ id: id('部门', 'department') }, answer.list<PositionRecord>()),
 }

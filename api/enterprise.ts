@@ -1,4 +1,4 @@
-import { answer, call, text } from './schema.ts'
+import { answer, call, query, text } from './schema.ts'
 
 /** A member of the caller's enterprise, as the people pickers list them. */
 export interface PersonRecord {
@@ -20,9 +20,9 @@ export interface EnterpriseQr {
 }
 
 export const enterpriseCalls = {
-  '/enterprise/insertEnterprise': call(true, { mail: text('企业邮箱', 100), name: text('企业名称', 50) }, answer<null>()),
-  '/enterprise/addUser': call(true, { code: text('邀请码', 64) }, answer<null>()),
-  '/enterprise/qrCode': call(true, {}, answer<EnterpriseQr>()),
-  '/enterprise/updateEnterprise': call(true, { name: text('企业名称', 50) }, answer<null>()),
-  '/enterprise/selUser': call(true, {}, answer<PersonRecord[]>()),
+  '/enterprise/insertEnterprise': call(true, { mail: text('企业邮箱', 100), name: text('企业名称', 50) }, answer.none()),
+  '/enterprise/addUser': call(true, { code: text('邀请码', 64) }, answer.none()),
+  '/enterprise/qrCode': query({}, answer.record<EnterpriseQr>()),
+  '/enterprise/updateEnterprise': call(true, { name: text('企业名称', 50) }, answer.none()),
+  '/enterprise/selUser': query({}, answer.list<PersonRecord>()),
 }

@@ -16,5 +16,7 @@ export const State = {
   conflict: 409,
   badInput: 422,
   tooMany: 429,
+  /** the database is busy: try again */
+  busy: 503,
   serverError: 500,
 } as const

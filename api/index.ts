@@ -1,4 +1,4 @@
-import type { CallSpec, SentFields, ParsedFields } from './schema.ts'
+import type { CallSpec, SentFields, ParsedFields, Produced, Received } from './schema.ts'
 import { policyCalls } from './policy.ts'
 import { authCalls } from './auth.ts'
 import { informCalls } from './inform.ts'
@@ -22,7 +22,10 @@ export type Calls = typeof calls
 export type CallPath = keyof Calls
 export type Fields<P extends CallPath> = SentFields<Calls[P]['fields']>
 export type Parsed<P extends CallPath> = ParsedFields<Calls[P]['fields']>
-export type Answer<P extends CallPath> = Calls[P]['answer']
+/** What the server's handler of a call answers in `data`. */
+export type Answer<P extends CallPath> = Produced<Calls[P]['answer']>
+/** What a page receives in `data`, read as the call's answer shape. */
+export type Reply<P extends CallPath> = Received<Calls[P]['answer']>
 
 export type { ResponseEnvelope } from './envelope.ts'
 export { State } from './envelope.ts'

@@ -1,4 +1,4 @@
-import { answer, call, int } from './schema.ts'
+import { answer, call, int, query } from './schema.ts'
 
 /** The kind of a message. */
 export const InformType = {
@@ -29,7 +29,7 @@ export interface InformRecord {
 }
 
 export const informCalls = {
-  '/inform/selInform': call(true, { type: int('消息类型', 0, 1) }, answer<InformRecord[]>()),
-  '/inform/updateInform': call(true, { informId: int('消息编号', 1) }, answer<null>()),
-  '/inform/selInformOne': call(true, { id: int('消息编号', 1) }, answer<InformRecord>()),
+  '/inform/selInform': query({ type: int('消息类型', 0, 1) }, answer.list<InformRecord>()),
+  '/inform/updateInform': call(true, { informId: int('消息编号', 1) }, answer.none()),
+  '/inform/selInformOne': query({ id: int('消息编号', 1) }, answer.record<InformRecord>()),
 }

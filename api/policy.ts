@@ -7,5 +7,5 @@ export interface PolicyText {
 }
 
 export const policyCalls = {
-  '/policy/selPolicy': call(false, { type: int('协议类型', 0, 1) }, answer<PolicyText>()),
+  '/policy/selPolicy': call(false, { type: int('协议类型', 0, 1) }, answer.record<PolicyText>(), { read: true }),
 }

@@ -1,4 +1,4 @@
-import { answer, call, int, optional, text } from './schema.ts'
+import { answer, call, images, int, optional, query, text } from './schema.ts'
 
 /** The signed-in user as `/user/selUser` answers it. */
 export interface UserRecord {
@@ -42,13 +42,11 @@ export const JOB_TYPE_TEXTS = ['在职', '离职'] as const
 export const ComputerLevel = { basic: 0, skilled: 1, expert: 2 } as const
 export const COMPUTER_LEVEL_TEXTS = ['一般', '熟练', '精通'] as const
 
-/** Longest URL the server hands out for a picture, with room to spare. */
-const URL_MAX = 500
 /** A signed WeChat identity is longer than a bare openId. */
 const WECHAT_IDENTITY_MAX = 2048
 
 export const userCalls = {
-  '/user/selUser': call(true, {}, answer<UserRecord>()),
+  '/user/selUser': query({}, answer.record<UserRecord>()),
   /**
    * Changes just the profile keys sent. Any other key (the profile page also
    * sends `img`, `account_number` and `department`) is dropped by the checker.
@@ -63,12 +61,12 @@ export const userCalls = {
       addCompanyTime: optional(text('入司日期', 30)),
       startWorkTime: optional(text('工作时间', 50)),
       computerLevel: optional(int('电脑水平', 0, 2)),
-      head: optional(text('头像', URL_MAX)),
-      signature: optional(text('签名', URL_MAX)),
+      head: optional(images('头像', 1)),
+      signature: optional(images('签名', 1)),
       weiXin: optional(text('微信身份', WECHAT_IDENTITY_MAX)),
     },
-    answer<null>(),
+    answer.none(),
   ),
   /** Moves the account to a new phone number, proven by the code sent to it; answers a text to show. */
-  '/user/phone': call(true, { phone: text('手机号', 32), zil: text('验证码', 16) }, answer<string>()),
+  '/user/phone': call(true, { phone: text('手机号', 32), zil: text('验证码', 16) }, answer.text()),
 }

@@ -1,4 +1,4 @@
-import { answer, call } from './schema.ts'
+import { answer, query } from './schema.ts'
 
 export interface VersionRecord {
   /** the version text shown after "V " */
@@ -6,5 +6,5 @@ export interface VersionRecord {
 }
 
 export const versionCalls = {
-  '/version/selVersion': call(true, {}, answer<VersionRecord>()),
+  '/version/selVersion': query({}, answer.record<VersionRecord>()),
 }

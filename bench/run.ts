@@ -7,7 +7,7 @@ import Fastify from 'fastify'
 import formbody from '@fastify/formbody'
 import autocannon from 'autocannon'
 import { buildApp } from '../server/app.ts'
-import { openDatabase } from '../server/db/database.ts'
+import { openStore } from '../server/db/database.ts'
 import { readSettings } from '../server/settings.ts'
 import { startSession } from '../server/services/session.ts'
 
@@ -54,8 +54,9 @@ async function throughput(url: string, body: string, token?: string): Promise<nu
 }
 
 const settings = { ...readSettings({}), clientDir: path.join(outDir, 'none'), uploadDir: path.join(outDir, '..', 'bench-uploads') }
-const db = await openDatabase(':memory:')
-const app = await buildApp({ settings, db, logger: false })
+const store = await openStore(':memory:')
+const db = store.db
+const app = await buildApp({ settings, store, logger: false })
 await app.listen({ port: 0, host: '127.0.0.1' })
 const empty = Fastify()
 await empty.register(formbody)
@@ -91,5 +92,5 @@ console.log(
 
 await app.close()
 await empty.close()
-await db.destroy()
+await store.close()
 fs.rmSync(settings.uploadDir, { recursive: true, force: true })

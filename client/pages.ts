@@ -4,9 +4,9 @@
 /** The text of a page's one navigation-bar button (index 0); the empty text: none. */
 export type NavBarButton = string
 
-export interface PageRoute {
+export interface PageRoute<P extends string = string> {
   /** path below the app root, such as "pages/logins/login" */
-  path: string
+  path: P
   title: string
   button: NavBarButton
   /** false: the page draws its own header and has no navigation bar */
@@ -17,13 +17,13 @@ export interface PageRoute {
   isTabBar: boolean
 }
 
-type RouteRow = Pick<PageRoute, 'path' | 'title'> & Partial<PageRoute>
+type RouteRow<P extends string> = Pick<PageRoute<P>, 'path' | 'title'> & Partial<PageRoute<P>>
 
-function r(row: RouteRow): PageRoute {
+function r<const P extends string>(row: RouteRow<P>): PageRoute<P> {
   return { button: '', titleBar: true, isQuit: false, isTabBar: false, ...row }
 }
 
-export const routes: readonly PageRoute[] = [
+export const routes = [
   // Sign-in and account entry
   r({ path: 'pages/logins/login', title: '登录', titleBar: false, isQuit: true }),
   r({ path: 'pages/logins/resgister', title: '注册' }),
@@ -196,9 +196,15 @@ export const routes: readonly PageRoute[] = [
   r({ path: 'pages/mine/safe/safe', title: '设置' }),
   r({ path: 'pages/mine/safe/phone_change', title: '更改手机号' }),
   r({ path: 'pages/mine/safe/pass_change', title: '修改密码' }),
-]
+] as const
 
-const byPath = new Map(routes.map((route) => [route.path, route]))
+/** The path of every page of the table: opening a page that is not in it fails the type check. */
+export type RoutePath = (typeof routes)[number]['path']
+
+/** A page's path, or its path with a query text. */
+export type PageUrl = RoutePath | `${RoutePath}?${string}`
+
+const byPath = new Map<string, PageRoute>(routes.map((route) => [route.path, route]))
 
 /** The route of a path ("pages/x/y" or "/pages/x/y"), or undefined when the table has none. */
 export function findRoute(path: string): PageRoute | undefined {
@@ -207,7 +213,7 @@ export function findRoute(path: string): PageRoute | undefined {
 
 export interface TabItem {
   text: string
-  pagePath: string
+  pagePath: RoutePath
   iconPath: string
   selectedIconPath: string
 }
@@ -229,6 +235,9 @@ export const tabBar = {
     { text: '我的', pagePath: 'pages/mine/mine', iconPath: '/static/tab/mine.svg', selectedIconPath: '/static/tab/mine_on.svg' },
   ] satisfies TabItem[],
 } as const
+
+/** The path of one of the five tabs. */
+export type TabPath = (typeof tabBar.list)[number]['pagePath']
 
 /** What the platform reads at launch. */
 export const AppConfig = {

@@ -1,8 +1,8 @@
 import fs from 'node:fs'
 import { sql } from 'kysely'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { calls, type CallPath } from '../api/index.ts'
-import type { FieldSpec } from '../api/schema.ts'
+import { calls, type CallPath } from '@api/index.ts'
+import type { FieldSpec } from '@api/schema.ts'
 import { testServer, type TestServer } from './testing.ts'
 
 let server: TestServer
@@ -17,18 +17,54 @@ afterAll(() => server.close())
 const entries = Object.entries(calls) as [CallPath, (typeof calls)[CallPath]][]
 const required = (spec: (typeof calls)[CallPath]) => Object.entries(spec.fields as Record<string, FieldSpec>).filter(([, f]) => !f.optional)
 
-/** A valid-looking value for every field, so that one bad field decides the answer. */
+/** A valid-looking value of each kind of field, so that one bad field decides the answer. */
+function validValue(f: FieldSpec): string {
+  switch (f.kind) {
+    case 'int':
+      return String(f.min)
+    case 'id':
+    case 'ids':
+      return '1'
+    case 'money':
+      return '1'
+    case 'dateText':
+      return '2026-01-31'
+    case 'oneOf':
+      return String(f.codes[0])
+    case 'images':
+      return ''
+    default:
+      return 'x'
+  }
+}
+
+/** A value of each kind that the field's own check refuses. */
+function badValue(f: FieldSpec): string {
+  switch (f.kind) {
+    case 'text':
+      return 'x'.repeat(f.max + 1)
+    case 'money':
+      return '1.005'
+    case 'dateText':
+      return '2026/01/31'
+    case 'ids':
+      return '1,x'
+    case 'images':
+      return ','
+    default:
+      return 'abc'
+  }
+}
+
 function validFields(spec: (typeof calls)[CallPath]): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(spec.fields as Record<string, FieldSpec>).map(([name, f]) => [name, f.kind === 'int' ? String(f.min) : 'x']),
-  )
+  return Object.fromEntries(Object.entries(spec.fields as Record<string, FieldSpec>).map(([name, f]) => [name, validValue(f)]))
 }
 
 describe('every call refuses bad input with an envelope', () => {
   test.each(entries.filter(([, spec]) => spec.token && spec.session !== 'optional'))('%s without a token', async (path) => {
-    const noToken = await server.post(path, {})
+    const noToken = await server.raw(path, {})
     expect(noToken).toMatchObject({ state: 401, message: '请先登录' })
-    const unknown = await server.post(path, {}, 'not-a-token')
+    const unknown = await server.raw(path, {}, 'not-a-token')
     expect(unknown).toMatchObject({ state: 401, message: '登录已失效，请重新登录' })
   })
 
@@ -36,19 +72,18 @@ describe('every call refuses bad input with an envelope', () => {
     '%s with missing, mistyped or oversized fields',
     async (path, spec) => {
       const [, field] = required(spec)[0]
-      const missing = await server.post(path, {}, token)
+      const missing = await server.raw(path, {}, token)
       expect(missing.state).toBe(422)
       expect(missing.message).toContain(field.label)
       for (const [fieldName, f] of Object.entries(spec.fields as Record<string, FieldSpec>)) {
-        const bad = f.kind === 'int' ? 'abc' : 'x'.repeat(f.max + 1)
-        const answer = await server.post(path, { ...validFields(spec), [fieldName]: bad }, token)
+        const answer = await server.raw(path, { ...validFields(spec), [fieldName]: badValue(f) }, token)
         expect(answer.state, `${path} ${fieldName}`).toBe(422)
       }
     },
   )
 
   test('an unknown path, an oversized body and a foreign body type each answer an envelope with HTTP 200', async () => {
-    expect(await server.post('/nothing/here', {}, token)).toMatchObject({ state: 404 })
+    expect(await server.raw('/nothing/here', {}, token)).toMatchObject({ state: 404 })
     const huge = await server.app.inject({
       method: 'POST',
       url: '/policy/selPolicy',
@@ -70,8 +105,8 @@ describe('every call refuses bad input with an envelope', () => {
 
 describe('agreement texts', () => {
   test('are seeded for both types and served without a token', async () => {
-    const service = await server.post<{ content: string }>('/policy/selPolicy', { type: 0 })
-    const privacy = await server.post<{ content: string }>('/policy/selPolicy', { type: 1 })
+    const service = await server.post('/policy/selPolicy', { type: 0 })
+    const privacy = await server.post('/policy/selPolicy', { type: 1 })
     expect(service.state).toBe(200)
     expect(service.data.content).toContain('服务协议')
     expect(privacy.data.content).toContain('隐私政策')

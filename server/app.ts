@@ -4,19 +4,21 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import { calls, State, type CallPath } from '../api/index.ts'
-import { checkFields, type CallSpec } from '../api/schema.ts'
-import { UPLOAD_FIELD, UPLOAD_PATH } from '../api/upload.ts'
-import type { Db } from './db/database.ts'
+import { calls, State, type CallPath } from '@api/index.ts'
+import { checkFields, type CallSpec } from '@api/schema.ts'
+import { UPLOAD_FIELD, UPLOAD_PATH } from '@api/upload.ts'
+import { isBusy, type Db, type Store } from './db/database.ts'
 import type { Settings } from './settings.ts'
-import { NO_ENTERPRISE, NO_SESSION, Refusal, SESSION_EXPIRED, ok, refusal, type CallContext, type Handler } from './http.ts'
+import type { CallContext, Handler, UserRow } from './core/context.ts'
+import { BUSY, NO_ENTERPRISE, NO_SESSION, Refusal, SESSION_EXPIRED, ok, refusal } from './core/refusal.ts'
+import { checkScopedFields, hasScopedFields } from './core/scoped.ts'
 import { handlers } from './resources/index.ts'
-import { sessionUser, type UserRow } from './services/session.ts'
+import { sessionUser } from './services/session.ts'
 import { IMAGE_TYPES, sniffImage, storeImage } from './services/upload.ts'
 
 export interface AppOptions {
   settings: Settings
-  db: Db
+  store: Store
   /** false keeps the tests quiet */
   logger?: boolean
 }
@@ -47,7 +49,7 @@ async function resolveCaller(db: Db, token: string): Promise<UserRow | Refusal> 
   return (await sessionUser(db, token)) ?? new Refusal(State.noSession, SESSION_EXPIRED)
 }
 
-export async function buildApp({ settings, db, logger = true }: AppOptions): Promise<FastifyInstance> {
+export async function buildApp({ settings, store, logger = true }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     logger: logger ? { level: settings.logLevel, redact: ['req.headers.satoken'] } : false,
@@ -67,39 +69,54 @@ export async function buildApp({ settings, db, logger = true }: AppOptions): Pro
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
   })
 
+  const { db, reader } = store
+
   const runCall = async (path: CallPath, spec: CallSpec, request: FastifyRequest, reply: FastifyReply) => {
     const token = headerToken(request)
     let caller: UserRow | Refusal | null = null
     if (spec.token) {
-      caller = await resolveCaller(db, token)
+      caller = await resolveCaller(reader, token)
       if (caller instanceof Refusal && spec.session !== 'optional') return reply.send(refusal(caller.state, caller.message))
     }
     const checked = checkFields(spec.fields, request.body)
     if (!checked.ok) return reply.send(refusal(State.badInput, checked.message))
+    const fields = checked.value as Record<string, unknown>
     const handler = handlers[path] as Handler<CallPath>
+    const context = (on: Db): CallContext => {
+      const ctx: CallContext = {
+        db: on,
+        settings,
+        log: request.log,
+        token,
+        address: request.ip,
+        user() {
+          if (caller === null) throw new Refusal(State.noSession, NO_SESSION)
+          if (caller instanceof Refusal) throw caller
+          return caller
+        },
+        enterpriseId() {
+          const user = ctx.user()
+          if (user.enterpriseId === null) throw new Refusal(State.forbidden, NO_ENTERPRISE)
+          return user.enterpriseId
+        },
+      }
+      return ctx
+    }
+    const scoped = hasScopedFields(spec.fields)
+    const inside = async (ctx: CallContext, before?: unknown) => {
+      if (scoped) await checkScopedFields(ctx, spec.fields, fields)
+      const data = typeof handler === 'function' ? await handler(ctx, fields as never) : await handler.run(ctx, fields as never, before)
+      return ok(data, ctx.message)
+    }
     try {
-      const envelope = await db.transaction().execute(async (trx) => {
-        const ctx: CallContext = {
-          db: trx,
-          settings,
-          log: request.log,
-          token,
-          user() {
-            if (caller === null) throw new Refusal(State.noSession, NO_SESSION)
-            if (caller instanceof Refusal) throw caller
-            return caller
-          },
-          enterpriseId() {
-            const user = ctx.user()
-            if (user.enterpriseId === null) throw new Refusal(State.forbidden, NO_ENTERPRISE)
-            return user.enterpriseId
-          },
-        }
-        const data = await handler(ctx, checked.value as never)
-        return ok(data, ctx.message)
-      })
-      return reply.send(envelope)
+      if (spec.read) return reply.send(await inside(context(reader)))
+      const before = typeof handler === 'function' ? undefined : await handler.before(context(db), fields as never)
+      return reply.send(await db.transaction().execute((trx) => inside(context(trx), before)))
     } catch (err) {
+      if (isBusy(err)) {
+        request.log.warn({ path }, 'the database was busy')
+        return reply.send(refusal(State.busy, BUSY))
+      }
       if (!(err instanceof Refusal)) throw err
       if (err.afterRollback) await db.transaction().execute((trx) => err.afterRollback!(trx))
       return reply.send(refusal(err.state, err.message, err.data))
@@ -111,7 +128,7 @@ export async function buildApp({ settings, db, logger = true }: AppOptions): Pro
   }
 
   app.post(UPLOAD_PATH, async (request, reply) => {
-    const caller = await resolveCaller(db, headerToken(request))
+    const caller = await resolveCaller(reader, headerToken(request))
     if (caller instanceof Refusal) return reply.send(refusal(caller.state, caller.message))
     if (!request.isMultipart()) return reply.send(refusal(State.badInput, '请选择要上传的图片'))
     const limit = settings.uploadMaxBytes

@@ -1,14 +1,14 @@
 import { buildApp } from './app.ts'
-import { openDatabase } from './db/database.ts'
+import { openStore } from './db/database.ts'
 import { readSettings } from './settings.ts'
 
 const settings = readSettings()
-const db = await openDatabase(settings.dbPath)
-const app = await buildApp({ settings, db })
+const store = await openStore(settings.dbPath)
+const app = await buildApp({ settings, store })
 
 const close = async () => {
   await app.close()
-  await db.destroy()
+  await store.close()
   process.exit(0)
 }
 process.on('SIGINT', close)

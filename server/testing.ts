@@ -3,21 +3,23 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import type { ResponseEnvelope } from '../api/envelope.ts'
+import type { Answer, CallPath, Fields, ResponseEnvelope } from '@api/index.ts'
 import { buildApp } from './app.ts'
-import { openDatabase, type Db } from './db/database.ts'
+import { openStore, type Db } from './db/database.ts'
 import { readSettings, type Settings } from './settings.ts'
 import { hashPassword } from './services/password.ts'
 import { startSession } from './services/session.ts'
-import { stamp } from './services/clock.ts'
+import { stamp } from './core/clock.ts'
 
 export interface TestServer {
   app: FastifyInstance
   db: Db
   settings: Settings
   dir: string
-  /** a form-encoded POST, with `satoken` when a token is given */
-  post<T = unknown>(path: string, fields?: Record<string, string | number>, token?: string): Promise<ResponseEnvelope<T>>
+  /** a call of the contract, with `satoken` when a token is given; answers that call's envelope */
+  post<P extends CallPath>(path: P, fields: Fields<P>, token?: string): Promise<ResponseEnvelope<Answer<P>>>
+  /** any form-encoded POST, for bad input and unknown paths */
+  raw(path: string, fields?: Record<string, string | number>, token?: string): Promise<ResponseEnvelope<unknown>>
   /** a user with a live session */
   user(fields?: {
     phone?: string
@@ -40,21 +42,28 @@ export async function testServer(overrides: Partial<Settings> = {}): Promise<Tes
     wechatSecret: 'test-secret',
     ...overrides,
   }
-  const db = await openDatabase(':memory:')
-  const app = await buildApp({ settings, db, logger: false })
+  const store = await openStore(':memory:')
+  const db = store.db
+  const app = await buildApp({ settings, store, logger: false })
+  async function raw(url: string, fields: Record<string, unknown> = {}, token?: string): Promise<ResponseEnvelope<never>> {
+    const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
+    if (token !== undefined) headers.satoken = token
+    const body = new URLSearchParams(
+      Object.entries(fields)
+        .filter(([, v]) => v !== undefined)
+        .map(([k, v]) => [k, String(v)]),
+    ).toString()
+    const response = await app.inject({ method: 'POST', url, payload: body, headers })
+    if (response.statusCode !== 200) throw new Error(`HTTP ${response.statusCode} from ${url}: ${response.body}`)
+    return response.json()
+  }
   return {
     app,
     db,
     settings,
     dir,
-    async post(url, fields = {}, token) {
-      const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
-      if (token !== undefined) headers.satoken = token
-      const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-      const response = await app.inject({ method: 'POST', url, payload: body, headers })
-      if (response.statusCode !== 200) throw new Error(`HTTP ${response.statusCode} from ${url}: ${response.body}`)
-      return response.json()
-    },
+    post: (path, fields, token) => raw(path, fields as Record<string, unknown>, token),
+    raw,
     async user(fields = {}) {
       phoneSeq += 1
       const phone = fields.phone ?? `139${String(phoneSeq).padStart(8, '0')}`
@@ -73,7 +82,7 @@ export async function testServer(overrides: Partial<Settings> = {}): Promise<Tes
     },
     async close() {
       await app.close()
-      await db.destroy()
+      await store.close()
       fs.rmSync(dir, { recursive: true, force: true })
     },
   }

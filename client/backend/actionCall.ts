@@ -26,8 +26,10 @@ export interface ActionCall {
   say(text: string, options?: ActionOptions): void
 }
 
-export function useActionCall(source: string): ActionCall {
+/** The page's action; its log lines carry `source`, the page's own route when absent. */
+export function useActionCall(source?: string): ActionCall {
   const page = usePage()
+  const from = source ?? page.path
   const lock = useSubmitLock()
   return {
     busy: lock.busy,
@@ -35,7 +37,7 @@ export function useActionCall(source: string): ActionCall {
     send(tag, call, then, options) {
       return lock.run(async () => {
         const res = await call()
-        diagLog(tag, res, source)
+        diagLog(tag, res, from)
         // the answer of a page that has been closed meanwhile is dropped
         if (page.isClosed()) return false
         if (!res.ok) {

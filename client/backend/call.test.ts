@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { calls, type CallPath } from '../../api/index.ts'
+import { calls, type CallPath } from '@api/index.ts'
 import { publishBaseUrl } from '../settings.ts'
 import { setStorage } from '../platform/storage.ts'
 import { backendCall, readEnvelope } from './call.ts'

@@ -2,11 +2,12 @@
 // the calls that go without it), 60 s time-out, the answer read as the envelope.
 // The HTTP status is not looked at; only `state` decides.
 
-import { calls, State, type Answer, type CallPath, type Fields } from '../../api/index.ts'
+import { calls, State, type CallPath, type Fields, type Reply } from '@api/index.ts'
+import { coerceAnswer } from '@api/schema.ts'
 import { BaseUrl, NetworkTimeoutMs } from '../settings.ts'
 import { getStorageText } from '../platform/storage.ts'
-import { SessionKeys } from './session.ts'
 import { LoadingIndicator } from '../platform/feedback.ts'
+import { SessionKeys } from './keys.ts'
 
 export interface Accepted<T> {
   ok: true
@@ -80,18 +81,20 @@ export async function send(url: string, init: RequestInit): Promise<Outcome<unkn
   }
 }
 
-export function backendCall<P extends CallPath>(path: P, fields: Fields<P>, options: CallOptions = {}): Promise<Outcome<Answer<P>>> {
+/**
+ * One call of the contract. An accepted answer's `data` is read as the call's
+ * answer shape, once, here: a page never finds a text where its list belongs.
+ */
+export async function backendCall<P extends CallPath>(path: P, fields: Fields<P>, options: CallOptions = {}): Promise<Outcome<Reply<P>>> {
   const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' }
   if (carriesToken(path) && !options.withoutToken) headers.satoken = getStorageText(SessionKeys.tokenValue)
-  return send(BaseUrl() + path, {
-    method: 'POST',
-    headers,
-    body: formBody(fields as Record<string, unknown>),
-  }) as Promise<Outcome<Answer<P>>>
+  const outcome = await send(BaseUrl() + path, { method: 'POST', headers, body: formBody(fields as Record<string, unknown>) })
+  if (!outcome.ok) return outcome
+  return { ...outcome, data: coerceAnswer(calls[path].answer, outcome.data) as Reply<P> }
 }
 
 /** A load whose answer fills the page: the loading indicator shows until the answer, whatever its state. */
-export async function loadCall<P extends CallPath>(path: P, fields: Fields<P>, options: CallOptions = {}): Promise<Outcome<Answer<P>>> {
+export async function loadCall<P extends CallPath>(path: P, fields: Fields<P>, options: CallOptions = {}): Promise<Outcome<Reply<P>>> {
   LoadingIndicator.show()
   const outcome = await backendCall(path, fields, options)
   LoadingIndicator.hide()

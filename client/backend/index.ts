@@ -1,6 +1,7 @@
 export { backendCall, loadCall, type Outcome, type Accepted, type Refused } from './call.ts'
+export { useLoad, useList, type Load, type List, type LoadOptions } from './load.ts'
 export { ImageUpload } from './upload.ts'
 export { SessionKeys, keepToken } from './session.ts'
 export { ToastAndBack } from './toastAndBack.ts'
 export { useActionCall, type ActionCall, type AfterSuccess } from './actionCall.ts'
-export { loadUserRecord } from './user.ts'
+export { wechatLogin, wechatUserInfo, type WechatUser, type WechatLoginResult } from './wechat.ts'

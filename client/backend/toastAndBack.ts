@@ -3,8 +3,8 @@
 import type { ToastMove } from '../platform/page.ts'
 import { pageUrl } from '../platform/stack.ts'
 
-const HOME = 'pages/index/index'
-const MINE = 'pages/mine/mine'
+const HOME = 'pages/index/index' as const
+const MINE = 'pages/mine/mine' as const
 
 function back(text: string, delay: number, count = 1): ToastMove {
   return { text, delay, move: { back: count } }

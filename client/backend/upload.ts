@@ -1,7 +1,7 @@
 // Adding one picture: the album opens (up to nine may be chosen), the first chosen
 // picture alone is uploaded, and the page gets its URL only from an accepted answer.
 
-import { UPLOAD_FIELD, UPLOAD_PATH, type UploadAnswer } from '../../api/upload.ts'
+import { UPLOAD_FIELD, UPLOAD_PATH, type UploadAnswer } from '@api/upload.ts'
 import { BaseUrl } from '../settings.ts'
 import { chooseImages } from '../platform/album.ts'
 import { getStorageText } from '../platform/storage.ts'

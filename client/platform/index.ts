@@ -9,10 +9,12 @@ export {
   handBackField,
   handBack,
   usePage,
+  usePageLog,
   useSubmitLock,
   type ToastMove,
   type Move,
 } from './page.ts'
+export type { HandBackFields, HandBackName } from './handBack.ts'
 export { showToast, LoadingIndicator, showActionSheet, showModal, type ToastOptions } from './feedback.ts'
 export { getStorage, setStorage, getStorageText, type Stored } from './storage.ts'
 export { diagLog } from './log.ts'
@@ -22,4 +24,4 @@ export { scanCode } from './scanner.ts'
 export { shareLink, type ShareContent } from './share.ts'
 export { lockOrientation, unlockOrientation, screenIsPortrait, type Orientation } from './orientation.ts'
 export { exportCanvas, type ExportedPicture } from './canvas.ts'
-export { wechatLogin, wechatUserInfo, openIdForLog, type WechatUser, type WechatLoginResult } from './wechat.ts'
+export { openIdForLog } from './wechat.ts'

@@ -1,25 +1,14 @@
-/* eslint-disable vue/one-component-per-file -- small components made for the test */
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h, provide } from 'vue'
-import { mount } from '@vue/test-utils'
-import { PAGE_ENTRY, usePage, useSubmitLock, type PageHandle } from './page.ts'
-import { launch, navigateBack, navigateTo, pageMounted, top, type PageEntry } from './stack.ts'
+import { usePage, useSubmitLock, type PageHandle } from './page.ts'
+import { launch, navigateBack, navigateTo, top, type PageEntry } from './stack.ts'
+import { setupInPage } from './pageTesting.ts'
 import { ToastAndBack } from '../backend/toastAndBack.ts'
 import * as feedback from './feedback.ts'
 import { withoutSecrets } from './log.ts'
 
 /** Mounts a component inside the given stack entry and hands out its page handle. */
 function handleOf(entry: PageEntry): PageHandle {
-  let handle: PageHandle | undefined
-  const Page = defineComponent({
-    setup() {
-      handle = usePage()
-      return () => h('div')
-    },
-  })
-  mount(defineComponent({ setup: () => (provide(PAGE_ENTRY, entry), () => h(Page)) }))
-  pageMounted(entry)
-  return handle!
+  return setupInPage(entry, usePage)
 }
 
 afterEach(() => {

@@ -5,6 +5,9 @@
 import { getCurrentInstance, inject, ref, type InjectionKey, type Ref } from 'vue'
 import { beneath, isTop, navigateBack, navigateTo, switchTab, type PageEntry, type Query } from './stack.ts'
 import { showToast, type ToastOptions } from './feedback.ts'
+import { diagLog } from './log.ts'
+import type { HandBackFields, HandBackName } from './handBack.ts'
+import type { PageUrl, RoutePath, TabPath } from '../pages.ts'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page entry')
 
@@ -40,22 +43,25 @@ export function onNavigationBarButtonTap(fn: (index: number) => void): void {
  * A field that a picker opened from this page may write. It starts as `initial`
  * (the empty text: nothing chosen) and is the page's own value from then on.
  */
-export function handBackField<T>(name: string, initial: T): Ref<T> {
+export function handBackField<K extends HandBackName>(
+  name: K,
+  initial: HandBackFields[K] = '' as HandBackFields[K],
+): Ref<HandBackFields[K]> {
   const entry = currentEntry()
-  const field = ref(initial) as Ref<T>
+  const field = ref(initial) as Ref<HandBackFields[K]>
   entry.handBack.set(name, field as Ref<unknown>)
   return field
 }
 
 /** A picker's choice: written into the named field of the page beneath, then back one page at once. */
-export function handBack(name: string, value: unknown): void {
+export function handBack<K extends HandBackName>(name: K, value: HandBackFields[K]): void {
   const field = beneath()?.handBack.get(name)
   if (field) field.value = value
   navigateBack(1)
 }
 
 /** Where a page goes after its success toast. */
-export type Move = { back: number } | { open: string } | { tab: string } | { stay: true }
+export type Move = { back: number } | { open: PageUrl } | { tab: TabPath } | { stay: true }
 
 export interface ToastMove {
   text: string
@@ -74,7 +80,7 @@ function makeMove(move: Move): void {
 export interface PageHandle {
   /** this page's own key on the stack */
   key: number
-  path: string
+  path: RoutePath
   isTop(): boolean
   /** true once the page has been closed */
   isClosed(): boolean
@@ -90,7 +96,7 @@ export function usePage(): PageHandle {
   const entry = currentEntry()
   return {
     key: entry.key,
-    path: entry.route.path,
+    path: entry.route.path as RoutePath,
     isTop: () => isTop(entry.key),
     isClosed: () => entry.closed,
     toastAndBack(step) {
@@ -132,4 +138,15 @@ export function useSubmitLock(): { busy: Ref<boolean>; run: (action: () => Promi
       }
     },
   }
+}
+
+/** The route of the page whose component is being set up, or null outside a page. */
+export function currentPagePath(): string | null {
+  return getCurrentInstance() ? (inject(PAGE_ENTRY, null)?.route.path ?? null) : null
+}
+
+/** The page's diagnostic log: each line carries the page's own route as its source. */
+export function usePageLog(): (tag: string, value: unknown) => void {
+  const path = currentEntry().route.path
+  return (tag, value) => diagLog(tag, value, path)
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { ref } from 'vue'
+import type { PageUrl } from '../pages.ts'
 import {
   backPress,
   launch,
@@ -29,7 +30,7 @@ function mount(entry: PageEntry | undefined) {
   pageMounted(entry)
 }
 
-function open(url: string) {
+function open(url: PageUrl) {
   navigateTo(url)
   mount(top())
 }
@@ -82,8 +83,8 @@ describe('page stack', () => {
     opener.handBack.set('bumen', bumen)
     open('pages/mine/change/ent_choice')
     seen = []
-    handBack('bumen', { id: 3, name: '工程部' })
-    expect(bumen.value).toEqual({ id: 3, name: '工程部' })
+    handBack('bumen', { id: 3, name: '工程部', users: [] })
+    expect(bumen.value).toEqual({ id: 3, name: '工程部', users: [] })
     expect(top()).toBe(opener)
     expect(seen).toEqual(['ent_choice:unload', 'ent_personal:show'])
   })

@@ -3,7 +3,7 @@
 // when not on top) so it keeps its fields; a tab page stays mounted once shown.
 
 import { reactive, shallowReactive, type Ref } from 'vue'
-import { findRoute, type PageRoute } from '../pages.ts'
+import { findRoute, type PageRoute, type PageUrl, type RoutePath, type TabPath } from '../pages.ts'
 import { diagLog } from './log.ts'
 
 export type Query = Record<string, string>
@@ -124,7 +124,7 @@ export function parseUrl(url: string): { path: string; query: Query } {
 }
 
 /** Builds "path?key=value&..." with every value percent-encoded. */
-export function pageUrl(path: string, query: Record<string, string | number> = {}): string {
+export function pageUrl(path: RoutePath, query: Record<string, string | number> = {}): PageUrl {
   const pairs = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
   return pairs.length ? `${path}?${pairs.join('&')}` : path
 }
@@ -147,7 +147,7 @@ function changed() {
 }
 
 /** Pushes a page above the current one. Tab pages are never pushed. */
-export function navigateTo(url: string): void {
+export function navigateTo(url: PageUrl): void {
   const { path, query } = parseUrl(url)
   const route = routeOf(path)
   if (route.isTabBar) throw new Error(`a tab page is opened by switchTab, not pushed: ${path}`)
@@ -168,7 +168,7 @@ export function navigateBack(count = 1): void {
 }
 
 /** Closes every page that is not a tab and shows the tab, opening it the first time. */
-export function switchTab(path: string): void {
+export function switchTab(path: TabPath): void {
   const route = routeOf(path)
   if (!route.isTabBar) throw new Error(`not a tab page: ${path}`)
   const previous = top()
@@ -187,14 +187,14 @@ export function switchTab(path: string): void {
 }
 
 /** Closes every page, tabs included, and opens the one page given. */
-export function reLaunch(url: string): void {
+export function reLaunch(url: PageUrl): void {
   const { path, query } = parseUrl(url)
   const route = routeOf(path)
   const closing = [...stack.pages.filter((e) => !e.route.isTabBar), ...stack.tabs].reverse()
   stack.tabs = []
   stack.pages = []
   for (const entry of closing) unloadEntry(entry)
-  if (route.isTabBar) switchTab(path)
+  if (route.isTabBar) switchTab(path as TabPath)
   else {
     stack.pages = [newEntry(route, query)]
     changed()
@@ -226,7 +226,7 @@ export function tapNavButton(index = 0): void {
 }
 
 /** Starts the app on the entry page. */
-export function launch(entryPage: string): void {
+export function launch(entryPage: PageUrl): void {
   stack.quit = false
   reLaunch(entryPage)
 }

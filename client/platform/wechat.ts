@@ -1,76 +1,18 @@
-// WeChat sign-in, in two steps as the phone platform offers it: `wechatLogin()`
-// authorizes, then `wechatUserInfo()` gives the user information of that
-// authorization. Its `openId` is an identity the server signed; pages pass it on
-// unchanged (as `weiXin`, or in the query key `openId`) and never look inside.
-//
-// Two forms behind the same interface (setting `WechatMode`):
-// - 'standin' (development): a sheet lists a few test WeChat accounts; the server's
-//   stand-in call answers the chosen account's signed identity. Cancelling the
-//   sheet fails like a refused authorization.
-// - 'platform': the native shell's WeChat sign-in (`window.nativeWechat`) gives an
-//   authorization code that the server exchanges for the identity; a failed
-//   authorization fails with the shell's own text.
+// What the phone platform offers for WeChat sign-in: a native shell's
+// authorization (`window.nativeWechat`), and a safe form of a WeChat identity for
+// the diagnostic log. The exchange with the backend is the backend client's.
 
-import { backendCall, type Outcome } from '../backend/call.ts'
-import type { WechatUser } from '../../api/auth.ts'
-import { WechatMode } from '../settings.ts'
-import { showActionSheet } from './feedback.ts'
-
-export type { WechatUser }
-
-export type WechatLoginResult = { ok: true } | { ok: false; errMsg: string }
-
-/** What a native shell offers for the platform form. */
-interface NativeWechat {
+/** What a native shell offers for the platform's WeChat sign-in. */
+export interface NativeWechat {
   authorize(): Promise<{ code: string }>
 }
 
 export const WECHAT_CANCELLED = '用户取消了授权'
 export const WECHAT_UNAVAILABLE = '当前设备不支持微信登录'
 
-/** The stand-in's test accounts: the key the server knows and the label the sheet shows. */
-export const TEST_ACCOUNTS = [
-  { account: 'a', label: '测试微信A' },
-  { account: 'b', label: '测试微信B' },
-  { account: 'c', label: '测试微信C' },
-] as const
-
-/** The user information of the last successful authorization. */
-let authorized: WechatUser | null = null
-
-async function standinLogin(): Promise<Outcome<WechatUser> | null> {
-  const chosen = await showActionSheet(TEST_ACCOUNTS.map((a) => a.label))
-  if (chosen === null) return null
-  return backendCall('/wechat/standin', { account: TEST_ACCOUNTS[chosen].account })
-}
-
-async function platformLogin(): Promise<Outcome<WechatUser> | null> {
-  const native = (window as { nativeWechat?: NativeWechat }).nativeWechat
-  if (!native) return { ok: false, state: 0, message: WECHAT_UNAVAILABLE, data: null, noAnswer: false }
-  let code: string
-  try {
-    code = (await native.authorize()).code
-  } catch (err) {
-    // the shell's own failure text, such as a refused authorization
-    const message = err instanceof Error && err.message ? err.message : WECHAT_CANCELLED
-    return { ok: false, state: 0, message, data: null, noAnswer: false }
-  }
-  return backendCall('/wechat/exchange', { code })
-}
-
-/** Authorizes with WeChat; a failure carries the text to show. */
-export async function wechatLogin(): Promise<WechatLoginResult> {
-  authorized = null
-  const outcome = WechatMode === 'platform' ? await platformLogin() : await standinLogin()
-  if (!outcome) return { ok: false, errMsg: WECHAT_CANCELLED }
-  if (!outcome.ok) return { ok: false, errMsg: outcome.message }
-  authorized = outcome.data
-  return { ok: true }
-}
-
-/** The user information of the last authorization; null when there is none. */
-export async function wechatUserInfo(): Promise<WechatUser | null> {
-  return authorized
+/** The native shell's WeChat sign-in, or null where the app runs without one. */
+export function nativeWechat(): NativeWechat | null {
+  return (window as { nativeWechat?: NativeWechat }).nativeWechat ?? null
 }
 
 /** An openId fit for a diagnostic line: the identity without its signature. */

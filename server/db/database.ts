@@ -7,18 +7,29 @@ import {
   Migrator,
   SqliteDialect,
   SqliteDriver,
+  sql,
   type DatabaseConnection,
   type Driver,
-  type MigrationProvider,
   type SqliteDatabase,
   type SqliteDialectConfig,
   type SqliteStatement,
 } from 'kysely'
 import type { Database } from './schema.ts'
-import { migrations } from './migrations.ts'
+import { RENAMED, migrationProvider } from './migrations/index.ts'
 import { seed } from './seeds.ts'
 
 export type Db = Kysely<Database>
+
+/**
+ * The database as the server uses it: `db` for the calls that write (each in a
+ * transaction of its own), `reader` for the calls that only read, which then
+ * never wait behind a write.
+ */
+export interface Store {
+  db: Db
+  reader: Db
+  close(): Promise<void>
+}
 
 /**
  * Transactions take the write lock when they begin, so that an action that reads
@@ -55,33 +66,79 @@ function withStatementCache(sqlite: SQLite.Database): SqliteDatabase {
     get inTransaction() {
       return sqlite.inTransaction
     },
-    prepare(sql) {
-      let statement = statements.get(sql)
+    prepare(text) {
+      let statement = statements.get(text)
       if (!statement) {
-        statement = sqlite.prepare(sql)
+        statement = sqlite.prepare(text)
         if (statements.size >= STATEMENT_CACHE) statements.delete(statements.keys().next().value!)
-        statements.set(sql, statement)
+        statements.set(text, statement)
       }
       return statement
     },
   }
 }
 
-/** Opens (creating when needed) the database at `file`, or in memory for ':memory:', migrated and seeded. */
-export async function openDatabase(file: string): Promise<Db> {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true })
-  const sqlite = new SQLite(file)
-  sqlite.pragma('journal_mode = WAL')
+function openSqlite(file: string, readonly: boolean): SQLite.Database {
+  const sqlite = new SQLite(file, { readonly })
+  if (!readonly) sqlite.pragma('journal_mode = WAL')
   sqlite.pragma('foreign_keys = ON')
   sqlite.pragma('busy_timeout = 5000')
-  const db = new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: withStatementCache(sqlite) }) })
-  const provider: MigrationProvider = { getMigrations: async () => migrations }
-  const { error, results } = await new Migrator({ db, provider }).migrateToLatest()
-  const failed = results?.find((r) => r.status === 'Error')
-  if (error || failed) {
-    await db.destroy()
-    throw new Error(`database migration failed${failed ? ` at ${failed.migrationName}` : ''}: ${String(error)}`)
+  return sqlite
+}
+
+/** Migrations recorded under an earlier name are recorded under their file's name. */
+async function followRenames(db: Db): Promise<void> {
+  const tables = await db.introspection.getTables({ withInternalKyselyTables: true })
+  if (!tables.some((t) => t.name === 'kysely_migration')) return
+  for (const [before, after] of Object.entries(RENAMED)) {
+    await sql`update kysely_migration set name = ${after} where name = ${before}`.execute(db)
   }
-  await seed(db)
-  return db
+}
+
+async function migrate(db: Db): Promise<void> {
+  await followRenames(db)
+  const { error, results } = await new Migrator({ db, provider: migrationProvider }).migrateToLatest()
+  const failed = results?.find((r) => r.status === 'Error')
+  if (error || failed) throw new Error(`database migration failed${failed ? ` at ${failed.migrationName}` : ''}: ${String(error)}`)
+}
+
+/**
+ * Opens (creating when needed) the database at `file`, or in memory for ':memory:',
+ * migrated and seeded. An in-memory database has one connection for both roles.
+ */
+export async function openStore(file: string): Promise<Store> {
+  const memory = file === ':memory:'
+  if (!memory) fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true, mode: 0o700 })
+  const db = new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: withStatementCache(openSqlite(file, false)) }) })
+  try {
+    await migrate(db)
+    await seed(db)
+  } catch (err) {
+    await db.destroy()
+    throw err
+  }
+  const reader = memory
+    ? db
+    : new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(openSqlite(file, true)) }) })
+  return {
+    db,
+    reader,
+    async close() {
+      if (reader !== db) await reader.destroy()
+      await db.destroy()
+    },
+  }
+}
+
+/** The writing side of a store alone, for tools and tests that seed a database. */
+export async function openDatabase(file: string): Promise<Db> {
+  const store = await openStore(file)
+  if (store.reader !== store.db) await store.reader.destroy()
+  return store.db
+}
+
+/** Whether an error is the database saying that it is busy (another writer held it too long). */
+export function isBusy(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code
+  return code === 'SQLITE_BUSY' || code === 'SQLITE_BUSY_SNAPSHOT'
 }

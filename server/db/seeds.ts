@@ -1,6 +1,5 @@
 import type { Kysely } from 'kysely'
 import type { Database } from './schema.ts'
-import { stamp } from '../services/clock.ts'
 
 /** The version that the mine tab's "关于平台" shows on a fresh database. */
 export const SEEDED_VERSION = '2.0.0'
@@ -42,5 +41,9 @@ export async function seed(db: Kysely<Database>): Promise<void> {
     .onConflict((oc) => oc.column('type').doNothing())
     .execute()
   const version = await db.selectFrom('version').select('id').limit(1).executeTakeFirst()
-  if (!version) await db.insertInto('version').values({ version: SEEDED_VERSION, addTime: stamp() }).execute()
+  if (!version)
+    await db
+      .insertInto('version')
+      .values({ version: SEEDED_VERSION, addTime: new Date().toISOString().slice(0, 19).replace('T', ' ') })
+      .execute()
 }

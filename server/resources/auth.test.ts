@@ -50,7 +50,7 @@ describe('SMS codes', () => {
     const phone = newPhone()
     expect((await register(phone)).state).toBe(200)
     const zil = await sendCode(phone)
-    const first = await server.post<{ tokenValue: string }>('/user/userLogin', { phone, zil })
+    const first = await server.post('/user/userLogin', { phone, zil })
     expect(first.state).toBe(200)
     expect(first.data.tokenValue).toMatch(/^[\w-]{40,}$/)
     const again = await server.post('/user/userLogin', { phone, zil })
@@ -167,7 +167,7 @@ describe('password reset and change', () => {
       if (value === undefined) delete fields[key]
       else fields[key] = value === 'wrong' ? wrongCode(zil) : value
     }
-    const answer = await server.post('/user/updatePassword', fields, token)
+    const answer = await server.raw('/user/updatePassword', fields, token)
     expect(answer.state).not.toBe(200)
     expect(answer.message).toMatch(message)
     expect((await server.post('/user/userLogin', { phone, password: 'old111' })).state).toBe(200)
@@ -190,7 +190,7 @@ describe('password reset and change', () => {
 
 describe('WeChat', () => {
   async function identity(account: string): Promise<string> {
-    const answer = await server.post<{ openId: string }>('/wechat/standin', { account })
+    const answer = await server.post('/wechat/standin', { account })
     expect(answer.state).toBe(200)
     return answer.data.openId
   }
@@ -203,9 +203,9 @@ describe('WeChat', () => {
 
     const phone = newPhone()
     const zil = await sendCode(phone)
-    const bound = await server.post<{ tokenValue: string }>('/user/weiPhone', { phone, zil, name: '赵六', weiXin })
+    const bound = await server.post('/user/weiPhone', { phone, zil, name: '赵六', weiXin })
     expect(bound.state, bound.message).toBe(200)
-    const me = await server.post<{ phone: string; name: string }>('/user/selUser', {}, bound.data.tokenValue)
+    const me = await server.post('/user/selUser', {}, bound.data.tokenValue)
     expect([me.data.phone, me.data.name]).toEqual([phone, '赵六'])
     const row = await server.db.selectFrom('user').select('weiXin').where('phone', '=', phone).executeTakeFirstOrThrow()
     expect(row.weiXin).toBe('standin_bind1')
@@ -282,7 +282,7 @@ test('the database holds no password, token or SMS code in the clear', async () 
   const phone = newPhone()
   await register(phone, 'secret7')
   const zil = await sendCode(phone)
-  const signedIn = await server.post<{ tokenValue: string }>('/user/userLogin', { phone, zil })
+  const signedIn = await server.post('/user/userLogin', { phone, zil })
   const pending = await sendCode(newPhone())
   const tables = ['user', 'session', 'smsCode'] as const
   const dump = JSON.stringify(

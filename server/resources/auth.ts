@@ -2,12 +2,13 @@
 // binding a WeChat account to a phone number; the SMS code request; and the
 // stand-in for the platform's WeChat sign-in.
 
-import { State } from '../../api/index.ts'
-import { PasswordRule, PhoneRule } from '../../client/common/rules.ts'
-import { Refusal, refuse, type CallContext, type Handlers } from '../http.ts'
-import { stamp } from '../services/clock.ts'
+import { State } from '@api/index.ts'
+import { PasswordRule, PhoneRule, newPasswordProblem } from '@api/rules.ts'
+import type { CallContext, Handlers, UserRow } from '../core/context.ts'
+import { Refusal, refuse } from '../core/refusal.ts'
+import { stamp } from '../core/clock.ts'
 import { hashPassword, verifyPassword } from '../services/password.ts'
-import { startSession, type UserRow } from '../services/session.ts'
+import { startSession } from '../services/session.ts'
 import { sendSmsCode, useSmsCode } from '../services/sms.ts'
 import { NO_WECHAT_APP, issueWechatIdentity, standinOpenId, wechatOpenId } from '../services/wechat.ts'
 
@@ -32,8 +33,8 @@ function checkPhone(phone: string): void {
 }
 
 function checkNewPassword(password: string, repeated: string): void {
-  if (!PasswordRule(password)) throw refuse.badInput(BAD_PASSWORD)
-  if (password !== repeated) throw refuse.badInput('两次输入的密码不一致')
+  const problem = newPasswordProblem(password, repeated)
+  if (problem) throw refuse.badInput(problem)
 }
 
 function userByPhone(ctx: CallContext, phone: string): Promise<UserRow | undefined> {

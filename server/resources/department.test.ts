@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { DepartmentRecord, PositionRecord } from '../../api/department.ts'
-import type { EnterpriseQr } from '../../api/enterprise.ts'
+import type { DepartmentRecord, PositionRecord } from '@api/department.ts'
 import { testServer, type TestServer } from '../testing.ts'
 import { SEEDED_POSITIONS } from './department.ts'
 
@@ -22,7 +21,7 @@ interface Org {
 async function organisation(name: string): Promise<Org> {
   const owner = await server.user()
   await server.post('/enterprise/insertEnterprise', { name, mail: 'office@example.com' }, owner.token)
-  const { code } = (await server.post<EnterpriseQr>('/enterprise/qrCode', {}, owner.token)).data
+  const { code } = (await server.post('/enterprise/qrCode', {}, owner.token)).data
   const member = await server.user()
   await server.post('/enterprise/addUser', { code }, member.token)
   for (const [dept, serial] of [
@@ -32,8 +31,8 @@ async function organisation(name: string): Promise<Org> {
     expect(await server.post('/department/insertDepartment', { name: dept, shortName: 'X', serial }, owner.token)).toMatchObject({
       state: 200,
     })
-  const departments = (await server.post<DepartmentRecord[]>('/department/selDepartment', {}, owner.token)).data
-  const positions = (await server.post<PositionRecord[]>('/position/selPosition', { id: departments[0].id }, owner.token)).data
+  const departments = (await server.post('/department/selDepartment', {}, owner.token)).data
+  const positions = (await server.post('/position/selPosition', { id: departments[0].id }, owner.token)).data
   return { owner, member, departments, positions }
 }
 
@@ -90,7 +89,7 @@ describe('organisation chart', () => {
 
     const member = await server.db.selectFrom('user').select('phone').where('id', '=', a.member.id).executeTakeFirstOrThrow()
     expect(await server.post('/department/insertUser', addFields(a, { phone: member.phone }), a.owner.token)).toMatchObject({ state: 200 })
-    const chart = (await server.post<DepartmentRecord[]>('/department/selDepartment', {}, a.member.token)).data
+    const chart = (await server.post('/department/selDepartment', {}, a.member.token)).data
     expect(chart[0].users.map((u) => u.id)).toEqual([a.member.id, added.id])
     expect(chart[1].users).toEqual([])
   })
@@ -118,7 +117,7 @@ describe('organisation chart', () => {
     const [from, to] = org.departments
     const manager = org.positions[0]
     await server.post('/department/insertUser', addFields(org, { position: manager.id }), org.owner.token)
-    const before = (await server.post<DepartmentRecord[]>('/department/selDepartment', {}, org.owner.token)).data
+    const before = (await server.post('/department/selDepartment', {}, org.owner.token)).data
     const ids = before[0].users.map((u) => u.id)
 
     expect(await server.post('/department/moveUser', { departmentId: from.id, userId: ids.join(',') }, org.owner.token)).toMatchObject({
@@ -127,9 +126,9 @@ describe('organisation chart', () => {
     expect(await server.post('/department/moveUser', { departmentId: to.id, userId: ids.join(',') }, org.owner.token)).toMatchObject({
       state: 200,
     })
-    const after = (await server.post<DepartmentRecord[]>('/department/selDepartment', {}, org.owner.token)).data
+    const after = (await server.post('/department/selDepartment', {}, org.owner.token)).data
     expect(after.map((d) => d.users.map((u) => u.id))).toEqual([[], ids])
-    const toPositions = (await server.post<PositionRecord[]>('/position/selPosition', { id: to.id }, org.owner.token)).data
+    const toPositions = (await server.post('/position/selPosition', { id: to.id }, org.owner.token)).data
     const moved = await server.db.selectFrom('user').select('positionId').where('id', '=', ids[0]).executeTakeFirstOrThrow()
     expect(moved.positionId).toBe(toPositions.find((p) => p.position === manager.position)?.id)
 
@@ -145,7 +144,7 @@ describe('organisation chart', () => {
       ['/department/moveUser', { departmentId: a.departments[1].id, userId: String(a.member.id) }],
       ['/department/insertUser', addFields(a)],
     ]
-    for (const [path, fields] of calls) expect(await server.post(path, fields, member), path).toMatchObject({ state: 403 })
+    for (const [path, fields] of calls) expect(await server.raw(path, fields, member), path).toMatchObject({ state: 403 })
     expect((await server.post('/position/selPosition', { id: a.departments[0].id }, member)).state).toBe(200)
   })
 
@@ -162,16 +161,16 @@ describe('organisation chart', () => {
       ],
       ['a member added with its position', '/department/insertUser', addFields(a, { position: b.positions[0].id })],
     ]
-    for (const [name, path, fields] of cases) expect(await server.post(path, fields, token), name).toMatchObject({ state: 404 })
+    for (const [name, path, fields] of cases) expect(await server.raw(path, fields, token), name).toMatchObject({ state: 404 })
 
-    const otherDepartment = (await server.post<PositionRecord[]>('/position/selPosition', { id: a.departments[1].id }, token)).data
+    const otherDepartment = (await server.post('/position/selPosition', { id: a.departments[1].id }, token)).data
     expect(await server.post('/department/insertUser', addFields(a, { position: otherDepartment[0].id }), token)).toMatchObject({
       state: 422,
     })
 
-    const chart = (await server.post<DepartmentRecord[]>('/department/selDepartment', {}, token)).data
+    const chart = (await server.post('/department/selDepartment', {}, token)).data
     expect(chart.map((d) => d.id).sort()).toEqual(a.departments.map((d) => d.id).sort())
-    const people = (await server.post<{ id: number }[]>('/enterprise/selUser', {}, token)).data.map((p) => p.id)
+    const people = (await server.post('/enterprise/selUser', {}, token)).data.map((p) => p.id)
     expect(people).toContain(a.member.id)
     expect(people).not.toContain(b.member.id)
     expect(

@@ -1,11 +1,11 @@
 import { sql } from 'kysely'
-import type { DepartmentRecord } from '../../api/department.ts'
+import type { DepartmentRecord } from '@api/department.ts'
+import { MailRule, PhoneRule } from '@api/rules.ts'
 import type { Db } from '../db/database.ts'
-import type { CallContext, Handlers } from '../http.ts'
-import { inEnterprise, refuse } from '../http.ts'
-import { PhoneRule } from '../../client/common/rules.ts'
-import { stamp } from '../services/clock.ts'
-import { filled, isMail, managedEnterprise } from './enterprise.ts'
+import { inEnterprise, type CallContext, type Handlers } from '../core/context.ts'
+import { filled, refuse } from '../core/refusal.ts'
+import { stamp } from '../core/clock.ts'
+import { managedEnterprise } from '../services/membership.ts'
 
 /** The positions every new department starts with; no page creates positions. */
 export const SEEDED_POSITIONS = ['部门经理', '主管', '职员'] as const
@@ -26,13 +26,6 @@ function departmentIn(ctx: CallContext, id: number) {
         .executeTakeFirst(),
     NO_DEPARTMENT,
   )
-}
-
-/** "12,15,31" as distinct ids; refuses anything else. */
-function memberIds(text: string): number[] {
-  const parts = text.split(',').map((part) => part.trim())
-  if (parts.some((part) => !/^\d{1,10}$/.test(part))) throw refuse.badInput('请选择要移动的成员')
-  return [...new Set(parts.map(Number))]
 }
 
 async function seedPositions(db: Db, enterpriseId: number, departmentId: number): Promise<void> {
@@ -117,7 +110,7 @@ export const departmentHandlers: Handlers<DepartmentPaths> = {
   async '/department/moveUser'(ctx, { departmentId, userId }) {
     const enterprise = await managedEnterprise(ctx)
     const target = await departmentIn(ctx, departmentId)
-    const ids = memberIds(userId)
+    const ids = userId
     const members = await ctx.db
       .selectFrom('user')
       .select(['id', 'departmentId'])
@@ -144,7 +137,7 @@ export const departmentHandlers: Handlers<DepartmentPaths> = {
     const phone = fields.phone.trim()
     if (!PhoneRule(phone)) throw refuse.badInput('手机号格式不正确，请重新输入')
     const mail = filled(fields.mail, '请填写邮箱')
-    if (!isMail(mail)) throw refuse.badInput('邮箱格式不正确，请重新输入')
+    if (!MailRule(mail)) throw refuse.badInput('邮箱格式不正确，请重新输入')
 
     const placed = { departmentId: department.id, positionId: position.id, mail }
     const existing = await ctx.db.selectFrom('user').select(['id', 'enterpriseId']).where('phone', '=', phone).executeTakeFirst()

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { EnterpriseQr, PersonRecord } from '../../api/enterprise.ts'
 import { testServer, type TestServer } from '../testing.ts'
-import { newJoinCode } from './enterprise.ts'
+import { newJoinCode } from '../services/membership.ts'
 
 let server: TestServer
 
@@ -16,7 +15,7 @@ async function userRow(id: number) {
 
 async function createEnterprise(token: string, name: string) {
   expect(await server.post('/enterprise/insertEnterprise', { name, mail: 'hr@example.com' }, token)).toMatchObject({ state: 200 })
-  return (await server.post<EnterpriseQr>('/enterprise/qrCode', {}, token)).data
+  return (await server.post('/enterprise/qrCode', {}, token)).data
 }
 
 describe('enterprise membership', () => {
@@ -62,7 +61,7 @@ describe('enterprise membership', () => {
     expect(inA.enterpriseId).toBe((await userRow(first.id)).enterpriseId)
 
     await server.post('/department/insertDepartment', { name: '工程部', shortName: 'GCB', serial: '1' }, first.token)
-    const [dept] = (await server.post<{ id: number }[]>('/department/selDepartment', {}, first.token)).data
+    const [dept] = (await server.post('/department/selDepartment', {}, first.token)).data
     await server.db.updateTable('user').set({ departmentId: dept.id }).where('id', '=', joiner.id).execute()
     expect(await server.post('/enterprise/addUser', { code: a.code }, joiner.token)).toMatchObject({ state: 200 })
     expect(await userRow(joiner.id)).toMatchObject({ enterpriseId: inA.enterpriseId, departmentId: dept.id })
@@ -74,7 +73,7 @@ describe('enterprise membership', () => {
       positionId: null,
     })
 
-    const members = (await server.post<PersonRecord[]>('/enterprise/selUser', {}, second.token)).data
+    const members = (await server.post('/enterprise/selUser', {}, second.token)).data
     expect(members.map((m) => m.id)).toEqual([second.id, joiner.id])
     expect(Object.keys(members[0]).sort()).toEqual(['head', 'id', 'name'])
   })

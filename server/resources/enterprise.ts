@@ -1,68 +1,9 @@
-import { randomBytes } from 'node:crypto'
 import QRCode from 'qrcode'
-import type { Selectable } from 'kysely'
-import type { Db } from '../db/database.ts'
-import type { EnterpriseTable } from '../db/schema.ts'
-import type { JoinCode } from '../../api/enterprise.ts'
-import type { CallContext, Handlers } from '../http.ts'
-import { refuse } from '../http.ts'
-import { stamp } from '../services/clock.ts'
-
-type EnterpriseRow = Selectable<EnterpriseTable>
-
-/** Invite codes: letters and digits that cannot be mistaken for one another when typed. */
-const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
-/** 12 characters of a 32-letter alphabet: 60 random bits. */
-const CODE_LENGTH = 12
-
-export function newJoinCode(): JoinCode {
-  const bytes = randomBytes(CODE_LENGTH)
-  let code = ''
-  for (const byte of bytes) code += CODE_ALPHABET[byte & 31]
-  return code
-}
-
-/** A code as a person may type it: surrounding blanks and letter case do not matter. */
-export function normalizeJoinCode(typed: string): string {
-  return typed.trim().toUpperCase()
-}
-
-async function unusedJoinCode(db: Db): Promise<string> {
-  for (;;) {
-    const code = newJoinCode()
-    const taken = await db.selectFrom('enterprise').select('id').where('joinCode', '=', code).executeTakeFirst()
-    if (!taken) return code
-  }
-}
-
-const MAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
-
-export function isMail(text: string): boolean {
-  return MAIL.test(text)
-}
-
-/** A required text with its surrounding blanks removed; refuses one that is only blanks. */
-export function filled(value: string, missing: string): string {
-  const trimmed = value.trim()
-  if (!trimmed) throw refuse.badInput(missing)
-  return trimmed
-}
-
-/**
- * The caller's enterprise, for a change to it or to its structure. Only the
- * member who created the enterprise may make such changes.
- */
-export async function managedEnterprise(ctx: CallContext): Promise<EnterpriseRow> {
-  const enterpriseId = ctx.enterpriseId()
-  const enterprise = await ctx.db.selectFrom('enterprise').selectAll().where('id', '=', enterpriseId).executeTakeFirstOrThrow()
-  if (enterprise.creatorId !== ctx.user().id) throw refuse.forbidden('只有企业创建者可以修改企业和组织架构')
-  return enterprise
-}
-
-/** Puts the user into the enterprise; a department and position of the former one do not come along. */
-async function moveIntoEnterprise(db: Db, userId: number, enterpriseId: number): Promise<void> {
-  await db.updateTable('user').set({ enterpriseId, departmentId: null, positionId: null }).where('id', '=', userId).execute()
-}
+import { MailRule } from '@api/rules.ts'
+import type { Handlers } from '../core/context.ts'
+import { filled, refuse } from '../core/refusal.ts'
+import { stamp } from '../core/clock.ts'
+import { managedEnterprise, moveIntoEnterprise, normalizeJoinCode, unusedJoinCode } from '../services/membership.ts'
 
 const QR_OPTIONS = { errorCorrectionLevel: 'M', margin: 2, width: 480 } as const
 
@@ -74,7 +15,7 @@ export const enterpriseHandlers: Handlers<EnterprisePaths> = {
     const user = ctx.user()
     const name = filled(fields.name, '请填写企业名称')
     const mail = filled(fields.mail, '请填写企业邮箱')
-    if (!isMail(mail)) throw refuse.badInput('企业邮箱格式不正确，请重新输入')
+    if (!MailRule(mail)) throw refuse.badInput('企业邮箱格式不正确，请重新输入')
     const { id } = await ctx.db
       .insertInto('enterprise')
       .values({ name, mail, joinCode: await unusedJoinCode(ctx.db), creatorId: user.id, addTime: stamp() })

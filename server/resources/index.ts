@@ -1,11 +1,12 @@
-import type { CallPath } from '../../api/index.ts'
-import type { Handlers } from '../http.ts'
+import type { CallPath } from '@api/index.ts'
+import type { Handlers } from '../core/context.ts'
 import { policyHandlers } from './policy.ts'
 import { authHandlers } from './auth.ts'
 import { informHandlers } from './inform.ts'
 import { enterpriseHandlers } from './enterprise.ts'
 import { departmentHandlers } from './department.ts'
-import { profileHandlers } from './profile.ts'
+import { userHandlers } from './user.ts'
+import { versionHandlers } from './version.ts'
 
 /** The handler of every call in the contract; the type makes a missing one a compile error. */
 export const handlers: Handlers<CallPath> = {
@@ -14,5 +15,6 @@ export const handlers: Handlers<CallPath> = {
   ...informHandlers,
   ...enterpriseHandlers,
   ...departmentHandlers,
-  ...profileHandlers,
+  ...userHandlers,
+  ...versionHandlers,
 }

@@ -1,5 +1,5 @@
-import type { Handlers } from '../http.ts'
-import { refuse } from '../http.ts'
+import type { Handlers } from '../core/context.ts'
+import { refuse } from '../core/refusal.ts'
 import { findMessage, listMessages, markRead } from '../services/messages.ts'
 
 const NO_MESSAGE = '消息不存在或已被删除'

@@ -1,5 +1,5 @@
-import type { Handlers } from '../http.ts'
-import { refuse } from '../http.ts'
+import type { Handlers } from '../core/context.ts'
+import { refuse } from '../core/refusal.ts'
 
 export const policyHandlers: Handlers<'/policy/selPolicy'> = {
   async '/policy/selPolicy'(ctx, { type }) {

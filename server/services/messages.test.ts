@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { InformRecord } from '../../api/inform.ts'
 import { testServer, type TestServer } from '../testing.ts'
 import { personMessage, systemMessage } from './messages.ts'
 
@@ -10,7 +9,7 @@ beforeAll(async () => {
 })
 afterAll(() => server.close())
 
-const list = async (token: string, type: 0 | 1) => (await server.post<InformRecord[]>('/inform/selInform', { type }, token)).data
+const list = async (token: string, type: 0 | 1) => (await server.post('/inform/selInform', { type }, token)).data
 
 describe('messages', () => {
   test('what the service writes is what the messages tab reads, newest first, with the sender of a person message', async () => {
@@ -49,7 +48,7 @@ describe('messages', () => {
     expect(await server.post('/inform/updateInform', { informId: first.id }, reader.token)).toMatchObject({ state: 200 })
     expect((await list(reader.token, 1)).map((m) => m.id)).toEqual([second.id])
     expect(await list(reader.token, 0)).toHaveLength(2)
-    const one = await server.post<InformRecord>('/inform/selInformOne', { id: second.id }, reader.token)
+    const one = await server.post('/inform/selInformOne', { id: second.id }, reader.token)
     expect(one.data).toMatchObject({ title: '二', content: '第二条'.repeat(100) })
   })
 

@@ -3,8 +3,8 @@
 // document. Each recipient gets a row of its own with its own read flag.
 
 import type { Db } from '../db/database.ts'
-import { InformFilter, InformType, type InformRecord } from '../../api/inform.ts'
-import { stamp } from './clock.ts'
+import { InformFilter, InformType, type InformRecord } from '@api/inform.ts'
+import { stamp } from '../core/clock.ts'
 
 export interface MessageText {
   title: string

@@ -1,10 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Db } from '../db/database.ts'
-import type { UserTable } from '../db/schema.ts'
-import type { CompiledQuery, Selectable } from 'kysely'
-import { stamp } from './clock.ts'
-
-export type UserRow = Selectable<UserTable>
+import type { CompiledQuery } from 'kysely'
+import type { UserRow } from '../core/context.ts'
+import { stamp } from '../core/clock.ts'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 

@@ -7,8 +7,9 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import fs from 'node:fs/promises'
 import path from 'node:path'
-import { refuse, type CallContext } from '../http.ts'
-import { stamp } from './clock.ts'
+import type { CallContext } from '../core/context.ts'
+import { refuse } from '../core/refusal.ts'
+import { stamp } from '../core/clock.ts'
 import { hashPassword, verifyPassword } from './password.ts'
 
 export const CODE_VALID_MS = 5 * 60 * 1000

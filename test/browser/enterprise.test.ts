@@ -2,7 +2,7 @@ import QRCode from 'qrcode'
 import jsQR from 'jsqr'
 import { describe, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import type { EnterpriseQr } from '../../api/enterprise.ts'
+import type { EnterpriseQr } from '@api/enterprise.ts'
 import {
   baseUrl,
   useBrowser,
@@ -228,7 +228,7 @@ describe('organisation chart', () => {
       ['财务部', '2'],
     ]) {
       await settings('添加部门')
-      const dialog = page.locator('.chart__dialog--department')
+      const dialog = page.getByRole('dialog', { name: '添加部门' })
       await dialog.getByPlaceholder('请输入部门名称').fill(name)
       await dialog.getByPlaceholder('请输入部门序号').fill(serial)
       await dialog.getByText('确认').click()
@@ -354,7 +354,7 @@ describe('organisation chart', () => {
     const { context, page } = await signedIn(owner.token, CHART)
     await shownPage(page, CHART).locator('.navbar__button').click()
     await page.locator('.chart__entry', { hasText: '修改企业名称' }).click()
-    const dialog = page.locator('.chart__dialog--rename')
+    const dialog = page.getByRole('dialog', { name: '修改企业名称' })
     await dialog.getByText('确认').click()
     await toast(page, '请填写企业名称').waitFor()
     await dialog.getByPlaceholder('请输入企业名称').fill('新名字')

@@ -9,7 +9,7 @@ import { afterAll, beforeAll, inject } from 'vitest'
 import { openDatabase, type Db } from '../../server/db/database.ts'
 import { hashPassword } from '../../server/services/password.ts'
 import { startSession } from '../../server/services/session.ts'
-import { stamp } from '../../server/services/clock.ts'
+import { stamp } from '../../server/core/clock.ts'
 
 export const baseUrl = (): string => inject('baseUrl')
 export const dataDir = (): string => inject('dataDir')

@@ -1,26 +1,30 @@
 // The signed-in user's own record: reading it, editing the profile keys, moving
-// the account to a new phone number; and the platform's version text.
+// the account to a new phone number.
 
 import type { Updateable } from 'kysely'
-import type { Parsed } from '../../api/index.ts'
-import type { UserRecord } from '../../api/user.ts'
+import type { Parsed } from '@api/index.ts'
+import type { UserRecord } from '@api/user.ts'
+import { PhoneRule, personNameProblem } from '@api/rules.ts'
 import type { UserTable } from '../db/schema.ts'
-import type { Settings } from '../settings.ts'
-import { PhoneRule } from '../../client/common/rules.ts'
-import { refuse, type CallContext, type Handlers } from '../http.ts'
+import type { CallContext, Handlers } from '../core/context.ts'
+import { refuse } from '../core/refusal.ts'
 import { useSmsCode } from '../services/sms.ts'
 import { wechatOpenId } from '../services/wechat.ts'
 
-type ProfilePaths = '/user/selUser' | '/user/updateUser' | '/user/phone' | '/version/selVersion'
+type UserPaths = '/user/selUser' | '/user/updateUser' | '/user/phone'
 
 /** The profile keys that `/user/updateUser` stores as sent. */
-const PLAIN_KEYS = ['name', 'gender', 'jobType', 'staffType', 'addCompanyTime', 'startWorkTime', 'computerLevel'] as const
-
-/** Whether `url` names a picture this server stored (the upload hands out exactly this form). */
-function isStoredPicture(settings: Settings, url: string): boolean {
-  const prefix = `${settings.publicUrl}/uploads/`
-  return url.startsWith(prefix) && /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/.test(url.slice(prefix.length))
-}
+const PLAIN_KEYS = [
+  'name',
+  'gender',
+  'jobType',
+  'staffType',
+  'addCompanyTime',
+  'startWorkTime',
+  'computerLevel',
+  'head',
+  'signature',
+] as const
 
 async function readUserRecord(ctx: CallContext, userId: number): Promise<UserRecord> {
   return ctx.db
@@ -64,19 +68,15 @@ async function profileChanges(ctx: CallContext, fields: Parsed<'/user/updateUser
     const value = fields[key]
     if (value !== undefined) Object.assign(changes, { [key]: value })
   }
-  if (fields.head !== undefined) {
-    if (!isStoredPicture(ctx.settings, fields.head)) throw refuse.badInput('头像图片无效，请重新上传')
-    changes.head = fields.head
-  }
-  if (fields.signature !== undefined) {
-    if (!isStoredPicture(ctx.settings, fields.signature)) throw refuse.badInput('签名图片无效，请重新签名')
-    changes.signature = fields.signature
+  if (fields.name !== undefined) {
+    const problem = personNameProblem(fields.name)
+    if (problem) throw refuse.badInput(problem)
   }
   if (fields.weiXin !== undefined) changes.weiXin = await bindableOpenId(ctx, fields.weiXin)
   return changes
 }
 
-export const profileHandlers: Handlers<ProfilePaths> = {
+export const userHandlers: Handlers<UserPaths> = {
   async '/user/selUser'(ctx) {
     return readUserRecord(ctx, ctx.user().id)
   },
@@ -100,11 +100,5 @@ export const profileHandlers: Handlers<ProfilePaths> = {
     await ctx.db.updateTable('user').set({ phone }).where('id', '=', me.id).execute()
     ctx.message = '手机号修改成功'
     return '手机号修改成功'
-  },
-
-  async '/version/selVersion'(ctx) {
-    const row = await ctx.db.selectFrom('version').select('version').orderBy('id', 'desc').limit(1).executeTakeFirst()
-    if (!row) throw refuse.notFound('暂无版本信息')
-    return { version: row.version }
   },
 }

@@ -1,8 +1,8 @@
 import fs from 'node:fs'
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import type { UserRecord } from '../../api/user.ts'
+import type { UserRecord } from '@api/user.ts'
 import { SEEDED_VERSION } from '../db/seeds.ts'
-import { stamp } from '../services/clock.ts'
+import { stamp } from '../core/clock.ts'
 import { issueWechatIdentity } from '../services/wechat.ts'
 import { testServer, type TestServer } from '../testing.ts'
 
@@ -61,7 +61,7 @@ describe('user record', () => {
       .where('id', '=', me.id)
       .execute()
 
-    const res = await server.post<UserRecord>('/user/selUser', {}, me.token)
+    const res = await server.post('/user/selUser', {}, me.token)
     const expected: UserRecord = {
       id: me.id,
       name: '张三',
@@ -84,7 +84,7 @@ describe('user record', () => {
 
   test('a user without enterprise or department gets nulls, not another record', async () => {
     const me = await server.user()
-    const res = await server.post<UserRecord>('/user/selUser', {}, me.token)
+    const res = await server.post('/user/selUser', {}, me.token)
     expect(res.data).toMatchObject({ head: null, enterprise: null, enterpriseName: null, departmentName: null, weiXin: null })
     expect((await server.post('/user/selUser', {})).state).toBe(401)
   })
@@ -94,7 +94,7 @@ describe('profile update', () => {
   test('stores the profile keys sent and ignores img, account_number, department and phone', async () => {
     const me = await server.user({ name: '原名' })
     const other = await server.user()
-    const res = await server.post(
+    const res = await server.raw(
       '/user/updateUser',
       {
         img: '../../static/index/img_p1@2x.png',
@@ -144,8 +144,8 @@ describe('profile update', () => {
   test.each([
     ['a gender code out of range', { gender: 2 }, '性别超出允许的范围'],
     ['a computer level out of range', { computerLevel: 3 }, '电脑水平超出允许的范围'],
-    ['an avatar that is no stored picture', { head: 'https://elsewhere.example/a.png' }, '头像图片无效，请重新上传'],
-    ['a signature outside the uploads', { signature: '/uploads/../app.db' }, '签名图片无效，请重新签名'],
+    ['an avatar that is no stored picture', { head: 'https://elsewhere.example/a.png' }, '头像无效，请重新上传'],
+    ['a signature outside the uploads', { signature: '/uploads/../app.db' }, '签名无效，请重新上传'],
     ['a forged WeChat identity', { weiXin: 'b3Blbi1pZA.c2lnbmF0dXJl' }, '微信授权无效，请重新授权'],
   ])('refuses %s and keeps the record', async (_name, fields, message) => {
     const me = await server.user({ name: '王五' })
@@ -159,7 +159,7 @@ describe('profile update', () => {
     const other = await server.user()
     const identity = issueWechatIdentity(server.settings, 'wx-abc')
     expect((await server.post('/user/updateUser', { weiXin: identity }, me.token)).state).toBe(200)
-    expect((await server.post<UserRecord>('/user/selUser', {}, me.token)).data.weiXin).toBe('wx-abc')
+    expect((await server.post('/user/selUser', {}, me.token)).data.weiXin).toBe('wx-abc')
     expect((await server.post('/user/updateUser', { weiXin: identity }, me.token)).state).toBe(200)
     expect(await server.post('/user/updateUser', { weiXin: identity }, other.token)).toMatchObject({
       state: 409,
@@ -176,7 +176,7 @@ describe('phone change', () => {
     const res = await server.post('/user/phone', { phone: '13712345678', zil: code }, me.token)
     expect(res).toMatchObject({ state: 200, data: '手机号修改成功' })
     expect((await storedUser(me.id)).phone).toBe('13712345678')
-    expect((await server.post<UserRecord>('/user/selUser', {}, me.token)).data.phone).toBe('13712345678')
+    expect((await server.post('/user/selUser', {}, me.token)).data.phone).toBe('13712345678')
     // a code serves once
     expect((await server.post('/user/phone', { phone: '13712345678', zil: code }, me.token)).state).not.toBe(200)
   })

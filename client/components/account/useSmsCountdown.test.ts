@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { publishBaseUrl } from '../settings.ts'
-import * as feedback from '../platform/feedback.ts'
+import { publishBaseUrl } from '@/settings.ts'
+import * as feedback from '@/platform/feedback.ts'
 import { useSmsCountdown, type SmsCountdownOptions } from './useSmsCountdown.ts'
 
 let bodies: string[] = []

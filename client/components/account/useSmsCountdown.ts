@@ -1,7 +1,7 @@
 // The "获取验证码" button and its 60-second count-down, for every page that asks
 // for an SMS code.
 //
-//   const sms = useSmsCountdown({ phone: () => phone.value, tag: '数据', source: 'pages/logins/resgister', refusalMs: 2000 })
+//   const sms = useSmsCountdown({ phone: () => phone.value, tag: '数据', refusalMs: 2000 })
 //   sms.showText  Ref<boolean>: true while the button offers "获取验证码", false during the count-down
 //   sms.time      Ref<number>: seconds left, 60 at rest; the label shows `${time}s`, 60 down to 1
 //   sms.get_code  the button's tap handler
@@ -16,10 +16,11 @@
 // `<SmsCodeButton :sms="sms" />` draws the button and the label.
 
 import { onScopeDispose, ref, type Ref } from 'vue'
-import { backendCall } from '../backend/call.ts'
-import { PhoneRule } from '../common/rules.ts'
-import { diagLog } from '../platform/log.ts'
-import { showToast } from '../platform/feedback.ts'
+import { backendCall } from '@/backend/call.ts'
+import { PhoneRule } from '@api/rules.ts'
+import { diagLog } from '@/platform/log.ts'
+import { currentPagePath } from '@/platform/page.ts'
+import { showToast } from '@/platform/feedback.ts'
 
 export const COUNTDOWN_SECONDS = 60
 export const BAD_PHONE = '请输入正确的手机号'
@@ -29,8 +30,8 @@ export interface SmsCountdownOptions {
   phone: () => string
   /** tag of the diagnostic line for the answer */
   tag: string
-  /** the page, for the diagnostic line */
-  source: string
+  /** the source of the diagnostic line; the page's own route when absent */
+  source?: string
   /** duration of the phone-number refusal toast; the platform's default when absent */
   refusalMs?: number
 }
@@ -46,6 +47,7 @@ export function useSmsCountdown(options: SmsCountdownOptions): SmsCountdown {
   const time = ref(COUNTDOWN_SECONDS)
   let timer: ReturnType<typeof setInterval> | null = null
   let asking = false
+  const source = options.source ?? currentPagePath() ?? ''
 
   function stop() {
     if (timer !== null) clearInterval(timer)
@@ -74,7 +76,7 @@ export function useSmsCountdown(options: SmsCountdownOptions): SmsCountdown {
     try {
       const res = await backendCall('/smsVerification/smsVerification', { telephone: phone })
       if (res.ok || !res.noAnswer) {
-        diagLog(options.tag, res, options.source)
+        diagLog(options.tag, res, source)
         startCountdown()
       } else {
         showToast(res.message, options.refusalMs ? { duration: options.refusalMs } : undefined)

@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { publishBaseUrl } from '../settings.ts'
+import { launch, navigateBack, navigateTo, top } from '../platform/stack.ts'
+import { setupInPage } from '../platform/pageTesting.ts'
+import { backendCall } from './call.ts'
+import { useList, useLoad } from './load.ts'
+
+let answers: (() => Promise<Response>)[] = []
+const reply =
+  (data: unknown, state = 200) =>
+  async () =>
+    new Response(JSON.stringify({ state, message: state === 200 ? '' : '不行', data }))
+const silence = async (): Promise<Response> => {
+  throw new TypeError('Failed to fetch')
+}
+
+beforeEach(() => {
+  publishBaseUrl('http://backend.test')
+  answers = []
+  vi.stubGlobal('fetch', async () => (answers.shift() ?? reply(null))())
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  launch('pages/mine/mine')
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+describe('answers read as their shape', () => {
+  test.each([
+    ['data missing', '/inform/selInform', undefined, []],
+    ['a text where a list belongs', '/inform/selInform', 'oops', []],
+    ['a list where a record belongs', '/user/selUser', [{ id: 1 }], null],
+    ['a record where a text belongs', '/user/phone', { a: 1 }, ''],
+    ['members that are not a list', '/department/selDepartment', [{ id: 1, name: '部', users: null }], [{ id: 1, name: '部', users: [] }]],
+  ] as const)('%s reaches the page as the right empty shape', async (_name, path, data, expected) => {
+    answers.push(reply(data))
+    const outcome = await backendCall(path, { type: 0, phone: '', zil: '' } as never)
+    expect(outcome).toMatchObject({ ok: true, data: expected })
+  })
+})
+
+describe('loads', () => {
+  test('a refusal empties the data, no answer keeps the last good data, and each answer writes a log line', async () => {
+    navigateTo('pages/news/news_details')
+    const load = setupInPage(top()!, () => useList('/inform/selInform', () => ({ type: 0 }), { tag: '消息', when: 'manual' }))
+    answers.push(reply([{ id: 1 }]))
+    await load.reload()
+    expect(load.items.value).toEqual([{ id: 1 }])
+    answers.push(silence)
+    await load.reload()
+    expect(load.items.value).toEqual([{ id: 1 }])
+    answers.push(reply(null, 403))
+    await load.reload()
+    expect(load.items.value).toEqual([])
+    expect(vi.mocked(console.log).mock.calls.map((c) => [c[0], c[2]])).toEqual(Array(3).fill(['消息', 'at pages/news/news_details']))
+  })
+
+  test('when loads overlap, only the newest answer counts; an answer after the page closed is dropped', async () => {
+    navigateTo('pages/news/news_details')
+    const load = setupInPage(top()!, () => useLoad('/user/selUser', () => ({}), { tag: '个人信息', when: 'manual' }))
+    let release: () => void = () => {}
+    answers.push(() => new Promise<void>((r) => (release = r)).then(reply({ id: 1, name: '旧' })))
+    answers.push(reply({ id: 1, name: '新' }))
+    const slow = load.reload()
+    await load.reload()
+    release()
+    await slow
+    expect(load.data.value).toMatchObject({ name: '新' })
+
+    answers.push(reply({ id: 1, name: '关闭后' }))
+    const late = load.reload()
+    navigateBack(1)
+    await late
+    expect(load.data.value).toMatchObject({ name: '新' })
+  })
+
+  test('"show" loads on every show, "load" once', async () => {
+    navigateTo('pages/news/news_details')
+    const page = top()!
+    const calls: string[] = []
+    vi.stubGlobal('fetch', async (url: string) => (calls.push(url.split('/').pop()!), reply([])()))
+    setupInPage(page, () => {
+      useLoad('/inform/selInform', () => ({ type: 0 }), { tag: 'a', when: 'show' })
+      useLoad('/version/selVersion', () => ({}), { tag: 'b', when: 'load' })
+    })
+    navigateTo('pages/mine/ewm')
+    navigateBack(1)
+    await vi.waitFor(() => expect(calls.sort()).toEqual(['selInform', 'selInform', 'selVersion']))
+  })
+})

@@ -1,0 +1,85 @@
+// Loads: the one way a page fills itself from the backend.
+//
+//   const news = useList('/inform/selInform', () => ({ type: inv.value }), { tag: '消息', when: 'show' })
+//   news.items   Ref of the listed records ([] until the first answer)
+//   news.reload  loads again (a tab change, a pull, after an action)
+//
+// Each answer writes a diagnostic line with the tag, from the page's own route.
+// An accepted answer replaces the data, read as the call's answer shape; a
+// refusal empties it (and says why where the page asks); no answer keeps the
+// last good data. When loads overlap, only the newest one's answer counts, and
+// an answer that arrives after the page closed is dropped.
+
+import { shallowRef, type Ref } from 'vue'
+import { calls, type CallPath, type Fields, type Reply } from '@api/index.ts'
+import { coerceAnswer } from '@api/schema.ts'
+import { showToast } from '../platform/feedback.ts'
+import { onLoad, onShow, usePage, usePageLog } from '../platform/page.ts'
+import { backendCall, loadCall, type Outcome } from './call.ts'
+
+export interface LoadOptions<T> {
+  /** the tag of the diagnostic line */
+  tag: string
+  /** 'load': once, when the page loads; 'show': every time the page shows; 'manual': only by `reload` */
+  when: 'load' | 'show' | 'manual'
+  /** shows the loading indicator "正在加载中..." until the answer */
+  indicator?: boolean
+  /** shows the message of a refusal or of a load that got no answer (a load shows nothing for them otherwise) */
+  sayRefusal?: boolean
+  /** runs with the data of each accepted answer, once `data` holds it */
+  then?: (data: T) => void
+}
+
+export interface Load<T> {
+  data: Ref<T>
+  /** true once an answer (of any kind) has arrived */
+  answered: Ref<boolean>
+  reload(): Promise<Outcome<T>>
+}
+
+export function useLoad<P extends CallPath>(path: P, fields: () => Fields<P>, options: LoadOptions<Reply<P>>): Load<Reply<P>> {
+  const page = usePage()
+  const log = usePageLog()
+  const empty = () => coerceAnswer(calls[path].answer, undefined) as Reply<P>
+  const data = shallowRef(empty()) as Ref<Reply<P>>
+  const answered = shallowRef(false)
+  let latest = 0
+
+  async function reload(): Promise<Outcome<Reply<P>>> {
+    const ticket = ++latest
+    const outcome = await (options.indicator ? loadCall : backendCall)(path, fields())
+    log(options.tag, outcome)
+    if (page.isClosed() || ticket !== latest) return outcome
+    answered.value = true
+    if (outcome.ok) {
+      data.value = outcome.data
+      options.then?.(outcome.data)
+    } else {
+      if (!outcome.noAnswer) data.value = empty()
+      if (options.sayRefusal) showToast(outcome.message)
+    }
+    return outcome
+  }
+
+  if (options.when === 'load') onLoad(() => void reload())
+  else if (options.when === 'show') onShow(() => void reload())
+  return { data, answered, reload }
+}
+
+type ListCall = { [P in CallPath]: (typeof calls)[P]['answer'] extends { shape: 'list' } ? P : never }[CallPath]
+
+export interface List<T> {
+  items: Ref<T[]>
+  answered: Ref<boolean>
+  reload(): Promise<Outcome<T[]>>
+}
+
+/** A load of a list: `items` are the records of the newest answer. */
+export function useList<P extends ListCall>(
+  path: P,
+  fields: () => Fields<P>,
+  options: LoadOptions<Reply<P>>,
+): List<Reply<P> extends (infer T)[] ? T : never> {
+  const load = useLoad(path, fields, options)
+  return { items: load.data, answered: load.answered, reload: load.reload } as unknown as List<Reply<P> extends (infer T)[] ? T : never>
+}

@@ -1,0 +1,61 @@
+import type { FastifyBaseLogger } from 'fastify'
+import type { Answer, CallPath, Parsed } from '@api/index.ts'
+import type { Db } from '../db/database.ts'
+import type { UserTable } from '../db/schema.ts'
+import type { Selectable } from 'kysely'
+import type { Settings } from '../settings.ts'
+import { refuse } from './refusal.ts'
+
+export type UserRow = Selectable<UserTable>
+
+/** What a handler has at hand: the database, the settings, the caller. */
+export interface CallContext {
+  /**
+   * The database: inside the action's transaction for a call that writes; outside
+   * any transaction for a call that only reads and for a handler's `before` step.
+   */
+  db: Db
+  settings: Settings
+  log: FastifyBaseLogger
+  /** the signed-in caller; refuses when the call was made without a valid session */
+  user(): UserRow
+  /** the caller's enterprise id; refuses when the caller belongs to no enterprise */
+  enterpriseId(): number
+  /** the header `satoken` as sent, or the empty text */
+  token: string
+  /** the calling address (the proxy's forwarded one only where the settings say the server sits behind one) */
+  address: string
+  /** a message to send with a successful answer */
+  message?: string
+}
+
+export type HandlerFn<P extends CallPath> = (ctx: CallContext, fields: Parsed<P>) => Promise<Answer<P>>
+
+/**
+ * A handler in two steps. `before` runs outside any transaction, so that slow work
+ * (hashing a password or a code, drawing a picture) holds no lock; what it
+ * answers goes to `run`, which runs in the call's transaction as usual.
+ */
+export interface PhasedHandler<P extends CallPath, B> {
+  before(ctx: CallContext, fields: Parsed<P>): Promise<B>
+  run(ctx: CallContext, fields: Parsed<P>, before: B): Promise<Answer<P>>
+}
+
+export type Handler<P extends CallPath> = HandlerFn<P> | PhasedHandler<P, unknown>
+
+export type Handlers<P extends CallPath> = { [K in P]: Handler<K> }
+
+/**
+ * Looks up a record by id within the caller's enterprise. A record of another
+ * enterprise is answered exactly like one that does not exist.
+ */
+export async function inEnterprise<T extends { enterpriseId: number | null }>(
+  ctx: CallContext,
+  find: (enterpriseId: number) => Promise<T | undefined>,
+  missing: string,
+): Promise<T> {
+  const enterpriseId = ctx.enterpriseId()
+  const row = await find(enterpriseId)
+  if (!row || row.enterpriseId !== enterpriseId) throw refuse.notFound(missing)
+  return row
+}

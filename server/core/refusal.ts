@@ -1,0 +1,53 @@
+import { State, type ResponseEnvelope } from '@api/index.ts'
+import type { Db } from '../db/database.ts'
+
+/**
+ * A refusal: thrown anywhere in a handler, answered as an envelope, and nothing of
+ * the action is kept, except what `afterRollback` writes once the rest is undone.
+ */
+export class Refusal extends Error {
+  afterRollback?: (db: Db) => Promise<void>
+
+  constructor(
+    readonly state: number,
+    message: string,
+    readonly data: unknown = null,
+  ) {
+    super(message)
+  }
+
+  /** Keeps `write` although the action is refused. */
+  keeping(write: (db: Db) => Promise<void>): this {
+    this.afterRollback = write
+    return this
+  }
+}
+
+export const refuse = {
+  badInput: (message: string) => new Refusal(State.badInput, message),
+  notFound: (message: string) => new Refusal(State.notFound, message),
+  forbidden: (message: string) => new Refusal(State.forbidden, message),
+  conflict: (message: string) => new Refusal(State.conflict, message),
+  tooMany: (message: string) => new Refusal(State.tooMany, message),
+  busy: (message: string) => new Refusal(State.busy, message),
+}
+
+export const NO_SESSION = '请先登录'
+export const SESSION_EXPIRED = '登录已失效，请重新登录'
+export const NO_ENTERPRISE = '您还未加入企业'
+export const BUSY = '服务器繁忙，请稍后再试'
+
+export function ok<T>(data: T, message = '操作成功'): ResponseEnvelope<T> {
+  return { state: State.ok, message, data }
+}
+
+export function refusal(state: number, message: string, data: unknown = null): ResponseEnvelope<unknown> {
+  return { state, message, data }
+}
+
+/** A required text with its surrounding blanks removed; refuses one that is only blanks. */
+export function filled(value: string, missing: string): string {
+  const trimmed = value.trim()
+  if (!trimmed) throw refuse.badInput(missing)
+  return trimmed
+}

@@ -1,0 +1,59 @@
+import { describe, expect, test } from 'vitest'
+import type { Database } from './schema.ts'
+import { openStore } from './database.ts'
+import { MIGRATION_FILE, migrationFiles } from './migrations/index.ts'
+
+/**
+ * Every table and column of the typed schema. `satisfies` makes the type check
+ * fail when a table or a column is missing here or named here but not typed.
+ */
+const TYPED = {
+  user: {
+    id: 1,
+    phone: 1,
+    passwordHash: 1,
+    name: 1,
+    head: 1,
+    gender: 1,
+    jobType: 1,
+    staffType: 1,
+    addCompanyTime: 1,
+    startWorkTime: 1,
+    computerLevel: 1,
+    signature: 1,
+    weiXin: 1,
+    enterpriseId: 1,
+    departmentId: 1,
+    positionId: 1,
+    mail: 1,
+    addTime: 1,
+  },
+  enterprise: { id: 1, name: 1, mail: 1, joinCode: 1, creatorId: 1, addTime: 1 },
+  department: { id: 1, enterpriseId: 1, name: 1, shortName: 1, serial: 1, addTime: 1 },
+  position: { id: 1, enterpriseId: 1, departmentId: 1, name: 1, addTime: 1 },
+  session: { tokenHash: 1, userId: 1, addTime: 1, expiresAt: 1 },
+  policy: { type: 1, content: 1 },
+  version: { id: 1, version: 1, addTime: 1 },
+  smsCode: { id: 1, phone: 1, codeHash: 1, sentAt: 1, expiresAt: 1, usedAt: 1, wrongTries: 1 },
+  inform: { id: 1, userId: 1, informType: 1, fromUserId: 1, title: 1, content: 1, isRead: 1, addTime: 1 },
+} satisfies { [T in keyof Database]: { [C in keyof Database[T]]-?: 1 } }
+
+describe('migrations', () => {
+  test('are one file each, no two with one number', () => {
+    const numbers = migrationFiles().map((file) => MIGRATION_FILE.exec(file)![1])
+    expect(numbers.length).toBeGreaterThan(0)
+    expect(new Set(numbers).size).toBe(numbers.length)
+  })
+
+  test('make exactly the tables and columns of the typed schema', async () => {
+    const store = await openStore(':memory:')
+    try {
+      const tables = await store.db.introspection.getTables()
+      const made = Object.fromEntries(tables.map((t) => [t.name, t.columns.map((c) => c.name).sort()]))
+      const typed = Object.fromEntries(Object.entries(TYPED).map(([name, columns]) => [name, Object.keys(columns).sort()]))
+      expect(made).toEqual(typed)
+    } finally {
+      await store.close()
+    }
+  })
+})

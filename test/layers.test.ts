@@ -1,0 +1,82 @@
+// Imports run one way: the contract is the ground floor of both sides; on each
+// side a layer imports only from the layers below it; a server resource never
+// imports another resource.
+import fs from 'node:fs'
+import path from 'node:path'
+import { describe, expect, test } from 'vitest'
+
+const root = path.resolve(import.meta.dirname, '..')
+
+function files(dir: string): string[] {
+  return fs.readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((d) => {
+    const rel = path.join(dir, d.name)
+    if (d.isDirectory()) return files(rel)
+    return /\.(ts|vue)$/.test(d.name) && !/\.test\.ts$/.test(d.name) ? [rel] : []
+  })
+}
+
+/** The files a file imports at run time (type-only imports create no dependency at run time). */
+function imports(file: string): string[] {
+  const text = fs.readFileSync(path.join(root, file), 'utf8')
+  const found: string[] = []
+  for (const m of text.matchAll(/^\s*import\s+(?!type\b)(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/gm)) {
+    const spec = m[1] ?? m[2]
+    if (spec.startsWith('@/')) found.push(path.join('client', spec.slice(2)))
+    else if (spec.startsWith('@api/')) found.push(path.join('api', spec.slice(5)))
+    else if (spec.startsWith('.')) found.push(path.normalize(path.join(path.dirname(file), spec)))
+  }
+  return found
+}
+
+const CLIENT = ['common', 'platform', 'backend', 'components', 'pages', 'shell'] as const
+const SERVER = ['db', 'core', 'services', 'resources'] as const
+
+/** A file's floor: higher numbers may import lower ones. */
+function clientFloor(file: string): number {
+  const [, top] = file.split(path.sep)
+  if (top === 'pages.ts' || top === 'settings.ts') return 0
+  const at = CLIENT.indexOf(top as (typeof CLIENT)[number])
+  return at >= 0 ? at : CLIENT.length
+}
+
+function serverFloor(file: string): number {
+  const [, top] = file.split(path.sep)
+  if (top === 'settings.ts') return -1
+  const at = SERVER.indexOf(top as (typeof SERVER)[number])
+  return at >= 0 ? at : SERVER.length
+}
+
+describe('imports run one way', () => {
+  test('the contract imports nothing of either side', () => {
+    const wrong = files('api').flatMap((f) =>
+      imports(f)
+        .filter((i) => !i.startsWith(`api${path.sep}`))
+        .map((i) => `${f} → ${i}`),
+    )
+    expect(wrong).toEqual([])
+  })
+
+  test('the client imports down its layers and never the server', () => {
+    const wrong = files('client').flatMap((f) =>
+      imports(f)
+        .filter((i) => i.startsWith(`server${path.sep}`) || (i.startsWith(`client${path.sep}`) && clientFloor(i) > clientFloor(f)))
+        .map((i) => `${f} → ${i}`),
+    )
+    expect(wrong).toEqual([])
+  })
+
+  test('the server imports down its layers, never the client, and no resource imports another', () => {
+    const wrong = files('server').flatMap((f) =>
+      imports(f)
+        .filter((i) => {
+          if (i.startsWith(`client${path.sep}`)) return true
+          if (!i.startsWith(`server${path.sep}`)) return false
+          const resources = `server${path.sep}resources${path.sep}`
+          if (f.startsWith(resources) && i.startsWith(resources) && !f.endsWith('index.ts')) return true
+          return serverFloor(i) > serverFloor(f)
+        })
+        .map((i) => `${f} → ${i}`),
+    )
+    expect(wrong).toEqual([])
+  })
+})
