@@ -1,33 +1,26 @@
 import type { Kysely } from 'kysely'
+import { tableWithId } from './kit.ts'
 
 export async function up(db: Kysely<unknown>): Promise<void> {
-  await db.schema
-    .createTable('enterprise')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+  await tableWithId(db, 'enterprise')
     .addColumn('name', 'text', (c) => c.notNull())
     .addColumn('mail', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('joinCode', 'text', (c) => c.notNull().unique())
     .addColumn('creatorId', 'integer', (c) => c.notNull())
     .addColumn('addTime', 'text', (c) => c.notNull())
     .execute()
-  await db.schema
-    .createTable('department')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+  await tableWithId(db, 'department')
     .addColumn('enterpriseId', 'integer', (c) => c.notNull().references('enterprise.id').onDelete('cascade'))
     .addColumn('name', 'text', (c) => c.notNull())
     .addColumn('addTime', 'text', (c) => c.notNull())
     .execute()
-  await db.schema
-    .createTable('position')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+  await tableWithId(db, 'position')
     .addColumn('enterpriseId', 'integer', (c) => c.notNull().references('enterprise.id').onDelete('cascade'))
     .addColumn('departmentId', 'integer', (c) => c.notNull().references('department.id').onDelete('cascade'))
     .addColumn('name', 'text', (c) => c.notNull())
     .addColumn('addTime', 'text', (c) => c.notNull())
     .execute()
-  await db.schema
-    .createTable('user')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+  await tableWithId(db, 'user')
     .addColumn('phone', 'text', (c) => c.notNull().unique())
     .addColumn('passwordHash', 'text')
     .addColumn('name', 'text', (c) => c.notNull().defaultTo(''))
@@ -58,9 +51,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('type', 'integer', (c) => c.primaryKey())
     .addColumn('content', 'text', (c) => c.notNull())
     .execute()
-  await db.schema
-    .createTable('version')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+  await tableWithId(db, 'version')
     .addColumn('version', 'text', (c) => c.notNull())
     .addColumn('addTime', 'text', (c) => c.notNull())
     .execute()

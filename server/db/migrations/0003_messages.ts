@@ -1,10 +1,9 @@
 import type { Kysely } from 'kysely'
+import { tableWithId } from './kit.ts'
 
 // The messages of the messages tab, one row per recipient.
 export async function up(db: Kysely<unknown>): Promise<void> {
-  await db.schema
-    .createTable('inform')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+  await tableWithId(db, 'inform')
     .addColumn('userId', 'integer', (c) => c.notNull().references('user.id').onDelete('cascade'))
     .addColumn('informType', 'integer', (c) => c.notNull())
     .addColumn('fromUserId', 'integer', (c) => c.references('user.id').onDelete('set null'))
