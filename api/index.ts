@@ -6,6 +6,8 @@ import { enterpriseCalls } from './enterprise.ts'
 import { departmentCalls } from './department.ts'
 import { userCalls } from './user.ts'
 import { versionCalls } from './version.ts'
+import { taskCalls } from './task.ts'
+import { constructionCalls } from './families/construction.ts'
 
 /** Every form-encoded backend call, by path. */
 export const calls = {
@@ -16,6 +18,8 @@ export const calls = {
   ...departmentCalls,
   ...userCalls,
   ...versionCalls,
+  ...taskCalls,
+  ...constructionCalls,
 } satisfies Record<string, CallSpec>
 
 export type Calls = typeof calls

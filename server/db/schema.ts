@@ -104,6 +104,85 @@ export interface SmsCodeTable {
   wrongTries: Generated<number>
 }
 
+/** One approver's step on one document, in approval order (`seq` from 0). */
+export interface ApprovalStepTable {
+  id: Generated<number>
+  /** the document's family (`DocumentKind`) */
+  kind: number
+  documentId: number
+  seq: number
+  userId: number
+  /** the approver's name when the document was sent */
+  name: string
+  /** 0 open, 1 passed, 2 refused */
+  type: Generated<number>
+  /** when the approver decided; the empty text before */
+  checkTime: Generated<string>
+}
+
+/** Something a user must do (or did) about a document. */
+export interface TaskTable {
+  id: Generated<number>
+  userId: number
+  enterpriseId: number
+  /** the document's family (`DocumentKind`), the task's `affiliation` */
+  kind: number
+  documentId: number
+  /** 0 to approve, 1 done, 2 to rectify, 3 to re-check */
+  type: number
+  /** 0 open, 1 dealt with */
+  state: Generated<number>
+  title: string
+  content: string
+  /** the name of the person who started the document */
+  addUser: string
+  addTime: string
+}
+
+/** A construction log: its number is its id. */
+export interface ConstructionTable {
+  id: number
+  enterpriseId: number
+  creatorId: number
+  projectId: number
+  projectName: string
+  constructionType: number
+  constructionUser: Generated<string>
+  countUser: Generated<string>
+  record: Generated<string>
+  climate: Generated<string>
+  happenTime: Generated<string>
+  compileTime: Generated<string>
+  amTemperature: Generated<string>
+  noonTemperature: Generated<string>
+  pmTemperature: Generated<string>
+  part: Generated<string>
+  emergency: Generated<string>
+  content: Generated<string>
+  examine: Generated<string>
+  materials: Generated<string>
+  alteration: Generated<string>
+  fileRecord: Generated<string>
+  elseContent: Generated<string>
+  image: Generated<string>
+  /** the approvers' ids as sent, in order */
+  checkUser: string
+  checkUsername: string
+  auditType: Generated<number>
+  addUsername: string
+  addTime: string
+}
+
+/** A document number issued to a user when a numbered form opened. */
+export interface DocumentNumberTable {
+  number: Generated<number>
+  issuedTo: number
+  /** milliseconds since the epoch */
+  issuedAt: number
+  /** set once a document used it */
+  usedAt: number | null
+}
+
 export interface Database {
   user: UserTable
   enterprise: EnterpriseTable
@@ -114,4 +193,8 @@ export interface Database {
   version: VersionTable
   smsCode: SmsCodeTable
   inform: InformTable
+  approvalStep: ApprovalStepTable
+  task: TaskTable
+  construction: ConstructionTable
+  documentNumber: DocumentNumberTable
 }

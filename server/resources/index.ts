@@ -7,6 +7,8 @@ import { enterpriseHandlers } from './enterprise.ts'
 import { departmentHandlers } from './department.ts'
 import { userHandlers } from './user.ts'
 import { versionHandlers } from './version.ts'
+import { taskHandlers } from './task.ts'
+import { constructionHandlers } from './construction.ts'
 
 /** The handler of every call in the contract; the type makes a missing one a compile error. */
 export const handlers: Handlers<CallPath> = {
@@ -17,4 +19,6 @@ export const handlers: Handlers<CallPath> = {
   ...departmentHandlers,
   ...userHandlers,
   ...versionHandlers,
+  ...taskHandlers,
+  ...constructionHandlers,
 }

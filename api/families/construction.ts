@@ -1,0 +1,92 @@
+// Construction logs: the daily record of a site, approved by the approvers its author ticks.
+
+import { answer, call, dateText, images, int, oneOf, optional, query, text } from '../schema.ts'
+import { approvalFields, decisionFields, type ApprovalState, type FamilyCore } from './core.ts'
+
+/** `constructionType`: the side a log belongs to, in tab order. */
+export const LOG_SIDES = ['施工方', '监管方', '建设方'] as const
+
+export interface ConstructionLogRecord extends ApprovalState {
+  /** the log's number, issued when its form opened */
+  id: number
+  projectId: number
+  projectName: string
+  constructionType: number
+  constructionUser: string
+  countUser: string
+  record: string
+  climate: string
+  happenTime: string
+  compileTime: string
+  amTemperature: string
+  noonTemperature: string
+  pmTemperature: string
+  part: string
+  emergency: string
+  content: string
+  examine: string
+  materials: string
+  alteration: string
+  fileRecord: string
+  elseContent: string
+  image: string
+  addUsername: string
+}
+
+const line = (label: string) => text(label, 100)
+const area = (label: string) => text(label, 300)
+
+/** What the log form hands to the approver page and the insert call stores. */
+export const logFields = {
+  alteration: area('设计变更及工程签证'),
+  amTemperature: line('上午温度'),
+  climate: line('气候状况'),
+  constructionType: oneOf('日志类型', [0, 1, 2]),
+  constructionUser: line('施工人员'),
+  content: area('工作内容'),
+  countUser: line('施工人数'),
+  elseContent: area('其他内容'),
+  emergency: area('突发事件'),
+  examine: area('检查/检验情况'),
+  fileRecord: area('工程联系单及来往文件记录'),
+  happenTime: dateText('发生日期'),
+  compileTime: dateText('编制日期'),
+  id: int('日志编号', 1),
+  image: images('图片'),
+  materials: area('材料/设备进厂'),
+  noonTemperature: line('午间温度'),
+  part: area('施工部位'),
+  pmTemperature: line('下午温度'),
+  projectId: int('项目', 1),
+  /** the name is the project's own; the text sent is not stored */
+  projectName: optional(text('项目', 200)),
+  record: line('记录人员'),
+}
+
+const codes = { pass: 0, refuse: 1 }
+
+export const constructionCalls = {
+  /** a new document number, issued to the caller, as text */
+  '/construction/insertId': call(true, {}, answer.text()),
+  '/construction/selConstruction': query(
+    { type: oneOf('日志类型', [0, 1, 2]), projectId: optional(int('项目', 1)) },
+    answer.list<ConstructionLogRecord>('checkType'),
+  ),
+  '/construction/insertConstruction': call(true, { ...logFields, ...approvalFields }, answer.none()),
+  '/construction/selConstructionOne': query({ id: int('日志编号', 1) }, answer.record<ConstructionLogRecord>('checkType')),
+  '/construction/updateConstruction': call(true, decisionFields('日志编号', codes), answer.none()),
+}
+
+export const constructionLog: FamilyCore = {
+  key: 'constructionLog',
+  kind: 2,
+  calls: {
+    list: '/construction/selConstruction',
+    insert: '/construction/insertConstruction',
+    one: '/construction/selConstructionOne',
+    decide: '/construction/updateConstruction',
+  },
+  codes,
+  number: 'id',
+  initiator: 'addUsername',
+}

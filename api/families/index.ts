@@ -1,0 +1,186 @@
+// Every family of documents that travels the approval road, by key.
+
+import type { FamilyCore } from './core.ts'
+import { constructionLog } from './construction.ts'
+
+const core = (family: FamilyCore) => family
+
+/** The families whose contract is not written yet: their road is known, their records come with their pages. */
+const pending = {
+  plan: core({
+    key: 'plan',
+    kind: 15,
+    calls: { list: '/plan/selPlan', insert: '/plan/insertPlan', one: '/plan/selPlanOne', decide: '/plan/updatePlan' },
+    codes: { pass: 1, refuse: 2 },
+    initiator: 'addUser',
+  }),
+  inspection: core({
+    key: 'inspection',
+    kind: 0,
+    calls: { list: '/examine/selExamine', insert: '/examine/insertExamine', one: '/examine/selExamineOne', decide: null },
+    codes: null,
+    initiator: 'addUsername',
+  }),
+  briefing: core({
+    key: 'briefing',
+    kind: 3,
+    calls: {
+      list: '/bulletin/selBulletin',
+      insert: '/bulletin/insertBulletin',
+      one: '/bulletin/selBulletinOne',
+      decide: '/bulletin/updateConstruction',
+    },
+    codes: { pass: 0, refuse: 1 },
+    number: 'id',
+    initiator: 'addUsername',
+  }),
+  visa: core({
+    key: 'visa',
+    kind: 4,
+    calls: { list: '/visa/selVisa', insert: '/visa/insertVisa', one: '/visa/selVisaOne', decide: '/visa/updateVisa' },
+    codes: { pass: 0, refuse: 1 },
+    initiator: 'addUsername',
+  }),
+  designChange: core({
+    key: 'designChange',
+    kind: 5,
+    calls: { list: '/selChange', insert: '/insertChange', one: '/selChangeOne', decide: '/updateChange' },
+    codes: { pass: 0, refuse: 1 },
+    initiator: 'addUsername',
+  }),
+  contact: core({
+    key: 'contact',
+    kind: 6,
+    calls: {
+      list: '/connection/selConnection',
+      insert: '/connection/insertConnection',
+      one: '/connection/selConnectionOne',
+      decide: '/connection/updateConnection',
+    },
+    codes: { pass: 0, refuse: 1 },
+    number: 'id',
+    initiator: 'addUsername',
+  }),
+  contract: core({
+    key: 'contract',
+    kind: 7,
+    calls: {
+      list: '/contract/selContract',
+      insert: '/contract/insertContract',
+      one: '/contract/selContractOne',
+      decide: '/contract/updateContract',
+    },
+    codes: { pass: 0, refuse: 1 },
+    initiator: 'addUsername',
+  }),
+  reward: core({
+    key: 'reward',
+    kind: 8,
+    calls: { list: '/reward/selReward', insert: '/reward/insertReward', one: '/reward/selRewardOne', decide: '/reward/updateReward' },
+    codes: { pass: 0, refuse: 1 },
+    initiator: 'addUsername',
+  }),
+  contractPayment: core({
+    key: 'contractPayment',
+    kind: 9,
+    calls: { list: '/selPay', insert: '/insertPay', one: '/selPayOne', decide: '/updatePay' },
+    codes: { pass: 0, refuse: 1 },
+    number: 'payNumber',
+    fixed: { type: 0 },
+    initiator: 'addUsername',
+  }),
+  contractIncome: core({
+    key: 'contractIncome',
+    kind: 16,
+    calls: { list: '/selPay', insert: '/insertPay', one: '/selPayOne', decide: '/updatePay' },
+    codes: { pass: 0, refuse: 1 },
+    number: 'payNumber',
+    fixed: { type: 1 },
+    initiator: 'addUsername',
+  }),
+  invoice: core({
+    key: 'invoice',
+    kind: 10,
+    calls: {
+      list: '/invoice/selInvoice',
+      insert: '/invoice/insertInvoice',
+      one: '/invoice/selInvoiceOne',
+      decide: '/invoice/updateInvoice',
+    },
+    codes: { pass: 0, refuse: 1 },
+    initiator: 'addUsername',
+  }),
+  contractChange: core({
+    key: 'contractChange',
+    kind: 11,
+    calls: {
+      list: '/contractAlteration/selContractAlteration',
+      insert: '/contractAlteration/insertContractAlteration',
+      one: '/contractAlteration/selContractAlterationOne',
+      decide: '/contractAlteration/updateContractAlteration',
+    },
+    codes: { pass: 0, refuse: 1 },
+    initiator: 'addUser',
+  }),
+  noContractPayment: core({
+    key: 'noContractPayment',
+    kind: 12,
+    calls: {
+      list: '/noContractPay/selNoContractPay',
+      insert: '/noContractPay/insertNoContractPay',
+      one: '/noContractPay/selNoContractPayOne',
+      decide: '/noContractPay/updateNoContractPay',
+    },
+    codes: { pass: 0, refuse: 1 },
+    number: 'number',
+    fixed: { type: 0 },
+    initiator: 'addUsername',
+  }),
+  noContractIncome: core({
+    key: 'noContractIncome',
+    kind: 17,
+    calls: {
+      list: '/noContractPay/selNoContractPay',
+      insert: '/noContractPay/insertNoContractPay',
+      one: '/noContractPay/selNoContractPayOne',
+      decide: '/noContractPay/updateNoContractPay',
+    },
+    codes: { pass: 0, refuse: 1 },
+    number: 'number',
+    fixed: { type: 1 },
+    initiator: 'addUsername',
+  }),
+  pettyCash: core({
+    key: 'pettyCash',
+    kind: 13,
+    calls: {
+      list: '/standbyMoney/selStandbyMoney',
+      insert: '/standbyMoney/insertStandbyMoney',
+      one: '/standbyMoney/selStandbyMoneyOne',
+      decide: '/standbyMoney/updateStandbyMoney',
+    },
+    codes: { pass: 0, refuse: 1 },
+    initiator: 'addUser',
+  }),
+  reimbursement: core({
+    key: 'reimbursement',
+    kind: 14,
+    calls: {
+      list: '/account/selAccount',
+      insert: '/account/insertAccount',
+      one: '/account/selAccountOne',
+      decide: '/account/updateAccount',
+    },
+    codes: { pass: 0, refuse: 1 },
+    initiator: 'addUsername',
+  }),
+}
+
+export const families = { constructionLog, ...pending } satisfies Record<string, FamilyCore>
+
+export type FamilyKey = keyof typeof families
+
+/** The family of a task's `affiliation`; undefined for a kind that is no approved document (a quality check). */
+export function familyOfKind(kind: number): FamilyCore | undefined {
+  return Object.values(families).find((family) => family.kind === kind)
+}

@@ -1,0 +1,210 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { families } from '@api/families/index.ts'
+import type { ApprovalStep } from '@api/families/core.ts'
+import type { TaskRecord } from '@api/task.ts'
+import type { InformRecord } from '@api/inform.ts'
+import { testServer, type TestServer } from '../testing.ts'
+import { stamp } from '../core/clock.ts'
+import { decisionOf, type ServerFamily } from './approval.ts'
+import { constructionLogFamily } from './families/constructionLog.ts'
+
+let server: TestServer
+
+interface Person {
+  id: number
+  token: string
+}
+let initiator: Person, first: Person, second: Person, outsider: Person
+
+async function enterprise(name: string): Promise<number> {
+  const row = await server.db
+    .insertInto('enterprise')
+    .values({ name, mail: 'a@b.cn', joinCode: name, creatorId: 0, addTime: stamp() })
+    .returning('id')
+    .executeTakeFirstOrThrow()
+  return row.id
+}
+
+beforeAll(async () => {
+  server = await testServer()
+  const ours = await enterprise('我们')
+  const theirs = await enterprise('他们')
+  initiator = await server.user({ name: '发起人', enterpriseId: ours })
+  first = await server.user({ name: '一审', enterpriseId: ours })
+  second = await server.user({ name: '二审', enterpriseId: ours })
+  outsider = await server.user({ name: '外人', enterpriseId: theirs })
+})
+afterAll(() => server.close())
+
+/** Each family on the road: how to file one with the given approvers, and its calls. */
+interface RoadCase {
+  family: ServerFamily
+  /** the insert fields but the approvers */
+  fields(token: string): Promise<Record<string, string | number>>
+  list: Record<string, string | number>
+}
+
+const ROAD: RoadCase[] = [
+  {
+    family: constructionLogFamily,
+    async fields(token) {
+      const number = (await server.post('/construction/insertId', {}, token)).data
+      return {
+        ...Object.fromEntries(
+          [
+            'alteration',
+            'amTemperature',
+            'climate',
+            'constructionUser',
+            'content',
+            'countUser',
+            'elseContent',
+            'emergency',
+            'examine',
+            'fileRecord',
+            'materials',
+            'noonTemperature',
+            'part',
+            'pmTemperature',
+            'record',
+          ].map((k) => [k, `${k}值`]),
+        ),
+        constructionType: 1,
+        happenTime: '2026-3-5',
+        compileTime: '2026-03-06',
+        id: number,
+        image: '',
+        projectId: 1,
+        projectName: '一号楼',
+      }
+    },
+    list: { type: 1 },
+  },
+]
+
+const calls = (c: RoadCase) => c.family.core.calls
+const codes = (c: RoadCase) => c.family.core.codes!
+
+async function file(c: RoadCase, approvers: Person[]): Promise<number> {
+  const fields = await c.fields(initiator.token)
+  const answer = await server.raw(
+    calls(c).insert,
+    { ...fields, checkUser: approvers.map((p) => p.id).join(','), checkUsername: 'x' },
+    initiator.token,
+  )
+  expect(answer).toMatchObject({ state: 200 })
+  const list = (await server.raw(calls(c).list, c.list, initiator.token)).data as { id: number }[]
+  return list[0].id
+}
+
+const tasks = async (who: Person, type: number) => (await server.post('/task/selTask', { type }, who.token)).data as TaskRecord[]
+const taskOn = async (who: Person, type: number, c: RoadCase, id: number) =>
+  (await tasks(who, type)).filter((t) => t.affiliation === c.family.core.kind && t.detailsId === id)
+const decide = (c: RoadCase, who: Person, id: number, code: number) => server.raw(calls(c).decide!, { id, type: code }, who.token)
+const read = async (c: RoadCase, who: Person, id: number) => server.raw(calls(c).one, { id }, who.token)
+const flow = async (c: RoadCase, id: number) => {
+  const doc = (await read(c, initiator, id)).data as { auditType: number; checkType: ApprovalStep[] }
+  return { auditType: doc.auditType, steps: doc.checkType.map((s) => [s.name, s.type, s.checkTime !== '']) }
+}
+
+describe.each(ROAD)('the approval road of $family.label', (c) => {
+  test('filed with two approvers: the first gets a task and a message, the second nothing yet; the passes go in order', async () => {
+    const id = await file(c, [second, first])
+    expect(await flow(c, id)).toEqual({
+      auditType: 0,
+      steps: [
+        ['二审', 0, false],
+        ['一审', 0, false],
+      ],
+    })
+    expect(await taskOn(second, 0, c, id)).toMatchObject([{ state: 0, addUser: '发起人' }])
+    expect(await taskOn(first, 0, c, id)).toEqual([])
+    const inbox = (await server.post('/inform/selInform', { type: 0 }, second.token)).data as InformRecord[]
+    expect(inbox[0]).toMatchObject({ informType: 0, title: '待我审批' })
+
+    expect(await decide(c, first, id, codes(c).pass)).toMatchObject({ state: 409, message: '还未轮到您审批该单据' })
+    expect(await decide(c, second, id, codes(c).pass)).toMatchObject({ state: 200 })
+    expect(await decide(c, second, id, codes(c).pass)).toMatchObject({ state: 409, message: '您已审批过该单据' })
+    expect(await taskOn(second, 0, c, id)).toEqual([])
+    expect(await taskOn(second, 1, c, id)).toMatchObject([{ state: 1, type: 1 }])
+    expect(await taskOn(first, 0, c, id)).toHaveLength(1)
+    expect(await flow(c, id)).toEqual({
+      auditType: 0,
+      steps: [
+        ['二审', 1, true],
+        ['一审', 0, false],
+      ],
+    })
+
+    expect(await decide(c, first, id, codes(c).pass)).toMatchObject({ state: 200 })
+    expect(await flow(c, id)).toEqual({
+      auditType: 1,
+      steps: [
+        ['二审', 1, true],
+        ['一审', 1, true],
+      ],
+    })
+    expect(await decide(c, first, id, codes(c).refuse)).toMatchObject({ state: 409 })
+  })
+
+  test('a refusal ends the flow: the next approver never gets a task', async () => {
+    const id = await file(c, [first, second])
+    expect(await decide(c, first, id, codes(c).refuse)).toMatchObject({ state: 200 })
+    expect(await flow(c, id)).toEqual({
+      auditType: 2,
+      steps: [
+        ['一审', 2, true],
+        ['二审', 0, false],
+      ],
+    })
+    expect(await taskOn(second, 0, c, id)).toEqual([])
+    expect(await decide(c, second, id, codes(c).pass)).toMatchObject({ state: 409, message: '该单据的审批已经结束' })
+  })
+
+  test('a member who is no approver, another enterprise and an unknown code are refused', async () => {
+    const id = await file(c, [first])
+    expect(await decide(c, initiator, id, codes(c).pass)).toMatchObject({ state: 403 })
+    expect(await decide(c, outsider, id, codes(c).pass)).toMatchObject({ state: 404 })
+    expect(await read(c, outsider, id)).toMatchObject({ state: 404 })
+    expect(((await server.raw(calls(c).list, c.list, outsider.token)).data as unknown[]).length).toBe(0)
+    expect(await decide(c, first, id, 7)).toMatchObject({ state: 422 })
+    expect(await flow(c, id)).toEqual({ auditType: 0, steps: [['一审', 0, false]] })
+  })
+
+  test('fifty decisions at once decide once; approvers of another enterprise or none at all are refused', async () => {
+    const id = await file(c, [first, second])
+    const answers = await Promise.all(Array.from({ length: 50 }, () => decide(c, first, id, codes(c).pass)))
+    expect(answers.filter((a) => a.state === 200)).toHaveLength(1)
+    expect(await taskOn(second, 0, c, id)).toHaveLength(1)
+
+    const fields = await c.fields(initiator.token)
+    for (const checkUser of [String(outsider.id), '', `${first.id},${first.id}`]) {
+      const answer = await server.raw(calls(c).insert, { ...fields, checkUser }, initiator.token)
+      expect(answer.state, checkUser).not.toBe(200)
+    }
+  })
+})
+
+describe('document numbers', () => {
+  test('a number is used once, by the person it was issued to', async () => {
+    const c = ROAD[0]
+    const fields = await c.fields(initiator.token)
+    const send = (who: Person) => server.raw(calls(c).insert, { ...fields, checkUser: String(first.id) }, who.token)
+    expect(await send(first)).toMatchObject({ state: 422, message: '单据编号无效，请重新打开表单' })
+    expect(await send(initiator)).toMatchObject({ state: 200 })
+    expect(await send(initiator)).toMatchObject({ state: 409, message: '该单据编号已使用，请重新打开表单' })
+    expect(await server.raw(calls(c).insert, { ...fields, id: 999999, checkUser: String(first.id) }, initiator.token)).toMatchObject({
+      state: 422,
+    })
+  })
+})
+
+test.each(Object.values(families))('$key decides by its own codes', (core) => {
+  const [pass, refuse] = core.key === 'plan' ? [1, 2] : [0, 1]
+  if (core.key === 'inspection') {
+    expect(core.codes).toBeNull()
+    expect([0, 1, 2].map((code) => decisionOf(core, code))).toEqual([null, null, null])
+    return
+  }
+  expect([pass, refuse, 3, -1].map((code) => decisionOf(core, code))).toEqual(['pass', 'refuse', null, null])
+})

@@ -1,0 +1,260 @@
+// The approval engine: one road for every approved document family. A family is
+// configuration (its `ServerFamily`); nothing here knows a family by name.
+//
+// - insert: stores the document with its stamps (creation time, the initiator's
+//   name in the family's initiator field, the hidden creator and enterprise),
+//   uses its issued number where the family is numbered, records one step per
+//   approver in the order sent (names from the member records), and gives the
+//   first approver a task with a system message; copied persons get a message.
+// - decide: only the approver of the first undecided step, once; a pass gives the
+//   next approver a task, the last pass passes the document, a refusal ends it.
+// - read and list: the documents of the caller's enterprise with their steps as
+//   `checkType`; a list reads the steps of all its documents in one query.
+
+import type { Kysely } from 'kysely'
+import { AuditState, StepType, type ApprovalStep, type FamilyCore } from '@api/families/core.ts'
+import { TaskType } from '@api/task.ts'
+import type { Db } from '../db/database.ts'
+import type { CallContext } from '../core/context.ts'
+import { refuse } from '../core/refusal.ts'
+import { stamp } from '../core/clock.ts'
+import { useIssuedNumber } from './numbers.ts'
+import { personMessage } from './messages.ts'
+import { completeTask, createTask } from './tasks.ts'
+
+/** The columns every family's table has. */
+export interface DocumentRow {
+  id: number
+  enterpriseId: number
+  creatorId: number
+  auditType: number
+  checkUser: string
+  checkUsername: string
+  addTime: string
+}
+
+/** The tables of the families on the road. */
+export type FamilyTable = 'construction'
+
+export interface ServerFamily {
+  core: FamilyCore
+  table: FamilyTable
+  /** the family's name in task lines and messages, such as "施工日志" */
+  label: string
+  /** the columns of a new document from its checked fields (the approval fields left out) */
+  columns(ctx: CallContext, fields: Record<string, unknown>): Promise<Record<string, unknown>>
+  /** one line that tells the document apart in a task and a message */
+  summary(document: Record<string, unknown>): string
+  /** the persons copied on a new document: they get a person message */
+  copied?(fields: Record<string, unknown>): number[]
+}
+
+interface DocumentDb {
+  /** any family's table: the shared columns typed, the family's own by name */
+  doc: DocumentRow & Record<string, unknown>
+}
+
+/** The family's table, typed by the columns all families share. */
+function documents(db: Db, family: ServerFamily) {
+  return { db: db as unknown as Kysely<DocumentDb>, table: family.table as unknown as 'doc' }
+}
+
+export const NOT_FOUND = '单据不存在或已被删除'
+
+export interface NewDocument {
+  /** the approvers' ids, in approval order, each of the caller's enterprise */
+  checkUser: number[]
+  [field: string]: unknown
+}
+
+/** Stores a new document and starts its approval; answers its id. */
+export async function insertDocument(ctx: CallContext, family: ServerFamily, fields: NewDocument): Promise<number> {
+  const me = ctx.user()
+  const enterpriseId = ctx.enterpriseId()
+  const approverIds = fields.checkUser
+  if (!approverIds.length) throw refuse.badInput('请选择审批人员')
+  const members = await ctx.db
+    .selectFrom('user')
+    .select(['id', 'name'])
+    .where('id', 'in', approverIds)
+    .where('enterpriseId', '=', enterpriseId)
+    .execute()
+  const nameOf = new Map(members.map((m) => [m.id, m.name]))
+  if (approverIds.some((id) => !nameOf.has(id))) throw refuse.notFound('审批人员不存在，请重新选择')
+  const names = approverIds.map((id) => nameOf.get(id)!)
+
+  const { checkUser: _ids, checkUsername: _names, ...content } = fields
+  const values: Record<string, unknown> = await family.columns(ctx, content)
+  const numberField = family.core.number
+  if (numberField) {
+    const issued = Number(content[numberField])
+    await useIssuedNumber(ctx, issued)
+    if (numberField === 'id') values.id = issued
+  }
+  const addTime = stamp()
+  Object.assign(values, {
+    enterpriseId,
+    creatorId: me.id,
+    auditType: AuditState.reviewing,
+    checkUser: approverIds.join(','),
+    checkUsername: names.join(','),
+    addTime,
+    [family.core.initiator]: me.name,
+  })
+  const table = documents(ctx.db, family)
+  const { id } = await table.db
+    .insertInto(table.table)
+    .values(values as DocumentDb['doc'])
+    .returning('id')
+    .executeTakeFirstOrThrow()
+  await ctx.db
+    .insertInto('approvalStep')
+    .values(approverIds.map((userId, seq) => ({ kind: family.core.kind, documentId: id, seq, userId, name: names[seq] })))
+    .execute()
+  const summary = family.summary({ ...values, id })
+  await giveApprovalTask(ctx.db, family, { id, enterpriseId }, approverIds[0], me.name, summary)
+  const copied = family.copied?.(content) ?? []
+  if (copied.length) await personMessage(ctx.db, me.id, copied, { title: `${family.label}抄送`, content: `${me.name}抄送给您：${summary}` })
+  return id
+}
+
+async function giveApprovalTask(
+  db: Db,
+  family: ServerFamily,
+  document: { id: number; enterpriseId: number },
+  userId: number,
+  initiator: string,
+  summary: string,
+): Promise<void> {
+  await createTask(db, {
+    userId,
+    enterpriseId: document.enterpriseId,
+    kind: family.core.kind,
+    documentId: document.id,
+    type: TaskType.toApprove,
+    title: `${family.label}审批`,
+    content: summary,
+    addUser: initiator,
+    message: { title: '待我审批', content: `${initiator}提交的${family.label}等待您审批：${summary}` },
+  })
+}
+
+async function documentOf(ctx: CallContext, family: ServerFamily, id: number): Promise<Record<string, unknown> & DocumentRow> {
+  const table = documents(ctx.db, family)
+  const row = await table.db
+    .selectFrom(table.table)
+    .selectAll()
+    .where('id', '=', id)
+    .where('enterpriseId', '=', ctx.enterpriseId())
+    .executeTakeFirst()
+  if (!row) throw refuse.notFound(NOT_FOUND)
+  return row as Record<string, unknown> & DocumentRow
+}
+
+/** What a family's decision code means; null for a code the family does not know. */
+export function decisionOf(core: FamilyCore, code: number): 'pass' | 'refuse' | null {
+  if (code === core.codes?.pass) return 'pass'
+  if (code === core.codes?.refuse) return 'refuse'
+  return null
+}
+
+/** Records the caller's decision on a document: `code` is the family's pass or refuse code. */
+export async function decideDocument(ctx: CallContext, family: ServerFamily, id: number, code: number): Promise<void> {
+  const decision = decisionOf(family.core, code)
+  if (!decision) throw refuse.badInput('审核结果无效')
+  const me = ctx.user()
+  const document = await documentOf(ctx, family, id)
+  const steps = await ctx.db
+    .selectFrom('approvalStep')
+    .select(['id', 'seq', 'userId', 'type'])
+    .where('kind', '=', family.core.kind)
+    .where('documentId', '=', id)
+    .orderBy('seq')
+    .execute()
+  const open = steps.find((step) => step.type === StepType.open)
+  const mine = steps.filter((step) => step.userId === me.id)
+  if (!mine.length) throw refuse.forbidden('您不是该单据的审批人员')
+  if (document.auditType !== AuditState.reviewing || !open) throw refuse.conflict('该单据的审批已经结束')
+  if (open.userId !== me.id) {
+    throw mine.some((step) => step.seq < open.seq) ? refuse.conflict('您已审批过该单据') : refuse.conflict('还未轮到您审批该单据')
+  }
+  const passed = decision === 'pass'
+  // the step is decided once: of two decisions at the same time, one finds it open
+  const decided = await ctx.db
+    .updateTable('approvalStep')
+    .set({ type: passed ? StepType.passed : StepType.refused, checkTime: stamp() })
+    .where('id', '=', open.id)
+    .where('type', '=', StepType.open)
+    .executeTakeFirst()
+  if (decided.numUpdatedRows === 0n) throw refuse.conflict('您已审批过该单据')
+  await completeTask(ctx.db, me.id, family.core.kind, id, TaskType.toApprove)
+  const next = steps.find((step) => step.seq > open.seq)
+  const table = documents(ctx.db, family)
+  if (passed && next) {
+    const initiator = String(document[family.core.initiator] ?? '')
+    await giveApprovalTask(ctx.db, family, document, next.userId, initiator, family.summary(document))
+    return
+  }
+  await table.db
+    .updateTable(table.table)
+    .set({ auditType: passed ? AuditState.passed : AuditState.refused })
+    .where('id', '=', id)
+    .execute()
+}
+
+const STEP_CHUNK = 5000
+
+/** The steps of each document, in approval order, read in as few queries as the documents allow. */
+async function stepsOf(db: Db, kind: number, ids: number[]): Promise<Map<number, ApprovalStep[]>> {
+  const byDocument = new Map<number, ApprovalStep[]>(ids.map((id) => [id, []]))
+  for (let at = 0; at < ids.length; at += STEP_CHUNK) {
+    const rows = await db
+      .selectFrom('approvalStep')
+      .select(['documentId', 'type', 'name', 'checkTime'])
+      .where('kind', '=', kind)
+      .where('documentId', 'in', ids.slice(at, at + STEP_CHUNK))
+      .orderBy('documentId')
+      .orderBy('seq')
+      .execute()
+    for (const { documentId, ...step } of rows) byDocument.get(documentId)?.push(step)
+  }
+  return byDocument
+}
+
+/** What a document reads back: its stored fields but the hidden ones, with its steps. */
+function shown<T extends Record<string, unknown>>(
+  row: T,
+  steps: ApprovalStep[],
+): Omit<T, 'enterpriseId' | 'creatorId'> & { checkType: ApprovalStep[] } {
+  const { enterpriseId: _e, creatorId: _c, ...fields } = row
+  return { ...fields, checkType: steps }
+}
+
+/** One document of the caller's enterprise with its steps. */
+export async function readDocument<T>(ctx: CallContext, family: ServerFamily, id: number): Promise<T> {
+  const row = await documentOf(ctx, family, id)
+  const steps = await stepsOf(ctx.db, family.core.kind, [id])
+  return shown(row, steps.get(id) ?? []) as T
+}
+
+/** The caller's enterprise's documents that `filter` keeps, newest first, each with its steps. */
+export async function listDocuments<T>(
+  ctx: CallContext,
+  family: ServerFamily,
+  filter: (query: ListQuery) => ListQuery = (query) => query,
+): Promise<T[]> {
+  const rows = (await filter(listQuery(ctx, family)).execute()) as (Record<string, unknown> & DocumentRow)[]
+  const steps = await stepsOf(
+    ctx.db,
+    family.core.kind,
+    rows.map((row) => row.id),
+  )
+  return rows.map((row) => shown(row, steps.get(row.id) ?? []) as T)
+}
+
+export type ListQuery = ReturnType<typeof listQuery>
+
+function listQuery(ctx: CallContext, family: ServerFamily) {
+  const table = documents(ctx.db, family)
+  return table.db.selectFrom(table.table).selectAll().where('enterpriseId', '=', ctx.enterpriseId()).orderBy('id', 'desc')
+}
