@@ -97,8 +97,8 @@ async function file(c: RoadCase, approvers: Person[]): Promise<number> {
   return list[0].id
 }
 
-const tasks = async (who: Person, type: number) => (await server.post('/task/selTask', { type }, who.token)).data as TaskRecord[]
-const taskOn = async (who: Person, type: number, c: RoadCase, id: number) =>
+const tasks = async (who: Person, type: 0 | 1 | 2 | 3) => (await server.post('/task/selTask', { type }, who.token)).data as TaskRecord[]
+const taskOn = async (who: Person, type: 0 | 1 | 2 | 3, c: RoadCase, id: number) =>
   (await tasks(who, type)).filter((t) => t.affiliation === c.family.core.kind && t.detailsId === id)
 const decide = (c: RoadCase, who: Person, id: number, code: number) => server.raw(calls(c).decide!, { id, type: code }, who.token)
 const read = async (c: RoadCase, who: Person, id: number) => server.raw(calls(c).one, { id }, who.token)

@@ -21,7 +21,7 @@ describe('messages tab', () => {
     await switchToTab(page, NEWS)
     const news = shownPage(page, NEWS)
     await expect.poll(() => news.locator('.news__row').count()).toBe(2)
-    expect(await news.locator('.news__tab').allTextContents()).toEqual(['全部', '未读'])
+    expect(await news.getByRole('tab').allTextContents()).toEqual(['全部', '未读'])
     expect(await news.locator('.news__label').allTextContents()).toEqual(['刘工', '系统消息'])
     const [personRow, systemRow] = [news.locator('.news__row').nth(0), news.locator('.news__row').nth(1)]
     expect(await personRow.locator('.news__content').textContent()).toBe('<b>设计变更单</b>已抄送给您')
@@ -38,7 +38,7 @@ describe('messages tab', () => {
 
     await details.locator('.navbar__back').click()
     await expect.poll(() => topPage(page)).toBe(NEWS)
-    await news.locator('.news__tab', { hasText: '未读' }).click()
+    await news.getByRole('tab', { name: '未读' }).click()
     await expect.poll(() => news.locator('.news__label').allTextContents()).toEqual(['刘工'])
 
     // the chosen tab survives a visit to another tab
@@ -46,7 +46,7 @@ describe('messages tab', () => {
     const reloaded = page.waitForResponse((r) => r.url().endsWith('/inform/selInform'))
     await switchToTab(page, NEWS)
     await reloaded
-    expect(await news.locator('.news__tab--on').textContent()).toBe('未读')
+    expect(await news.getByRole('tab', { selected: true }).textContent()).toBe('未读')
     expect(await news.locator('.news__label').allTextContents()).toEqual(['刘工'])
     await context.close()
   })

@@ -1,0 +1,33 @@
+import { constructionLog, type ConstructionLogRecord } from '@api/families/construction.ts'
+import { ToastAndBack } from '@/backend/index.ts'
+import { familyBase, type DocumentUi } from '../family.ts'
+
+export const constructionLogUi: DocumentUi<ConstructionLogRecord> = {
+  ...familyBase('constructionLog', constructionLog),
+  decided: ToastAndBack.audited,
+  flow: { title: '流程模板名称:日志模板', initiator: 'addUsername', time: 'addTime' },
+  stamp: true,
+  image: 'image',
+  details: [
+    [
+      { label: '所属项目', field: 'projectName', look: 'heading' },
+      { label: '施工人员', field: 'constructionUser' },
+      { label: '施工人数', field: 'countUser' },
+      { label: '记录人员', field: 'record' },
+      { label: '气候状况', field: 'climate' },
+      { label: '发生日期', field: 'happenTime' },
+      { label: '编制日期', field: 'compileTime' },
+      { label: '上午温度', field: 'amTemperature' },
+      { label: '午间温度', field: 'noonTemperature' },
+      { label: '下午温度', field: 'pmTemperature' },
+      { label: '施工部位', field: 'part', look: 'text' },
+      { label: '突发事件', field: 'emergency', look: 'text' },
+      { label: '工作内容', field: 'content', look: 'text' },
+      { label: '检查/检验情况', field: 'examine', look: 'text' },
+      { label: '材料/设备进厂', field: 'materials', look: 'text' },
+      { label: '设计变更及工程签证', field: 'alteration', look: 'text' },
+      { label: '工程联系单及来往文件记录', field: 'fileRecord', look: 'text' },
+      { label: '其他内容', field: 'elseContent', look: 'text' },
+    ],
+  ],
+}

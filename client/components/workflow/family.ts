@@ -1,0 +1,53 @@
+// A document family as its pages see it: its core (shared with the server), its
+// calls, its pages, and what its pages show. Each family's configuration lives in
+// families/<family>.ts; the shared pieces of this folder read it.
+
+import { calls, type CallPath } from '@api/index.ts'
+import type { FamilyCore } from '@api/families/core.ts'
+import type { FamilyKey } from '@api/families/index.ts'
+import type { ToastMove } from '@/platform/index.ts'
+import { FAMILY_ROUTES, type FamilyRoutes } from './families/routes.ts'
+
+/** One line of a details block: "label value" on a line, a label with its text beneath, or a heading with the value beneath. */
+export interface DetailRow<R> {
+  label: string
+  field: keyof R & string
+  look?: 'line' | 'text' | 'heading'
+}
+
+export interface DocumentUi<R> {
+  core: FamilyCore
+  routes: FamilyRoutes
+  calls: { list: CallPath; insert: CallPath; one: CallPath; decide: CallPath | null }
+  /** the toast and move after a decision */
+  decided: ToastMove
+  flow: { title: string; initiator: keyof R & string; time: keyof R & string }
+  /** the details page carries the stamp of the document's `auditType` on its first block */
+  stamp: boolean
+  /** the details blocks, top to bottom */
+  details: DetailRow<R>[][]
+  /** the field that holds the document's pictures */
+  image?: keyof R & string
+  /** the key under which the select call's `data` holds the record; the record is `data` itself when absent */
+  nested?: string
+}
+
+function contractPath(path: string | null): CallPath | null {
+  if (path === null) return null
+  if (!(path in calls)) throw new Error(`the contract has no call ${path}`)
+  return path as CallPath
+}
+
+/** The calls and pages of a family from its core; a call the contract does not have fails at once. */
+export function familyBase(key: FamilyKey, core: FamilyCore): Pick<DocumentUi<never>, 'core' | 'routes' | 'calls'> {
+  return {
+    core,
+    routes: FAMILY_ROUTES[key],
+    calls: {
+      list: contractPath(core.calls.list)!,
+      insert: contractPath(core.calls.insert)!,
+      one: contractPath(core.calls.one)!,
+      decide: contractPath(core.calls.decide),
+    },
+  }
+}
