@@ -6,6 +6,7 @@ import { enterpriseCalls } from './enterprise.ts'
 import { departmentCalls } from './department.ts'
 import { userCalls } from './user.ts'
 import { versionCalls } from './version.ts'
+import { numberCalls } from './numbers.ts'
 
 /** Every form-encoded backend call, by path. */
 export const calls = {
@@ -16,6 +17,7 @@ export const calls = {
   ...departmentCalls,
   ...userCalls,
   ...versionCalls,
+  ...numberCalls,
 } satisfies Record<string, CallSpec>
 
 export type Calls = typeof calls

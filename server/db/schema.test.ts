@@ -36,6 +36,7 @@ const TYPED = {
   version: { id: 1, version: 1, addTime: 1 },
   smsCode: { id: 1, phone: 1, codeHash: 1, sentAt: 1, expiresAt: 1, usedAt: 1, wrongTries: 1 },
   inform: { id: 1, userId: 1, informType: 1, fromUserId: 1, title: 1, content: 1, isRead: 1, addTime: 1 },
+  documentNumber: { number: 1, issuedTo: 1, usedAt: 1 },
 } satisfies { [T in keyof Database]: { [C in keyof Database[T]]-?: 1 } }
 
 describe('migrations', () => {

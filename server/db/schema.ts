@@ -104,6 +104,15 @@ export interface SmsCodeTable {
   wrongTries: Generated<number>
 }
 
+/** A number handed to a form when it opened; a document that carries it uses it once. */
+export interface DocumentNumberTable {
+  number: Generated<number>
+  /** the user the number was issued to: only that user's document may carry it */
+  issuedTo: number
+  /** milliseconds since the epoch when a document used it; null while unused */
+  usedAt: number | null
+}
+
 export interface Database {
   user: UserTable
   enterprise: EnterpriseTable
@@ -114,4 +123,5 @@ export interface Database {
   version: VersionTable
   smsCode: SmsCodeTable
   inform: InformTable
+  documentNumber: DocumentNumberTable
 }

@@ -7,6 +7,7 @@ import { enterpriseHandlers } from './enterprise.ts'
 import { departmentHandlers } from './department.ts'
 import { userHandlers } from './user.ts'
 import { versionHandlers } from './version.ts'
+import { numberHandlers } from './numbers.ts'
 
 /** The handler of every call in the contract; the type makes a missing one a compile error. */
 export const handlers: Handlers<CallPath> = {
@@ -17,4 +18,5 @@ export const handlers: Handlers<CallPath> = {
   ...departmentHandlers,
   ...userHandlers,
   ...versionHandlers,
+  ...numberHandlers,
 }
