@@ -8,6 +8,7 @@ import { userCalls } from './user.ts'
 import { versionCalls } from './version.ts'
 import { taskCalls } from './task.ts'
 import { constructionCalls } from './families/construction.ts'
+import { numberCalls } from './numbers.ts'
 
 /** Every form-encoded backend call, by path. */
 export const calls = {
@@ -20,6 +21,7 @@ export const calls = {
   ...versionCalls,
   ...taskCalls,
   ...constructionCalls,
+  ...numberCalls,
 } satisfies Record<string, CallSpec>
 
 export type Calls = typeof calls

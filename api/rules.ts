@@ -36,6 +36,9 @@ export function personNameProblem(name: string): string | null {
   return null
 }
 
+/** An amount in yuan as a decimal text (`MoneyText`): sent as typed, checked by the server, shown as received. */
+export type MoneyText = string
+
 /** An amount: an optional minus, digits, and at most one point followed by digits (group 1). */
 export const MONEY_TEXT = /^-?\d+(?:\.(\d+))?$/
 

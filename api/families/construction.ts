@@ -66,8 +66,6 @@ export const logFields = {
 const codes = { pass: 0, refuse: 1 }
 
 export const constructionCalls = {
-  /** a new document number, issued to the caller, as text */
-  '/construction/insertId': call(true, {}, answer.text()),
   '/construction/selConstruction': query(
     { type: oneOf('日志类型', [0, 1, 2]), projectId: optional(int('项目', 1)) },
     answer.list<ConstructionLogRecord>('checkType'),

@@ -69,7 +69,7 @@ const TYPED = {
     addUsername: 1,
     addTime: 1,
   },
-  documentNumber: { number: 1, issuedTo: 1, issuedAt: 1, usedAt: 1 },
+  documentNumber: { number: 1, issuedTo: 1, usedAt: 1 },
 } satisfies { [T in keyof Database]: { [C in keyof Database[T]]-?: 1 } }
 
 describe('migrations', () => {

@@ -173,13 +173,12 @@ export interface ConstructionTable {
   addTime: string
 }
 
-/** A document number issued to a user when a numbered form opened. */
+/** A number handed to a form when it opened; a document that carries it uses it once. */
 export interface DocumentNumberTable {
   number: Generated<number>
+  /** the user the number was issued to: only that user's document may carry it */
   issuedTo: number
-  /** milliseconds since the epoch */
-  issuedAt: number
-  /** set once a document used it */
+  /** milliseconds since the epoch when a document used it; null while unused */
   usedAt: number | null
 }
 

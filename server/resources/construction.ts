@@ -1,23 +1,17 @@
-// Construction logs, on the approval road; and the document numbers every numbered form asks for.
+// Construction logs, on the approval road.
 
 import type { ConstructionLogRecord } from '@api/families/construction.ts'
 import type { Handlers } from '../core/context.ts'
 import { decideDocument, insertDocument, listDocuments, readDocument } from '../services/approval.ts'
 import { constructionLogFamily as family } from '../services/families/constructionLog.ts'
-import { issueNumber } from '../services/numbers.ts'
 
 type ConstructionPaths =
-  | '/construction/insertId'
   | '/construction/selConstruction'
   | '/construction/insertConstruction'
   | '/construction/selConstructionOne'
   | '/construction/updateConstruction'
 
 export const constructionHandlers: Handlers<ConstructionPaths> = {
-  async '/construction/insertId'(ctx) {
-    return String(await issueNumber(ctx))
-  },
-
   async '/construction/selConstruction'(ctx, { type, projectId }) {
     return listDocuments<ConstructionLogRecord>(ctx, family, (query) => {
       const side = query.where('constructionType', '=', type)

@@ -9,6 +9,7 @@ import { userHandlers } from './user.ts'
 import { versionHandlers } from './version.ts'
 import { taskHandlers } from './task.ts'
 import { constructionHandlers } from './construction.ts'
+import { numberHandlers } from './numbers.ts'
 
 /** The handler of every call in the contract; the type makes a missing one a compile error. */
 export const handlers: Handlers<CallPath> = {
@@ -21,4 +22,5 @@ export const handlers: Handlers<CallPath> = {
   ...versionHandlers,
   ...taskHandlers,
   ...constructionHandlers,
+  ...numberHandlers,
 }

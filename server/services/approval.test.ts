@@ -190,9 +190,9 @@ describe('document numbers', () => {
     const c = ROAD[0]
     const fields = await c.fields(initiator.token)
     const send = (who: Person) => server.raw(calls(c).insert, { ...fields, checkUser: String(first.id) }, who.token)
-    expect(await send(first)).toMatchObject({ state: 422, message: '单据编号无效，请重新打开表单' })
+    expect(await send(first)).toMatchObject({ state: 422, message: '单据编号无效，请重新打开表单填写' })
     expect(await send(initiator)).toMatchObject({ state: 200 })
-    expect(await send(initiator)).toMatchObject({ state: 409, message: '该单据编号已使用，请重新打开表单' })
+    expect(await send(initiator)).toMatchObject({ state: 409, message: '该单据编号已被使用，请重新打开表单填写' })
     expect(await server.raw(calls(c).insert, { ...fields, id: 999999, checkUser: String(first.id) }, initiator.token)).toMatchObject({
       state: 422,
     })

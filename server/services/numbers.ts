@@ -1,32 +1,43 @@
-// Document numbers: `/construction/insertId` issues one to the caller when a
-// numbered form opens; the document's insert uses it, once, and only the person
-// it was issued to may.
+// Document numbers. A numbered form asks for a number when it opens
+// (`/construction/insertId`); the number is recorded as issued to the caller. The
+// insert of a document that carries a number uses it: only the user it was issued
+// to may, and only once, so a number is never shared by two documents and an
+// insert never overwrites a record. A number left unsent is simply never used.
 
 import type { CallContext } from '../core/context.ts'
 import { refuse } from '../core/refusal.ts'
 import { now } from '../core/clock.ts'
 
+export const NUMBER_UNKNOWN = '单据编号无效，请重新打开表单填写'
+export const NUMBER_USED = '该单据编号已被使用，请重新打开表单填写'
+
 /** Issues a new number to the caller; answers it. */
 export async function issueNumber(ctx: CallContext): Promise<number> {
   const { number } = await ctx.db
     .insertInto('documentNumber')
-    .values({ issuedTo: ctx.user().id, issuedAt: now().getTime(), usedAt: null })
+    .values({ issuedTo: ctx.user().id })
     .returning('number')
     .executeTakeFirstOrThrow()
   return number
 }
 
-/** Marks the number used by the caller's new document; refuses one never issued to the caller or already used. */
+/**
+ * Uses `number` for a document the caller is inserting, in the same transaction.
+ * Refuses a number that was never issued, was issued to someone else, or is already used.
+ */
 export async function useIssuedNumber(ctx: CallContext, number: number): Promise<void> {
-  const used = await ctx.db
+  const me = ctx.user().id
+  if (!Number.isSafeInteger(number) || number < 1) throw refuse.badInput(NUMBER_UNKNOWN)
+  // one conditional write, so that two inserts racing for one number cannot both win
+  const result = await ctx.db
     .updateTable('documentNumber')
     .set({ usedAt: now().getTime() })
     .where('number', '=', number)
-    .where('issuedTo', '=', ctx.user().id)
+    .where('issuedTo', '=', me)
     .where('usedAt', 'is', null)
     .executeTakeFirst()
-  if (used.numUpdatedRows > 0n) return
+  if (Number(result.numUpdatedRows) === 1) return
   const row = await ctx.db.selectFrom('documentNumber').select(['issuedTo', 'usedAt']).where('number', '=', number).executeTakeFirst()
-  if (!row || row.issuedTo !== ctx.user().id) throw refuse.badInput('单据编号无效，请重新打开表单')
-  throw refuse.conflict('该单据编号已使用，请重新打开表单')
+  if (row && row.issuedTo === me) throw refuse.conflict(NUMBER_USED)
+  throw refuse.badInput(NUMBER_UNKNOWN)
 }

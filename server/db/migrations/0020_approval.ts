@@ -1,16 +1,9 @@
 import type { Kysely } from 'kysely'
-import { isPostgres, tableWithId } from './kit.ts'
+import { tableWithId } from './kit.ts'
 
 // The approval road every approved document travels: its steps, the tasks of the
 // people who must act, and the first family on it, the construction log.
 export async function up(db: Kysely<unknown>): Promise<void> {
-  await db.schema
-    .createTable('documentNumber')
-    .addColumn('number', isPostgres(db) ? 'serial' : 'integer', (c) => (isPostgres(db) ? c.primaryKey() : c.primaryKey().autoIncrement()))
-    .addColumn('issuedTo', 'integer', (c) => c.notNull().references('user.id').onDelete('cascade'))
-    .addColumn('issuedAt', 'bigint', (c) => c.notNull())
-    .addColumn('usedAt', 'bigint')
-    .execute()
   await tableWithId(db, 'approvalStep')
     .addColumn('kind', 'integer', (c) => c.notNull())
     .addColumn('documentId', 'integer', (c) => c.notNull())

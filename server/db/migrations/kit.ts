@@ -9,10 +9,14 @@ export function isPostgres(db: Kysely<unknown>): boolean {
   return db.getExecutor().adapter instanceof PostgresAdapter
 }
 
-/** A new table whose first column is the generated integer `id` every record of ours has. */
-export function tableWithId(db: Kysely<unknown>, name: string): CreateTableBuilder<string, 'id'> {
+/** A new table whose first column is the generated integer `id` every record of ours has (or another name for it). */
+export function tableWithId<C extends string = 'id'>(
+  db: Kysely<unknown>,
+  name: string,
+  column: C = 'id' as C,
+): CreateTableBuilder<string, C> {
   const builder = db.schema.createTable(name)
   return isPostgres(db)
-    ? builder.addColumn('id', 'serial', (c) => c.primaryKey())
-    : builder.addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    ? builder.addColumn(column, 'serial', (c) => c.primaryKey())
+    : builder.addColumn(column, 'integer', (c) => c.primaryKey().autoIncrement())
 }

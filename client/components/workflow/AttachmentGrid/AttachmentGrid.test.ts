@@ -1,0 +1,22 @@
+import { describe, expect, test } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { viewer } from '@/platform/viewer.ts'
+import AttachmentGrid from './AttachmentGrid.vue'
+
+describe('the attachments of a details page', () => {
+  test.each([
+    ['an empty image text', ''],
+    ['no image text', null],
+  ])('%s shows no block', (_name, image) => {
+    expect(mount(AttachmentGrid, { props: { image } }).find('.attachments').exists()).toBe(false)
+  })
+
+  test('a tap on the second of two thumbnails opens the viewer on both, at the first', async () => {
+    const grid = mount(AttachmentGrid, { props: { image: '/uploads/a.png,/uploads/b.png' } })
+    expect(grid.find('.attachments__title').text()).toBe('附件')
+    const thumbs = grid.findAll('.attachments__item')
+    expect(thumbs).toHaveLength(2)
+    await thumbs[1].trigger('click')
+    expect(viewer).toMatchObject({ show: true, images: ['/uploads/a.png', '/uploads/b.png'], start: 0 })
+  })
+})
