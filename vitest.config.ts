@@ -1,8 +1,26 @@
-import { defineConfig } from 'vitest/config'
+import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { alias } from './vite.config.ts'
+import { clusterUnavailable } from './test/postgres/cluster.ts'
+
+const serverTests = ['server/**/*.test.ts', 'api/**/*.test.ts', 'test/*.test.ts']
+
+/** The server tests run a second time on PostgreSQL wherever one can be had. */
+const noPostgres = process.env.TEST_DATABASE_URL ? null : clusterUnavailable()
+if (noPostgres) console.log(`server tests on PostgreSQL skipped: ${noPostgres} (install Debian's postgresql, or set TEST_DATABASE_URL)`)
+const postgresProject: TestProjectInlineConfiguration = {
+  extends: true,
+  test: {
+    name: 'server-postgres',
+    environment: 'node',
+    include: ['server/**/*.test.ts', 'test/postgres/**/*.test.ts'],
+    globalSetup: ['test/postgres/global-setup.ts'],
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
+  },
+}
 
 export default defineConfig({
   resolve: { alias },
@@ -10,8 +28,9 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts', 'api/**/*.test.ts', 'test/*.test.ts'] },
+        test: { name: 'server', environment: 'node', include: serverTests },
       },
+      ...(noPostgres ? [] : [postgresProject]),
       {
         extends: true,
         plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],

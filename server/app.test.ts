@@ -160,9 +160,9 @@ describe('picture upload', () => {
 })
 
 test('the database holds no token and no password in the clear', async () => {
-  const tables = await sql<{ name: string }>`select name from sqlite_master where type = 'table'`.execute(server.db)
+  const tables = await server.db.introspection.getTables()
   const dump: string[] = []
-  for (const { name } of tables.rows) {
+  for (const { name } of tables) {
     const rows = await sql<Record<string, unknown>>`select * from ${sql.table(name)}`.execute(server.db)
     for (const row of rows.rows) dump.push(...Object.values(row).map(String))
   }

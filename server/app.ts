@@ -7,7 +7,7 @@ import fastifyStatic from '@fastify/static'
 import { calls, State, type CallPath } from '@api/index.ts'
 import { checkFields, type CallSpec } from '@api/schema.ts'
 import { UPLOAD_FIELD, UPLOAD_PATH } from '@api/upload.ts'
-import { isBusy, type Db, type Store } from './db/database.ts'
+import { isBusy, transact, type Db, type Store } from './db/database.ts'
 import type { Settings } from './settings.ts'
 import type { CallContext, Handler, UserRow } from './core/context.ts'
 import { BUSY, NO_ENTERPRISE, NO_SESSION, Refusal, SESSION_EXPIRED, ok, refusal } from './core/refusal.ts'
@@ -111,14 +111,14 @@ export async function buildApp({ settings, store, logger = true }: AppOptions): 
     try {
       if (spec.read) return reply.send(await inside(context(reader)))
       const before = typeof handler === 'function' ? undefined : await handler.before(context(db), fields as never)
-      return reply.send(await db.transaction().execute((trx) => inside(context(trx), before)))
+      return reply.send(await transact(db, (trx) => inside(context(trx), before)))
     } catch (err) {
       if (isBusy(err)) {
         request.log.warn({ path }, 'the database was busy')
         return reply.send(refusal(State.busy, BUSY))
       }
       if (!(err instanceof Refusal)) throw err
-      if (err.afterRollback) await db.transaction().execute((trx) => err.afterRollback!(trx))
+      if (err.afterRollback) await transact(db, (trx) => err.afterRollback!(trx))
       return reply.send(refusal(err.state, err.message, err.data))
     }
   }

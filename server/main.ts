@@ -3,7 +3,7 @@ import { openStore } from './db/database.ts'
 import { readSettings } from './settings.ts'
 
 const settings = readSettings()
-const store = await openStore(settings.dbPath)
+const store = await openStore(settings.databaseUrl || settings.dbPath, { poolSize: settings.databasePoolSize })
 const app = await buildApp({ settings, store })
 
 const close = async () => {

@@ -5,6 +5,10 @@ export interface Settings {
   port: number
   host: string
   dbPath: string
+  /** a postgres:// URL selects PostgreSQL; empty: the SQLite file `dbPath` */
+  databaseUrl: string
+  /** connections the server keeps open to PostgreSQL */
+  databasePoolSize: number
   uploadDir: string
   uploadMaxBytes: number
   clientDir: string
@@ -17,6 +21,8 @@ export interface Settings {
   /** 'standin' lets the person choose a test account; 'platform' exchanges the platform's code */
   wechatMode: 'standin' | 'platform'
   logLevel: string
+  /** 'text': one readable line per request; 'json': the JSON log lines */
+  logFormat: 'text' | 'json'
 }
 
 function num(value: string | undefined, fallback: number): number {
@@ -32,6 +38,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     port: num(env.PORT, 8080),
     host: env.HOST || '127.0.0.1',
     dbPath: env.DB_PATH || path.join(dataDir, 'app.db'),
+    databaseUrl: env.DATABASE_URL || '',
+    databasePoolSize: num(env.DATABASE_POOL_SIZE, 10),
     uploadDir: env.UPLOAD_DIR || path.join(dataDir, 'uploads'),
     uploadMaxBytes: num(env.UPLOAD_MAX_BYTES, 10 * 1024 * 1024),
     clientDir: env.CLIENT_DIR || 'dist/client',
@@ -41,5 +49,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     wechatSecret: env.WECHAT_SECRET || '',
     wechatMode: env.WECHAT_MODE === 'platform' ? 'platform' : 'standin',
     logLevel: env.LOG_LEVEL || 'info',
+    logFormat: env.LOG_FORMAT === 'json' ? 'json' : 'text',
   }
 }

@@ -1,15 +1,38 @@
-// The server in-process on a fresh in-memory database, for the server tests.
+// The server in-process on a fresh database, for the server tests: in memory, or
+// a new PostgreSQL database of its own when the test run names a PostgreSQL server.
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
+import { inject } from 'vitest'
 import type { Answer, CallPath, Fields, ResponseEnvelope } from '@api/index.ts'
 import { buildApp } from './app.ts'
-import { openStore, type Db } from './db/database.ts'
+import { openStore, type Db, type Store } from './db/database.ts'
 import { readSettings, type Settings } from './settings.ts'
 import { hashPassword } from './services/password.ts'
 import { startSession } from './services/session.ts'
 import { stamp } from './core/clock.ts'
+import { freshDatabase } from '../test/postgres/cluster.ts'
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** the PostgreSQL server the server tests run on; absent: SQLite */
+    testDatabaseUrl?: string
+  }
+}
+
+export interface NewUser {
+  phone?: string
+  name?: string
+  password?: string
+  enterpriseId?: number | null
+}
+
+export interface TestUser {
+  id: number
+  phone: string
+  token: string
+}
 
 export interface TestServer {
   app: FastifyInstance
@@ -21,16 +44,44 @@ export interface TestServer {
   /** any form-encoded POST, for bad input and unknown paths */
   raw(path: string, fields?: Record<string, string | number>, token?: string): Promise<ResponseEnvelope<unknown>>
   /** a user with a live session */
-  user(fields?: {
-    phone?: string
-    name?: string
-    password?: string
-    enterpriseId?: number | null
-  }): Promise<{ id: number; phone: string; token: string }>
+  user(fields?: NewUser): Promise<TestUser>
   close(): Promise<void>
 }
 
+/** A fresh, migrated database of its own, dropped again at close. */
+export async function testStore(): Promise<Store> {
+  const serverUrl = inject('testDatabaseUrl')
+  if (!serverUrl) return openStore(':memory:')
+  const database = await freshDatabase(serverUrl)
+  const store = await openStore(database.url, { poolSize: 4 })
+  return {
+    ...store,
+    async close() {
+      await store.close()
+      await database.drop()
+    },
+  }
+}
+
 let phoneSeq = 0
+
+/** A user with a live session, written straight into the database. */
+export async function makeUser(db: Db, fields: NewUser = {}): Promise<TestUser> {
+  phoneSeq += 1
+  const phone = fields.phone ?? `139${String(phoneSeq).padStart(8, '0')}`
+  const row = await db
+    .insertInto('user')
+    .values({
+      phone,
+      name: fields.name ?? `用户${phoneSeq}`,
+      passwordHash: await hashPassword(fields.password ?? 'abc123'),
+      enterpriseId: fields.enterpriseId ?? null,
+      addTime: stamp(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow()
+  return { id: row.id, phone, token: await startSession(db, row.id, 1) }
+}
 
 export async function testServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'server-test-'))
@@ -42,7 +93,7 @@ export async function testServer(overrides: Partial<Settings> = {}): Promise<Tes
     wechatSecret: 'test-secret',
     ...overrides,
   }
-  const store = await openStore(':memory:')
+  const store = await testStore()
   const db = store.db
   const app = await buildApp({ settings, store, logger: false })
   async function raw(url: string, fields: Record<string, unknown> = {}, token?: string): Promise<ResponseEnvelope<never>> {
@@ -64,22 +115,7 @@ export async function testServer(overrides: Partial<Settings> = {}): Promise<Tes
     dir,
     post: (path, fields, token) => raw(path, fields as Record<string, unknown>, token),
     raw,
-    async user(fields = {}) {
-      phoneSeq += 1
-      const phone = fields.phone ?? `139${String(phoneSeq).padStart(8, '0')}`
-      const row = await db
-        .insertInto('user')
-        .values({
-          phone,
-          name: fields.name ?? `用户${phoneSeq}`,
-          passwordHash: await hashPassword(fields.password ?? 'abc123'),
-          enterpriseId: fields.enterpriseId ?? null,
-          addTime: stamp(),
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow()
-      return { id: row.id, phone, token: await startSession(db, row.id, 1) }
-    },
+    user: (fields) => makeUser(db, fields),
     async close() {
       await app.close()
       await store.close()

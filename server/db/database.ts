@@ -1,21 +1,32 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import SQLite from 'better-sqlite3'
+import pg from 'pg'
 import {
   CompiledQuery,
   Kysely,
   Migrator,
+  OperationNodeTransformer,
+  PostgresDialect,
   SqliteDialect,
   SqliteDriver,
   sql,
   type DatabaseConnection,
   type Driver,
+  type KyselyPlugin,
+  type PluginTransformQueryArgs,
+  type PluginTransformResultArgs,
+  type QueryResult,
+  type RootOperationNode,
+  type SelectQueryNode,
   type SqliteDatabase,
   type SqliteDialectConfig,
   type SqliteStatement,
+  type UnknownRow,
 } from 'kysely'
 import type { Database } from './schema.ts'
 import { RENAMED, migrationProvider } from './migrations/index.ts'
+import { lockKey } from './dialect.ts'
 import { seed } from './seeds.ts'
 
 export type Db = Kysely<Database>
@@ -50,6 +61,22 @@ class ImmediateSqliteDialect extends SqliteDialect {
   override createDriver(): Driver {
     return new ImmediateSqliteDriver(this.options)
   }
+}
+
+const ROW_LOCKS = new Set<string | undefined>(['ForUpdate', 'ForNoKeyUpdate', 'ForShare', 'ForKeyShare', 'NoWait', 'SkipLocked'])
+
+/** Drops `for update` and its kin from selects: SQLite has no row locks, and a write transaction already holds the file's lock. */
+class WithoutRowLocks extends OperationNodeTransformer {
+  protected override transformSelectQuery(node: SelectQueryNode): SelectQueryNode {
+    const transformed = super.transformSelectQuery(node)
+    const kept = transformed.endModifiers?.filter((m) => !ROW_LOCKS.has(m.modifier))
+    return { ...transformed, endModifiers: kept?.length ? kept : undefined }
+  }
+}
+
+const withoutRowLocks: KyselyPlugin = {
+  transformQuery: (args: PluginTransformQueryArgs): RootOperationNode => new WithoutRowLocks().transformNode(args.node),
+  transformResult: async (args: PluginTransformResultArgs): Promise<QueryResult<UnknownRow>> => args.result,
 }
 
 const STATEMENT_CACHE = 500
@@ -102,24 +129,65 @@ async function migrate(db: Db): Promise<void> {
   if (error || failed) throw new Error(`database migration failed${failed ? ` at ${failed.migrationName}` : ''}: ${String(error)}`)
 }
 
-/**
- * Opens (creating when needed) the database at `file`, or in memory for ':memory:',
- * migrated and seeded. An in-memory database has one connection for both roles.
- */
-export async function openStore(file: string): Promise<Store> {
-  const memory = file === ':memory:'
-  if (!memory) fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true, mode: 0o700 })
-  const db = new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: withStatementCache(openSqlite(file, false)) }) })
+/** Migrates and seeds; several servers starting at once over one database do it once. */
+async function prepare(db: Db): Promise<void> {
   try {
     await migrate(db)
-    await seed(db)
+    await transact(db, async (trx) => {
+      await lockKey(trx, 'seed')
+      await seed(trx)
+    })
   } catch (err) {
     await db.destroy()
     throw err
   }
-  const reader = memory
-    ? db
-    : new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(openSqlite(file, true)) }) })
+}
+
+/**
+ * PostgreSQL answers 64-bit integers (counts, 'bigint' columns) as texts unless
+ * told otherwise; ours are milliseconds and counts, well inside a double's range.
+ */
+const PG_TYPES = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === pg.types.builtins.INT8 && format !== 'binary'
+      ? (value: string) => Number(value)
+      : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+}
+
+export interface StoreOptions {
+  /** connections kept open to PostgreSQL */
+  poolSize?: number
+}
+
+export function isPostgresUrl(location: string): boolean {
+  return /^postgres(ql)?:\/\//.test(location)
+}
+
+async function openPostgres(url: string, { poolSize = 10 }: StoreOptions): Promise<Store> {
+  const pool = new pg.Pool({ connectionString: url, max: poolSize, types: PG_TYPES })
+  // A connection that breaks while idle must not take the process down.
+  pool.on('error', () => {})
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) })
+  await prepare(db)
+  // Readers never wait behind writers on PostgreSQL: one pool serves both.
+  return { db, reader: db, close: () => db.destroy() }
+}
+
+/**
+ * Opens the database at `location`, migrated and seeded: a postgres:// URL is a
+ * PostgreSQL database; anything else is an SQLite file, created when needed, or
+ * an in-memory one for ':memory:', which has one connection for both roles.
+ */
+export async function openStore(location: string, options: StoreOptions = {}): Promise<Store> {
+  if (isPostgresUrl(location)) return openPostgres(location, options)
+  const file = location
+  const memory = file === ':memory:'
+  if (!memory) fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true, mode: 0o700 })
+  const sqliteDb = (readonly: boolean, dialect: typeof SqliteDialect) =>
+    new Kysely<Database>({ dialect: new dialect({ database: withStatementCache(openSqlite(file, readonly)) }), plugins: [withoutRowLocks] })
+  const db = sqliteDb(false, ImmediateSqliteDialect)
+  await prepare(db)
+  const reader = memory ? db : sqliteDb(true, SqliteDialect)
   return {
     db,
     reader,
@@ -137,8 +205,37 @@ export async function openDatabase(file: string): Promise<Db> {
   return store.db
 }
 
-/** Whether an error is the database saying that it is busy (another writer held it too long). */
+const errorCode = (err: unknown) => (err as { code?: unknown } | null)?.code
+
+/** PostgreSQL's serialisation failure and deadlock: the transaction was undone and may simply run again. */
+const COLLIDED = new Set(['40001', '40P01'])
+/**
+ * PostgreSQL's unique violation: two transactions checked that a key was free and
+ * both wrote it. Run again, the one that lost sees the other's row and answers
+ * as the check says.
+ */
+const UNIQUE_VIOLATION = '23505'
+
+/**
+ * Whether an error is the database saying that it is busy: another writer held
+ * it too long, a lock could not be had in time, or a transaction that was run
+ * again collided once more.
+ */
 export function isBusy(err: unknown): boolean {
-  const code = (err as { code?: unknown } | null)?.code
-  return code === 'SQLITE_BUSY' || code === 'SQLITE_BUSY_SNAPSHOT'
+  const code = errorCode(err)
+  return code === 'SQLITE_BUSY' || code === 'SQLITE_BUSY_SNAPSHOT' || code === '55P03' || COLLIDED.has(code as string)
+}
+
+/**
+ * Runs `work` in a transaction. One that collided with another (a deadlock, a
+ * serialisation failure, a key written by both) runs once more.
+ */
+export async function transact<T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> {
+  try {
+    return await db.transaction().execute(work)
+  } catch (err) {
+    const code = errorCode(err) as string
+    if (!COLLIDED.has(code) && code !== UNIQUE_VIOLATION) throw err
+    return db.transaction().execute(work)
+  }
 }

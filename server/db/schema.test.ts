@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { Database } from './schema.ts'
-import { openStore } from './database.ts'
+import { testStore } from '../testing.ts'
 import { MIGRATION_FILE, migrationFiles } from './migrations/index.ts'
 
 /**
@@ -80,7 +80,7 @@ describe('migrations', () => {
   })
 
   test('make exactly the tables and columns of the typed schema', async () => {
-    const store = await openStore(':memory:')
+    const store = await testStore()
     try {
       const tables = await store.db.introspection.getTables()
       const made = Object.fromEntries(tables.map((t) => [t.name, t.columns.map((c) => c.name).sort()]))

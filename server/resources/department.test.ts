@@ -75,6 +75,19 @@ describe('organisation chart', () => {
     )
   })
 
+  test('order numbers are read as the number they start with, whatever else is typed', async () => {
+    const org = await organisation('序号公司')
+    for (const [name, serial] of [
+      ['十号部', '10'],
+      ['二号部', '2号'],
+      ['无号部', '乙'],
+      ['九号部', ' 9'],
+    ])
+      expect((await server.post('/department/insertDepartment', { name, shortName: 'X', serial }, org.owner.token)).state).toBe(200)
+    const listed = (await server.post('/department/selDepartment', {}, org.owner.token)).data
+    expect(listed.map((d) => d.name)).toEqual(['无号部', '财务部', '工程部', '二号部', '九号部', '十号部'])
+  })
+
   test('a new member is added with a position of the department; an existing member is placed', async () => {
     const fields = addFields(a)
     expect(await server.post('/department/insertUser', fields, a.owner.token)).toMatchObject({ state: 200 })

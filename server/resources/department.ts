@@ -1,4 +1,3 @@
-import { sql } from 'kysely'
 import type { DepartmentRecord } from '@api/department.ts'
 import { MailRule, PhoneRule } from '@api/rules.ts'
 import type { Db } from '../db/database.ts'
@@ -9,6 +8,12 @@ import { managedEnterprise } from '../services/membership.ts'
 
 /** The positions every new department starts with; no page creates positions. */
 export const SEEDED_POSITIONS = ['部门经理', '主管', '职员'] as const
+
+/** The number a typed order number starts with ("12", " 3", "7号"); 0 when it starts with none. */
+export function serialOrder(serial: string): number {
+  const match = /^\s*([+-]?\d+)/.exec(serial)
+  return match ? Number(match[1]) : 0
+}
 
 const NO_DEPARTMENT = '部门不存在，请重新选择'
 const NO_POSITION = '职务不存在，请重新选择'
@@ -66,13 +71,13 @@ type DepartmentPaths =
 export const departmentHandlers: Handlers<DepartmentPaths> = {
   async '/department/selDepartment'(ctx) {
     const enterpriseId = ctx.enterpriseId()
-    const departments = await ctx.db
+    const rows = await ctx.db
       .selectFrom('department')
-      .select(['id', 'name'])
+      .select(['id', 'name', 'serial'])
       .where('enterpriseId', '=', enterpriseId)
-      .orderBy(sql`cast(serial as integer)`)
       .orderBy('id')
       .execute()
+    const departments = rows.sort((a, b) => serialOrder(a.serial) - serialOrder(b.serial)).map(({ id, name }) => ({ id, name }))
     const members = await ctx.db
       .selectFrom('user')
       .select(['id', 'name', 'head', 'departmentId'])

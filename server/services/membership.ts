@@ -37,11 +37,13 @@ export async function unusedJoinCode(db: Db): Promise<string> {
 
 /**
  * The caller's enterprise, for a change to it or to its structure. Only the
- * member who created the enterprise may make such changes.
+ * member who created the enterprise may make such changes. Its row stays locked
+ * until the change is written, so that the changes to one enterprise's structure
+ * (a new department with its unique name) are made one at a time.
  */
 export async function managedEnterprise(ctx: CallContext): Promise<EnterpriseRow> {
   const enterpriseId = ctx.enterpriseId()
-  const enterprise = await ctx.db.selectFrom('enterprise').selectAll().where('id', '=', enterpriseId).executeTakeFirstOrThrow()
+  const enterprise = await ctx.db.selectFrom('enterprise').selectAll().where('id', '=', enterpriseId).forUpdate().executeTakeFirstOrThrow()
   if (enterprise.creatorId !== ctx.user().id) throw refuse.forbidden('只有企业创建者可以修改企业和组织架构')
   return enterprise
 }

@@ -44,7 +44,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('tokenHash', 'text', (c) => c.primaryKey())
     .addColumn('userId', 'integer', (c) => c.notNull().references('user.id').onDelete('cascade'))
     .addColumn('addTime', 'text', (c) => c.notNull())
-    .addColumn('expiresAt', 'integer', (c) => c.notNull())
+    .addColumn('expiresAt', 'bigint', (c) => c.notNull())
     .execute()
   await db.schema
     .createTable('policy')

@@ -1,5 +1,6 @@
 // The migrations: one numbered file each in this folder ("0005_projects.ts"),
-// run in the order of their numbers. A migration, once released, never changes.
+// run in the order of their numbers. A migration, once released, never changes
+// (but for a type name that SQLite stores alike, as "integer" and "bigint").
 
 import fs from 'node:fs'
 import path from 'node:path'
