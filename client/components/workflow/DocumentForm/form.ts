@@ -1,0 +1,42 @@
+// The rows of a document family's add form, as configuration.
+
+import type { RoutePath } from '@/pages.ts'
+import type { HandBackFields, HandBackName } from '@/platform/index.ts'
+
+export type FormValue = string | number
+
+/** A row that a picker fills: the row shows the picked record, which contributes fields to the content. */
+export interface PickRow<K extends HandBackName = HandBackName> {
+  kind: 'pick'
+  /** the hand-back field the picker writes */
+  hand: K
+  label: string
+  placeholder: string
+  /** the picker */
+  page: RoutePath
+  /** what the row shows of the picked record */
+  show(picked: Exclude<HandBackFields[K], ''>): string
+  /** the fields the picked record contributes to the form's content */
+  fill(picked: Exclude<HandBackFields[K], ''>): Record<string, FormValue>
+  /** answers a text to show instead of opening the picker (a picker that needs another choice first) */
+  guard?(values: Record<string, FormValue>): string | null
+}
+
+export type FormRow =
+  /** the family's document number, read-only */
+  | { kind: 'number'; field: string; label: string }
+  | PickRow
+  | { kind: 'text'; field: string; label: string; placeholder: string; numeric?: boolean }
+  | { kind: 'area'; field: string; label: string; placeholder: string; max: number }
+  | { kind: 'date'; field: string; label: string }
+  | { kind: 'images'; field: string; title?: string }
+
+export interface DocumentFormConfig {
+  rows: FormRow[]
+  /** the query keys whose values the form hands on unchanged, such as the side of a new log */
+  fromQuery?: string[]
+  /** the fields (and pick rows, by their hand-back field) that must not be empty, in the order they are checked */
+  required: string[]
+  /** the fields of the content handed to the approver page, in order */
+  content: string[]
+}
