@@ -7,6 +7,9 @@ import { departmentCalls } from './department.ts'
 import { userCalls } from './user.ts'
 import { versionCalls } from './version.ts'
 import { numberCalls } from './numbers.ts'
+import { dictionaryCalls } from './dictionary.ts'
+import { projectCalls } from './project.ts'
+import { contractCalls } from './contract.ts'
 
 /** Every form-encoded backend call, by path. */
 export const calls = {
@@ -18,6 +21,9 @@ export const calls = {
   ...userCalls,
   ...versionCalls,
   ...numberCalls,
+  ...dictionaryCalls,
+  ...projectCalls,
+  ...contractCalls,
 } satisfies Record<string, CallSpec>
 
 export type Calls = typeof calls

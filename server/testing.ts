@@ -27,6 +27,8 @@ export interface TestServer {
     password?: string
     enterpriseId?: number | null
   }): Promise<{ id: number; phone: string; token: string }>
+  /** an enterprise created by a new user, who has a live session */
+  enterprise(name?: string): Promise<{ id: number; owner: { id: number; phone: string; token: string } }>
   close(): Promise<void>
 }
 
@@ -57,7 +59,7 @@ export async function testServer(overrides: Partial<Settings> = {}): Promise<Tes
     if (response.statusCode !== 200) throw new Error(`HTTP ${response.statusCode} from ${url}: ${response.body}`)
     return response.json()
   }
-  return {
+  const server: TestServer = {
     app,
     db,
     settings,
@@ -80,10 +82,18 @@ export async function testServer(overrides: Partial<Settings> = {}): Promise<Tes
         .executeTakeFirstOrThrow()
       return { id: row.id, phone, token: await startSession(db, row.id, 1) }
     },
+    async enterprise(name = '测试建设') {
+      const owner = await server.user()
+      const created = await raw('/enterprise/insertEnterprise', { name, mail: 'office@example.com' }, owner.token)
+      if (created.state !== 200) throw new Error(`enterprise not created: ${created.message}`)
+      const { enterpriseId } = await db.selectFrom('user').select('enterpriseId').where('id', '=', owner.id).executeTakeFirstOrThrow()
+      return { id: enterpriseId!, owner }
+    },
     async close() {
       await app.close()
       await store.close()
       fs.rmSync(dir, { recursive: true, force: true })
     },
   }
+  return server
 }

@@ -8,6 +8,9 @@ import { departmentHandlers } from './department.ts'
 import { userHandlers } from './user.ts'
 import { versionHandlers } from './version.ts'
 import { numberHandlers } from './numbers.ts'
+import { dictionaryHandlers } from './dictionary.ts'
+import { projectHandlers } from './project.ts'
+import { contractHandlers } from './contract.ts'
 
 /** The handler of every call in the contract; the type makes a missing one a compile error. */
 export const handlers: Handlers<CallPath> = {
@@ -19,4 +22,7 @@ export const handlers: Handlers<CallPath> = {
   ...userHandlers,
   ...versionHandlers,
   ...numberHandlers,
+  ...dictionaryHandlers,
+  ...projectHandlers,
+  ...contractHandlers,
 }
