@@ -9,6 +9,9 @@ import { versionCalls } from './version.ts'
 import { taskCalls } from './task.ts'
 import { constructionCalls } from './families/construction.ts'
 import { numberCalls } from './numbers.ts'
+import { dictionaryCalls } from './dictionary.ts'
+import { projectCalls } from './project.ts'
+import { contractCalls } from './contract.ts'
 
 /** Every form-encoded backend call, by path. */
 export const calls = {
@@ -22,6 +25,9 @@ export const calls = {
   ...taskCalls,
   ...constructionCalls,
   ...numberCalls,
+  ...dictionaryCalls,
+  ...projectCalls,
+  ...contractCalls,
 } satisfies Record<string, CallSpec>
 
 export type Calls = typeof calls

@@ -24,7 +24,7 @@ export interface IntField extends FieldBase {
 }
 
 /** The records an id may name; the server checks that each belongs to the caller's enterprise. */
-export type Scope = 'user' | 'department' | 'position'
+export type Scope = 'user' | 'department' | 'position' | 'project' | 'contract'
 
 /** A `CommaList` of ids ("12,15,31"), each of the caller's enterprise; the empty text is the empty list. */
 export interface IdsField extends FieldBase {

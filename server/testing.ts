@@ -45,6 +45,8 @@ export interface TestServer {
   raw(path: string, fields?: Record<string, string | number>, token?: string): Promise<ResponseEnvelope<unknown>>
   /** a user with a live session */
   user(fields?: NewUser): Promise<TestUser>
+  /** an enterprise created by a new user, who has a live session */
+  enterprise(name?: string): Promise<{ id: number; owner: TestUser }>
   close(): Promise<void>
 }
 
@@ -108,7 +110,7 @@ export async function testServer(overrides: Partial<Settings> = {}): Promise<Tes
     if (response.statusCode !== 200) throw new Error(`HTTP ${response.statusCode} from ${url}: ${response.body}`)
     return response.json()
   }
-  return {
+  const server: TestServer = {
     app,
     db,
     settings,
@@ -116,10 +118,18 @@ export async function testServer(overrides: Partial<Settings> = {}): Promise<Tes
     post: (path, fields, token) => raw(path, fields as Record<string, unknown>, token),
     raw,
     user: (fields) => makeUser(db, fields),
+    async enterprise(name = '测试建设') {
+      const owner = await server.user()
+      const created = await raw('/enterprise/insertEnterprise', { name, mail: 'office@example.com' }, owner.token)
+      if (created.state !== 200) throw new Error(`enterprise not created: ${created.message}`)
+      const { enterpriseId } = await db.selectFrom('user').select('enterpriseId').where('id', '=', owner.id).executeTakeFirstOrThrow()
+      return { id: enterpriseId!, owner }
+    },
     async close() {
       await app.close()
       await store.close()
       fs.rmSync(dir, { recursive: true, force: true })
     },
   }
+  return server
 }

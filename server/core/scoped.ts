@@ -11,6 +11,8 @@ const SCOPE_TABLES: { [S in Scope]: keyof Database & S } = {
   user: 'user',
   department: 'department',
   position: 'position',
+  project: 'project',
+  contract: 'contract',
 }
 
 const PICTURE_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/

@@ -182,6 +182,111 @@ export interface DocumentNumberTable {
   usedAt: number | null
 }
 
+/** An entry of one of an enterprise's own small lists. */
+export interface DictionaryEntryTable {
+  id: Generated<number>
+  enterpriseId: number
+  /** which list: 'servicePattern', 'projectStatus' or 'payType' */
+  kind: string
+  /** of a pay way: 0 payments, 1 income, null for the list asked without a direction */
+  direction: number | null
+  name: string
+  addTime: string
+}
+
+/** A payment type of the non-contract payments; seeded, the same for every enterprise. */
+export interface PayFormTable {
+  id: Generated<number>
+  name: string
+  addTime: string
+}
+
+/** A group of the engineering-type catalogue; seeded. */
+export interface ProjectTypeGroupTable {
+  id: Generated<number>
+  name: string
+}
+
+export interface ProjectTypeTable {
+  id: Generated<number>
+  groupId: number
+  name: string
+}
+
+/** A project; its parent, department, service mode, state and type are kept as names. */
+export interface ProjectTable {
+  id: Generated<number>
+  enterpriseId: number
+  creatorId: number
+  parentProject: Generated<string>
+  name: Generated<string>
+  number: Generated<string>
+  /** `DateText` */
+  beginTime: Generated<string>
+  finishTime: Generated<string>
+  /** the total contract amount, a decimal text */
+  scale: Generated<string>
+  deptProject: Generated<string>
+  principal: Generated<string>
+  serviceMode: Generated<string>
+  status: Generated<string>
+  projectType: Generated<string>
+  address: Generated<string>
+  summarize: Generated<string>
+  /** `ImageList` */
+  image: Generated<string>
+  addTime: string
+}
+
+/** A stage of a project, in the project's order (`seq` from 0). */
+export interface MilestoneTable {
+  id: Generated<number>
+  enterpriseId: number
+  projectId: number
+  seq: number
+  name: string
+  /** completion in whole percent */
+  schedule: Generated<number>
+  describes: Generated<string>
+  milestoneRemark: Generated<string>
+}
+
+/** A contract; its five dictionary values are kept as names, its amounts as decimal texts. */
+export interface ContractTable {
+  id: Generated<number>
+  enterpriseId: number
+  creatorId: number
+  projectId: number
+  projectName: string
+  contractMoney: Generated<string>
+  contractName: Generated<string>
+  contractNumber: Generated<string>
+  firstParty: Generated<string>
+  firstPartyUser: Generated<string>
+  importantClause: Generated<string>
+  performSafeguard: Generated<string>
+  prepayMoney: Generated<string>
+  prepayMoneySafeguard: Generated<string>
+  qualityMoney: Generated<string>
+  secondParty: Generated<string>
+  thirdParty: Generated<string>
+  contractDay: Generated<string>
+  image: Generated<string>
+  valuationType: Generated<string>
+  bookkeeperSubject: Generated<string>
+  closeType: Generated<string>
+  /** "支出" or "收入" */
+  contractDirection: Generated<string>
+  contractType: Generated<string>
+  payType: Generated<string>
+  /** the approvers' ids, in order */
+  checkUser: string
+  checkUsername: string
+  auditType: Generated<number>
+  addUsername: string
+  addTime: string
+}
+
 export interface Database {
   user: UserTable
   enterprise: EnterpriseTable
@@ -196,4 +301,11 @@ export interface Database {
   task: TaskTable
   construction: ConstructionTable
   documentNumber: DocumentNumberTable
+  dictionaryEntry: DictionaryEntryTable
+  payForm: PayFormTable
+  projectTypeGroup: ProjectTypeGroupTable
+  projectType: ProjectTypeTable
+  project: ProjectTable
+  milestone: MilestoneTable
+  contract: ContractTable
 }

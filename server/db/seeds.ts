@@ -30,8 +30,40 @@ const privacyPolicy = `<h3>Vantrell 隐私政策</h3>
 <h4>五、您的权利</h4>
 <p>您可以在"个人中心"中查看、更正个人信息，并可联系企业管理员或平台申请注销账号。</p>`
 
-/** Fills what a fresh database must hold: the agreement texts and the version. Leaves existing rows alone. */
+/** The catalogue of engineering types a project is classified by: groups, each with its types. */
+export const PROJECT_TYPES: readonly (readonly [string, readonly string[]])[] = [
+  ['房屋建筑工程', ['住宅工程', '办公建筑', '商业综合体', '学校及教育建筑', '医院及医疗建筑', '工业厂房', '仓储物流建筑']],
+  ['市政公用工程', ['城市道路工程', '城市桥梁工程', '给水排水工程', '燃气管网工程', '供热管网工程', '城市轨道交通工程', '垃圾处理工程']],
+  ['公路工程', ['高速公路', '一级及以下公路', '公路桥梁', '公路隧道', '交通安全设施']],
+  ['铁路工程', ['铁路路基', '铁路桥涵', '铁路隧道', '铁路轨道', '站场及站房']],
+  ['水利水电工程', ['水库及大坝', '堤防及河道整治', '灌溉及排涝工程', '水电站', '引调水工程']],
+  ['港口与航道工程', ['码头工程', '防波堤工程', '航道疏浚', '船闸工程']],
+  ['机电安装工程', ['建筑机电安装', '工业设备安装', '电力工程', '通风空调工程', '消防工程', '建筑智能化工程']],
+  ['装饰装修工程', ['室内装饰工程', '建筑幕墙工程', '外墙保温工程']],
+  ['园林绿化工程', ['园林景观工程', '绿化种植工程', '古建筑修缮']],
+  ['地基基础与土石方工程', ['桩基工程', '基坑支护', '土石方工程', '地基处理']],
+]
+
+/** The payment types of the non-contract payments. */
+export const PAY_FORMS = [
+  '材料费',
+  '人工费',
+  '机械使用费',
+  '分包工程款',
+  '办公费',
+  '差旅费',
+  '交通费',
+  '业务招待费',
+  '通讯费',
+  '水电费',
+  '租赁费',
+  '税费',
+  '其他费用',
+]
+
+/** Fills what a fresh database must hold: the agreement texts, the version, the type catalogue and the payment types. Leaves existing rows alone. */
 export async function seed(db: Kysely<Database>): Promise<void> {
+  const addTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
   await db
     .insertInto('policy')
     .values([
@@ -41,9 +73,20 @@ export async function seed(db: Kysely<Database>): Promise<void> {
     .onConflict((oc) => oc.column('type').doNothing())
     .execute()
   const version = await db.selectFrom('version').select('id').limit(1).executeTakeFirst()
-  if (!version)
+  if (!version) await db.insertInto('version').values({ version: SEEDED_VERSION, addTime }).execute()
+  const group = await db.selectFrom('projectTypeGroup').select('id').limit(1).executeTakeFirst()
+  if (!group)
+    for (const [name, types] of PROJECT_TYPES) {
+      const { id } = await db.insertInto('projectTypeGroup').values({ name }).returning('id').executeTakeFirstOrThrow()
+      await db
+        .insertInto('projectType')
+        .values(types.map((type) => ({ groupId: id, name: type })))
+        .execute()
+    }
+  const payForm = await db.selectFrom('payForm').select('id').limit(1).executeTakeFirst()
+  if (!payForm)
     await db
-      .insertInto('version')
-      .values({ version: SEEDED_VERSION, addTime: new Date().toISOString().slice(0, 19).replace('T', ' ') })
+      .insertInto('payForm')
+      .values(PAY_FORMS.map((name) => ({ name, addTime })))
       .execute()
 }

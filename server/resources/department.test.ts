@@ -111,6 +111,7 @@ describe('organisation chart', () => {
     ['a wrong phone number', { phone: '12345678901' }, 422, '手机号格式不正确，请重新输入'],
     ['a mail without @', { mail: 'li' }, 422, '邮箱格式不正确，请重新输入'],
     ['a blank name', { username: '  ' }, 422, '请填写员工姓名'],
+    ['a comma in the name, which would split it from its id', { username: '李四,王五' }, 422, '姓名不能包含逗号'],
   ])('adding a member with %s is refused', async (_case, extra, state, message) => {
     expect(await server.post('/department/insertUser', addFields(a, extra), a.owner.token)).toMatchObject({ state, message })
   })

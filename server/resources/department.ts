@@ -1,5 +1,5 @@
 import type { DepartmentRecord } from '@api/department.ts'
-import { MailRule, PhoneRule } from '@api/rules.ts'
+import { MailRule, PhoneRule, personNameProblem } from '@api/rules.ts'
 import type { Db } from '../db/database.ts'
 import { inEnterprise, type CallContext, type Handlers } from '../core/context.ts'
 import { filled, refuse } from '../core/refusal.ts'
@@ -139,6 +139,8 @@ export const departmentHandlers: Handlers<DepartmentPaths> = {
     )
     if (position.departmentId !== department.id) throw refuse.badInput(`所选职务不属于${department.name}，请重新选择职务`)
     const username = filled(fields.username, '请填写员工姓名')
+    const nameProblem = personNameProblem(username)
+    if (nameProblem) throw refuse.badInput(nameProblem)
     const phone = fields.phone.trim()
     if (!PhoneRule(phone)) throw refuse.badInput('手机号格式不正确，请重新输入')
     const mail = filled(fields.mail, '请填写邮箱')

@@ -10,6 +10,9 @@ import { versionHandlers } from './version.ts'
 import { taskHandlers } from './task.ts'
 import { constructionHandlers } from './construction.ts'
 import { numberHandlers } from './numbers.ts'
+import { dictionaryHandlers } from './dictionary.ts'
+import { projectHandlers } from './project.ts'
+import { contractHandlers } from './contract.ts'
 
 /** The handler of every call in the contract; the type makes a missing one a compile error. */
 export const handlers: Handlers<CallPath> = {
@@ -23,4 +26,7 @@ export const handlers: Handlers<CallPath> = {
   ...taskHandlers,
   ...constructionHandlers,
   ...numberHandlers,
+  ...dictionaryHandlers,
+  ...projectHandlers,
+  ...contractHandlers,
 }

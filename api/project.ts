@@ -1,0 +1,74 @@
+// Projects: initiated once, without approvers; every later document refers to one.
+
+import { answer, call, dateText, id, images, money, optional, query, text } from './schema.ts'
+import type { MoneyText } from './rules.ts'
+
+/** A project as lists, boards and the project picker show it. */
+export interface ProjectListEntry {
+  id: number
+  name: string
+  status: string
+  /** the name of the initiating department */
+  deptProject: string
+  principal: string
+  /** `DateText` */
+  beginTime: string
+  finishTime: string
+  /** the planned duration in days, both ends counted; 0 when the end is before the start */
+  sumTime: number
+  /** the progress, 0 to 100: the rounded mean of the project's plans' progress */
+  percent: number
+}
+
+/** A whole project. Its parent, department, service mode, state and type are names, not ids. */
+export interface ProjectRecord extends ProjectListEntry {
+  parentProject: string
+  number: string
+  scale: MoneyText
+  serviceMode: string
+  projectType: string
+  address: string
+  summarize: string
+  /** `ImageList` */
+  image: string
+  addTime: string
+}
+
+/** An engineering type; only these can be picked. */
+export interface ProjectType {
+  id: number
+  name: string
+}
+
+/** A group of the engineering-type catalogue. */
+export interface ProjectTypeGroup {
+  id: number
+  name: string
+  projectTypes: ProjectType[]
+}
+
+/** What the initiation form sends, in its order. */
+export const projectFields = {
+  parentProject: optional(text('父项目', 100)),
+  name: text('项目名称', 100),
+  number: text('项目编号', 50),
+  beginTime: dateText('计划开始'),
+  finishTime: dateText('计划结束'),
+  scale: money('合同总金额'),
+  deptProject: text('立项部门', 50),
+  principal: text('负责人', 30),
+  serviceMode: text('服务模式', 50),
+  status: text('项目状态', 50),
+  projectType: optional(text('工程类型', 50)),
+  address: text('项目地点', 500),
+  summarize: text('工程概括', 300),
+  image: optional(images('图片')),
+}
+
+export const projectCalls = {
+  '/project/insertProject': call(true, projectFields, answer.none()),
+  /** the enterprise's projects, newest first; `name` narrows them to the names that hold it */
+  '/project/selProject': query({ name: optional(text('项目名称', 100)) }, answer.list<ProjectListEntry>()),
+  '/project/selProjectOne': query({ id: id('项目', 'project') }, answer.record<ProjectRecord>()),
+  '/projectType/selProjectTypeZ': query({}, answer.list<ProjectTypeGroup>('projectTypes')),
+}

@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { testServer, type TestServer } from '../testing.ts'
+import { PAY_FORMS } from '../db/seeds.ts'
+
+let server: TestServer
+let a: { id: number; owner: { token: string } }
+let b: { id: number; owner: { token: string } }
+
+beforeAll(async () => {
+  server = await testServer()
+  a = await server.enterprise('甲建设')
+  b = await server.enterprise('乙建设')
+})
+afterAll(() => server.close())
+
+describe.each([
+  ['service modes', '/servicePattern/selServicePattern', '/servicePattern/insertPattern', '请输入服务模式'],
+  ['project states', '/projectStatus/selProjectStatus', '/projectStatus/insertProjectStatus', '请输入项目状态'],
+  ['pay ways', '/selPayType', '/insertPayType', '请输入支付方式'],
+] as const)('the dictionary of %s', (_name, list, insert, missing) => {
+  test('lists what the enterprise added, in order, and nothing of another enterprise', async () => {
+    for (const name of ['EPC总承包', '施工总承包 & 监理'])
+      expect(await server.post(insert, { name }, a.owner.token)).toMatchObject({ state: 200 })
+    expect(await server.post(insert, { name: '别家的' }, b.owner.token)).toMatchObject({ state: 200 })
+    const entries = (await server.post(list, {}, a.owner.token)).data
+    expect(entries.map((e) => e.name)).toEqual(['EPC总承包', '施工总承包 & 监理'])
+    expect(entries[0].addTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+  })
+
+  test.each(['', '   '])('refuses the name "%s" with a message and stores nothing', async (name) => {
+    const before = (await server.post(list, {}, b.owner.token)).data.length
+    expect(await server.post(insert, { name }, b.owner.token)).toMatchObject({ state: 422, message: missing })
+    expect((await server.post(list, {}, b.owner.token)).data).toHaveLength(before)
+  })
+
+  test('needs an enterprise', async () => {
+    const loner = await server.user()
+    expect(await server.post(list, {}, loner.token)).toMatchObject({ state: 403 })
+    expect(await server.post(insert, { name: '某某' }, loner.token)).toMatchObject({ state: 403 })
+  })
+})
+
+describe('pay ways by direction', () => {
+  test('each direction, and the list asked without one, keep their own entries', async () => {
+    const c = await server.enterprise('丙建设')
+    const t = c.owner.token
+    await server.post('/insertPayType', { name: '银行转账', type: 0 }, t)
+    await server.post('/insertPayType', { name: '现金收款', type: 1 }, t)
+    await server.post('/insertPayType', { name: '支票' }, t)
+    const names = async (type?: 0 | 1) => (await server.post('/selPayType', type === undefined ? {} : { type }, t)).data.map((e) => e.name)
+    expect([await names(0), await names(1), await names()]).toEqual([['银行转账'], ['现金收款'], ['支票']])
+    expect(await server.post('/selPayType', { type: 2 } as never, t)).toMatchObject({ state: 422 })
+  })
+
+  test('the payment types are the same seeded list for every enterprise', async () => {
+    const listed = (await server.post('/noContractPay/selPayForm', {}, a.owner.token)).data
+    expect(listed.map((p) => p.name)).toEqual(PAY_FORMS)
+    expect((await server.post('/noContractPay/selPayForm', {}, b.owner.token)).data).toEqual(listed)
+  })
+})

@@ -1,0 +1,81 @@
+import type { Handlers } from '../core/context.ts'
+import { filled, refuse } from '../core/refusal.ts'
+import { stamp } from '../core/clock.ts'
+import { contains } from '../db/like.ts'
+import { addDefaultMilestones, withFigures } from '../services/projects.ts'
+
+const LIST_COLUMNS = ['id', 'name', 'status', 'deptProject', 'principal', 'beginTime', 'finishTime'] as const
+
+type ProjectPaths = '/project/insertProject' | '/project/selProject' | '/project/selProjectOne' | '/projectType/selProjectTypeZ'
+
+export const projectHandlers: Handlers<ProjectPaths> = {
+  async '/project/insertProject'(ctx, fields) {
+    const me = ctx.user()
+    const enterpriseId = ctx.enterpriseId()
+    const { id } = await ctx.db
+      .insertInto('project')
+      .values({
+        enterpriseId,
+        creatorId: me.id,
+        parentProject: fields.parentProject?.trim() ?? '',
+        name: filled(fields.name, '请填写项目名称'),
+        number: filled(fields.number, '请填写项目编号'),
+        beginTime: fields.beginTime,
+        finishTime: fields.finishTime,
+        scale: fields.scale,
+        deptProject: filled(fields.deptProject, '请选择立项部门'),
+        principal: filled(fields.principal, '请填写负责人'),
+        serviceMode: filled(fields.serviceMode, '请选择服务模式'),
+        status: filled(fields.status, '请选择项目状态'),
+        projectType: fields.projectType?.trim() ?? '',
+        address: filled(fields.address, '请选择项目地点'),
+        summarize: filled(fields.summarize, '请填写工程概括'),
+        image: fields.image ?? '',
+        addTime: stamp(),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow()
+    await addDefaultMilestones(ctx.db, enterpriseId, id)
+    ctx.message = '创建成功'
+    return null
+  },
+
+  async '/project/selProject'(ctx, { name }) {
+    let query = ctx.db.selectFrom('project').select(LIST_COLUMNS).where('enterpriseId', '=', ctx.enterpriseId())
+    if (name) query = query.where(contains('name', name))
+    return withFigures(ctx.db, await query.orderBy('id', 'desc').execute())
+  },
+
+  async '/project/selProjectOne'(ctx, { id }) {
+    const project = await ctx.db
+      .selectFrom('project')
+      .select([
+        ...LIST_COLUMNS,
+        'parentProject',
+        'number',
+        'scale',
+        'serviceMode',
+        'projectType',
+        'address',
+        'summarize',
+        'image',
+        'addTime',
+      ])
+      .where('id', '=', id)
+      .where('enterpriseId', '=', ctx.enterpriseId())
+      .executeTakeFirst()
+    if (!project) throw refuse.notFound('项目不存在或已被删除')
+    const [record] = await withFigures(ctx.db, [project])
+    return record
+  },
+
+  async '/projectType/selProjectTypeZ'(ctx) {
+    ctx.user()
+    const groups = await ctx.db.selectFrom('projectTypeGroup').select(['id', 'name']).orderBy('id').execute()
+    const types = await ctx.db.selectFrom('projectType').select(['id', 'groupId', 'name']).orderBy('id').execute()
+    return groups.map((group) => ({
+      ...group,
+      projectTypes: types.filter((t) => t.groupId === group.id).map(({ id, name }) => ({ id, name })),
+    }))
+  },
+}

@@ -1,0 +1,23 @@
+// Amounts are decimal texts; they are added exactly, never as floats.
+
+import Decimal from 'decimal.js'
+import { MONEY_TEXT } from '@api/rules.ts'
+
+/** Enough digits for any amount the calls accept, so that no sum is rounded. */
+const Money = Decimal.clone({ precision: 60 })
+
+/**
+ * The exact sum of amounts, written with as many decimals as the most precise of
+ * them ("100.50" + "20" = "120.50"). A text that is not an amount adds nothing.
+ */
+export function sumMoney(amounts: readonly string[]): string {
+  let total = new Money(0)
+  let decimals = 0
+  for (const amount of amounts) {
+    const match = MONEY_TEXT.exec(amount)
+    if (!match) continue
+    total = total.plus(amount)
+    decimals = Math.max(decimals, match[1]?.length ?? 0)
+  }
+  return total.toFixed(decimals)
+}
