@@ -1,6 +1,6 @@
 // Construction logs: the daily record of a site, approved by the approvers its author ticks.
 
-import { answer, call, dateText, images, int, oneOf, optional, query, text } from '../schema.ts'
+import { answer, call, dateText, id, images, int, oneOf, optional, query, text } from '../schema.ts'
 import { approvalFields, decisionFields, type ApprovalState, type FamilyCore } from './core.ts'
 
 /** `constructionType`: the side a log belongs to, in tab order. */
@@ -57,7 +57,7 @@ export const logFields = {
   noonTemperature: line('午间温度'),
   part: area('施工部位'),
   pmTemperature: line('下午温度'),
-  projectId: int('项目', 1),
+  projectId: id('项目', 'project'),
   /** the name is the project's own; the text sent is not stored */
   projectName: optional(text('项目', 200)),
   record: line('记录人员'),
@@ -67,7 +67,7 @@ const codes = { pass: 0, refuse: 1 }
 
 export const constructionCalls = {
   '/construction/selConstruction': query(
-    { type: oneOf('日志类型', [0, 1, 2]), projectId: optional(int('项目', 1)) },
+    { type: oneOf('日志类型', [0, 1, 2]), projectId: optional(id('项目', 'project')) },
     answer.list<ConstructionLogRecord>('checkType'),
   ),
   '/construction/insertConstruction': call(true, { ...logFields, ...approvalFields }, answer.none()),

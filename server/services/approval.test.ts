@@ -15,6 +15,7 @@ interface Person {
   token: string
 }
 let initiator: Person, first: Person, second: Person, outsider: Person
+let projectId = 0
 
 async function enterprise(name: string): Promise<number> {
   const row = await server.db
@@ -33,6 +34,21 @@ beforeAll(async () => {
   first = await server.user({ name: '一审', enterpriseId: ours })
   second = await server.user({ name: '二审', enterpriseId: ours })
   outsider = await server.user({ name: '外人', enterpriseId: theirs })
+  const project = {
+    name: '一号楼',
+    number: 'P1',
+    beginTime: '2026-1-1',
+    finishTime: '2026-12-31',
+    scale: '100',
+    deptProject: '工程部',
+    principal: '张工',
+    serviceMode: '总承包',
+    status: '在建',
+    address: '上海',
+    summarize: '主体',
+  }
+  expect(await server.post('/project/insertProject', project, initiator.token)).toMatchObject({ state: 200 })
+  projectId = (await server.post('/project/selProject', {}, initiator.token)).data[0].id
 })
 afterAll(() => server.close())
 
@@ -74,8 +90,8 @@ const ROAD: RoadCase[] = [
         compileTime: '2026-03-06',
         id: number,
         image: '',
-        projectId: 1,
-        projectName: '一号楼',
+        projectId,
+        projectName: '别的名字',
       }
     },
     list: { type: 1 },
@@ -110,6 +126,8 @@ const flow = async (c: RoadCase, id: number) => {
 describe.each(ROAD)('the approval road of $family.label', (c) => {
   test('filed with two approvers: the first gets a task and a message, the second nothing yet; the passes go in order', async () => {
     const id = await file(c, [second, first])
+    // the names stored are the server's own: the approvers' and the project's
+    expect((await read(c, initiator, id)).data).toMatchObject({ checkUsername: '二审,一审', projectName: '一号楼', addUsername: '发起人' })
     expect(await flow(c, id)).toEqual({
       auditType: 0,
       steps: [
@@ -182,6 +200,12 @@ describe.each(ROAD)('the approval road of $family.label', (c) => {
       const answer = await server.raw(calls(c).insert, { ...fields, checkUser }, initiator.token)
       expect(answer.state, checkUser).not.toBe(200)
     }
+    const foreignProject = await server.raw(
+      calls(c).insert,
+      { ...fields, projectId: 999_999, checkUser: String(first.id) },
+      initiator.token,
+    )
+    expect(foreignProject).toMatchObject({ state: 404 })
   })
 })
 
