@@ -20,6 +20,22 @@ export interface ProjectListEntry {
   percent: number
 }
 
+/** The enterprise's figures over its projects (or those whose name holds a search text). */
+export interface ProjectBoard {
+  projectAll: number
+  /** the passed contracts' amounts after their passed changes, yuan */
+  moneyAll: MoneyText
+  /** the income received, as a percentage of `moneyAll`, two decimals at most */
+  process: number
+  /** the payments made, as a percentage of `moneyAll`, two decimals at most */
+  endMoney: number
+  /** the projects begun and not finished */
+  projectProcess: number
+  /** the finished projects */
+  projectEnd: number
+  projectList: ProjectListEntry[]
+}
+
 /** A whole project. Its parent, department, service mode, state and type are names, not ids. */
 export interface ProjectRecord extends ProjectListEntry {
   parentProject: string
@@ -71,4 +87,6 @@ export const projectCalls = {
   '/project/selProject': query({ name: optional(text('项目名称', 100)) }, answer.list<ProjectListEntry>()),
   '/project/selProjectOne': query({ id: id('项目', 'project') }, answer.record<ProjectRecord>()),
   '/projectType/selProjectTypeZ': query({}, answer.list<ProjectTypeGroup>('projectTypes')),
+  /** the board's figures; `name` narrows them to the projects whose names hold it */
+  '/project/selSpectaculars': query({ name: optional(text('项目名称', 100)) }, answer.record<ProjectBoard>('projectList')),
 }

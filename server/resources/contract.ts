@@ -1,5 +1,5 @@
 import type { Handlers } from '../core/context.ts'
-import { contains } from '../db/like.ts'
+import { contains } from '../db/dialect.ts'
 import { withAlterationAll } from '../services/contracts.ts'
 
 export const contractHandlers: Handlers<'/contract/selContract'> = {
@@ -19,7 +19,7 @@ export const contractHandlers: Handlers<'/contract/selContract'> = {
       ])
       .where('enterpriseId', '=', ctx.enterpriseId())
     if (projectId !== undefined) query = query.where('projectId', '=', projectId)
-    if (projectName) query = query.where(contains('projectName', projectName))
+    if (projectName) query = query.where(contains(ctx.db, 'projectName', projectName))
     return withAlterationAll(ctx.db, await query.orderBy('id', 'desc').execute())
   },
 }

@@ -1,12 +1,20 @@
-import type { Handlers } from '../core/context.ts'
+import type { CallContext, Handlers } from '../core/context.ts'
 import { filled, refuse } from '../core/refusal.ts'
 import { stamp } from '../core/clock.ts'
-import { contains } from '../db/like.ts'
-import { addDefaultMilestones, withFigures } from '../services/projects.ts'
+import { contains } from '../db/dialect.ts'
+import { addDefaultMilestones, boardOf, withFigures } from '../services/projects.ts'
 
 const LIST_COLUMNS = ['id', 'name', 'status', 'deptProject', 'principal', 'beginTime', 'finishTime'] as const
 
-type ProjectPaths = '/project/insertProject' | '/project/selProject' | '/project/selProjectOne' | '/projectType/selProjectTypeZ'
+/** The enterprise's projects, newest first; a name narrows them to those whose names hold it. */
+function projectsNamed(ctx: CallContext, name: string | undefined) {
+  let query = ctx.db.selectFrom('project').select(LIST_COLUMNS).where('enterpriseId', '=', ctx.enterpriseId())
+  if (name) query = query.where(contains(ctx.db, 'name', name))
+  return query.orderBy('id', 'desc').execute()
+}
+
+type ProjectPaths =
+  '/project/insertProject' | '/project/selProject' | '/project/selProjectOne' | '/projectType/selProjectTypeZ' | '/project/selSpectaculars'
 
 export const projectHandlers: Handlers<ProjectPaths> = {
   async '/project/insertProject'(ctx, fields) {
@@ -41,9 +49,11 @@ export const projectHandlers: Handlers<ProjectPaths> = {
   },
 
   async '/project/selProject'(ctx, { name }) {
-    let query = ctx.db.selectFrom('project').select(LIST_COLUMNS).where('enterpriseId', '=', ctx.enterpriseId())
-    if (name) query = query.where(contains('name', name))
-    return withFigures(ctx.db, await query.orderBy('id', 'desc').execute())
+    return withFigures(ctx.db, await projectsNamed(ctx, name))
+  },
+
+  async '/project/selSpectaculars'(ctx, { name }) {
+    return boardOf(ctx.db, ctx.enterpriseId(), await projectsNamed(ctx, name))
   },
 
   async '/project/selProjectOne'(ctx, { id }) {
