@@ -15,6 +15,7 @@ import { checkScopedFields, hasScopedFields } from './core/scoped.ts'
 import { handlers } from './resources/index.ts'
 import { sessionUser } from './services/session.ts'
 import { IMAGE_TYPES, sniffImage, storeImage } from './services/upload.ts'
+import { registerStandins } from './standins.ts'
 
 export interface AppOptions {
   settings: Settings
@@ -126,6 +127,8 @@ export async function buildApp({ settings, store, logger = true }: AppOptions): 
   for (const [path, spec] of Object.entries(calls) as [CallPath, CallSpec][]) {
     app.post(path, (request, reply) => runCall(path, spec, request, reply))
   }
+
+  if (settings.outsideStandins) registerStandins(app)
 
   app.post(UPLOAD_PATH, async (request, reply) => {
     const caller = await resolveCaller(reader, headerToken(request))

@@ -23,6 +23,8 @@ export interface Settings {
   logLevel: string
   /** 'text': one readable line per request; 'json': the JSON log lines */
   logFormat: 'text' | 'json'
+  /** the server answers the reverse-geocoding and weather paths with sample data, for a client without the real services */
+  outsideStandins: boolean
 }
 
 function num(value: string | undefined, fallback: number): number {
@@ -50,5 +52,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     wechatMode: env.WECHAT_MODE === 'platform' ? 'platform' : 'standin',
     logLevel: env.LOG_LEVEL || 'info',
     logFormat: env.LOG_FORMAT === 'json' ? 'json' : 'text',
+    outsideStandins: env.OUTSIDE_STANDINS !== 'off',
   }
 }
