@@ -31,6 +31,13 @@ export const GeocodeKey = setting('VITE_GEOCODE_KEY', '')
 /** Weather; the default points at this server's own sample answer. */
 export const WeatherUrl = setting('VITE_WEATHER_URL', '/txapi/tianqi/index')
 export const WeatherKey = setting('VITE_WEATHER_KEY', '')
+/**
+ * The map tiles of the place picker, a URL template with {z}, {x} and {y}; empty:
+ * a plain map surface without tiles (no tile server is assumed reachable).
+ */
+export const MapTileUrl = setting('VITE_MAP_TILE_URL', '')
+/** The credit line the tile service asks to be shown under its tiles. */
+export const MapTileAttribution = setting('VITE_MAP_TILE_ATTRIBUTION', '')
 /** The download page shared by "邀请员工". */
 export const DownloadPageUrl = setting('VITE_DOWNLOAD_PAGE_URL', typeof window === 'undefined' ? '' : `${window.location.origin}/`)
 

@@ -34,7 +34,8 @@ export interface Load<T> {
   data: Ref<T>
   /** true once an answer (of any kind) has arrived */
   answered: Ref<boolean>
-  reload(): Promise<Outcome<T>>
+  /** loads again; `quiet` leaves the loading indicator out (so that a success toast just shown stays) */
+  reload(options?: { quiet?: boolean }): Promise<Outcome<T>>
 }
 
 export function useLoad<P extends CallPath>(path: P, fields: () => Fields<P>, options: LoadOptions<Reply<P>>): Load<Reply<P>> {
@@ -45,9 +46,9 @@ export function useLoad<P extends CallPath>(path: P, fields: () => Fields<P>, op
   const answered = shallowRef(false)
   let latest = 0
 
-  async function reload(): Promise<Outcome<Reply<P>>> {
+  async function reload({ quiet = false } = {}): Promise<Outcome<Reply<P>>> {
     const ticket = ++latest
-    const outcome = await (options.indicator ? loadCall : backendCall)(path, fields())
+    const outcome = await (options.indicator && !quiet ? loadCall : backendCall)(path, fields())
     log(options.tag, outcome)
     if (page.isClosed() || ticket !== latest) return outcome
     answered.value = true
@@ -71,7 +72,7 @@ type ListCall = { [P in CallPath]: (typeof calls)[P]['answer'] extends { shape: 
 export interface List<T> {
   items: Ref<T[]>
   answered: Ref<boolean>
-  reload(): Promise<Outcome<T[]>>
+  reload(options?: { quiet?: boolean }): Promise<Outcome<T[]>>
 }
 
 /** A load of a list: `items` are the records of the newest answer. */

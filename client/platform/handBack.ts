@@ -3,10 +3,35 @@
 // and goes back one page. The empty text means that nothing was chosen.
 
 import type { DepartmentRecord } from '@api/department.ts'
+import type { PersonRecord } from '@api/enterprise.ts'
+import type { ProjectListEntry, ProjectType } from '@api/project.ts'
+import type { ContractListEntry } from '@api/contract.ts'
+import type { PayWay, ProjectStatus, ServiceMode } from '@api/dictionary.ts'
+
+/** A member as the single person picker hands it back, with its tick flag. */
+export type PickedPerson = PersonRecord & { check: boolean }
 
 export interface HandBackFields {
   /** the department picker's choice */
   bumen: DepartmentRecord | ''
+  /** the project picker's choice */
+  xmdata: ProjectListEntry | ''
+  /** a contract picker's choice */
+  htdata: ContractListEntry | ''
+  /** the single person picker's choice */
+  namedata: PickedPerson | ''
+  /** the multiple person picker's names, a `CommaList` in list order */
+  namelist: string
+  /** the multiple person picker's ids, a `CommaList` in the same order */
+  idlist: string
+  /** the pay-way picker's choice */
+  paydata: PayWay | ''
+  /** the service-mode picker's choice */
+  fwmsdata: ServiceMode | ''
+  /** the project-state picker's choice */
+  xmztdata: ProjectStatus | ''
+  /** the engineering-type picker's choice */
+  lxdata: ProjectType | ''
 }
 
 export type HandBackName = keyof HandBackFields

@@ -8,19 +8,21 @@ export {
   onNavigationBarButtonTap,
   handBackField,
   handBack,
+  handBackAll,
   usePage,
   usePageLog,
   useSubmitLock,
   type ToastMove,
   type Move,
 } from './page.ts'
-export type { HandBackFields, HandBackName } from './handBack.ts'
+export type { HandBackFields, HandBackName, PickedPerson } from './handBack.ts'
 export { showToast, LoadingIndicator, showActionSheet, showModal, type ToastOptions } from './feedback.ts'
 export { getStorage, setStorage, getStorageText, type Stored } from './storage.ts'
 export { diagLog } from './log.ts'
 export { chooseImages, saveImageToAlbum } from './album.ts'
 export { ImageViewer } from './viewer.ts'
 export { scanCode } from './scanner.ts'
+export { pickPlace, type PickedPlace } from './place.ts'
 export { shareLink, type ShareContent } from './share.ts'
 export { lockOrientation, unlockOrientation, screenIsPortrait, type Orientation } from './orientation.ts'
 export { exportCanvas, type ExportedPicture } from './canvas.ts'

@@ -60,6 +60,16 @@ export function handBack<K extends HandBackName>(name: K, value: HandBackFields[
   navigateBack(1)
 }
 
+/** A picker's choice in several fields at once (the names and the ids of the ticked persons), then back one page at once. */
+export function handBackAll(values: { [K in HandBackName]?: HandBackFields[K] }): void {
+  const page = beneath()
+  for (const [name, value] of Object.entries(values)) {
+    const field = page?.handBack.get(name)
+    if (field) field.value = value
+  }
+  navigateBack(1)
+}
+
 /** Where a page goes after its success toast. */
 export type Move = { back: number } | { open: PageUrl } | { tab: TabPath } | { stay: true }
 

@@ -1,7 +1,7 @@
 // What every browser test needs: Debian's Chromium in a phone-sized touch context,
 // the app opened against the real server, and the test database at hand.
 import { execFileSync } from 'node:child_process'
-import { randomInt } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
@@ -181,6 +181,54 @@ export async function seedUser(fields: { name?: string; password?: string; phone
     .executeTakeFirstOrThrow()
   const token = await startSession(database, row.id, 1)
   return { id: row.id, phone, password, token }
+}
+
+/** An enterprise whose members are new users with live sessions, written straight into the test database; the first member created it. */
+export async function seedEnterprise(name: string, memberNames: string[]): Promise<{ id: number; members: SeededUser[] }> {
+  const database = await testDb()
+  const members: SeededUser[] = []
+  for (const memberName of memberNames) members.push(await seedUser({ name: memberName }))
+  const { id } = await database
+    .insertInto('enterprise')
+    .values({ name, mail: 'office@example.com', joinCode: randomBytes(9).toString('hex'), creatorId: members[0].id, addTime: stamp() })
+    .returning('id')
+    .executeTakeFirstOrThrow()
+  await database
+    .updateTable('user')
+    .set({ enterpriseId: id })
+    .where(
+      'id',
+      'in',
+      members.map((m) => m.id),
+    )
+    .execute()
+  return { id, members }
+}
+
+/** Declares hand-back fields on the page on top, as a form that opens pickers does; each starts as the empty text. */
+export async function declareHandBack(page: Page, names: string[]): Promise<void> {
+  await page.evaluate((fields) => {
+    const entry = (window as unknown as HandBackWindow).__appStack.top()!
+    for (const name of fields) entry.handBack.set(name, { value: '' })
+  }, names)
+}
+
+/** What the topmost page that declares a hand-back field holds in it (a picker above it declares none). */
+export async function handedBack(page: Page, name: string): Promise<unknown> {
+  return page.evaluate((field) => {
+    const pages = (window as unknown as HandBackWindow).__appStack.stack.pages
+    return [...pages]
+      .reverse()
+      .find((entry) => entry.handBack.has(field))
+      ?.handBack.get(field)?.value
+  }, name)
+}
+
+interface HandBackWindow {
+  __appStack: {
+    top(): { handBack: Map<string, { value: unknown }> } | undefined
+    stack: { pages: { handBack: Map<string, { value: unknown }> }[] }
+  }
 }
 
 /** Lines written to the SMS outbox so far. */
