@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import type { EnterpriseQr } from '@api/enterprise.ts'
 import {
-  baseUrl,
+  api,
   useBrowser,
   newPhone,
   openPage,
@@ -22,16 +22,6 @@ const browser = useBrowser()
 
 const ENTERPRISE = 'pages/mine/change/enterprise'
 const CHART = 'pages/mine/change/ent_main'
-
-/** A backend call straight from the test, as the signed-in user. */
-async function api<T>(path: string, fields: Record<string, string | number>, token: string): Promise<{ state: number; data: T }> {
-  const response = await fetch(baseUrl() + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', satoken: token },
-    body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return response.json()
-}
 
 /** A signed-in phone with the page `path` opened; waits for the answer of `firstCall` when one is named. */
 async function signedIn(token: string, path: string, firstCall?: string): Promise<{ context: BrowserContext; page: Page }> {

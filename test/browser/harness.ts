@@ -98,6 +98,16 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
   }, key)
 }
 
+/** A backend call straight from the test, as the signed-in user. */
+export async function api<T>(path: string, fields: Record<string, string | number>, token: string): Promise<{ state: number; data: T }> {
+  const response = await fetch(baseUrl() + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', satoken: token },
+    body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
+  })
+  return response.json()
+}
+
 /** The path of the page on top of the stack. */
 export function topPage(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (window as unknown as AppWindow).__appStack.top()?.route.path)

@@ -5,7 +5,7 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { ProjectListEntry, ProjectRecord } from '@api/project.ts'
 import {
-  baseUrl,
+  api,
   declareHandBack,
   handedBack,
   newPhone,
@@ -25,15 +25,6 @@ const LIST = 'pages/apply/project/project_xmlx/xmlx'
 const FORM = 'pages/apply/project/project_xmlx/xmlx_add'
 const DETAILS = 'pages/apply/project/project_xmlx/xmlx_details'
 const OPENER = 'pages/apply/finance/finance_zjzf/money_add'
-
-async function api<T>(path: string, fields: Record<string, string | number>, token: string): Promise<{ state: number; data: T }> {
-  const response = await fetch(baseUrl() + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', satoken: token },
-    body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return response.json()
-}
 
 const project = (name: string, extra: Record<string, string> = {}) => ({
   name,
