@@ -12,6 +12,7 @@ import { readSettings, type Settings } from './settings.ts'
 import { hashPassword } from './services/password.ts'
 import { startSession } from './services/session.ts'
 import { stamp } from './core/clock.ts'
+import type { CallContext } from './core/context.ts'
 import { freshDatabase } from '../test/postgres/cluster.ts'
 
 declare module 'vitest' {
@@ -45,6 +46,8 @@ export interface TestServer {
   raw(path: string, fields?: Record<string, string | number>, token?: string): Promise<ResponseEnvelope<unknown>>
   /** a user with a live session */
   user(fields?: NewUser): Promise<TestUser>
+  /** the call context of a handler called by the user (over the database; put a transaction in its place for a write) */
+  context(userId: number): Promise<CallContext>
   /** an enterprise created by a new user, who has a live session */
   enterprise(name?: string): Promise<{ id: number; owner: TestUser }>
   close(): Promise<void>
@@ -118,6 +121,21 @@ export async function testServer(overrides: Partial<Settings> = {}): Promise<Tes
     post: (path, fields, token) => raw(path, fields as Record<string, unknown>, token),
     raw,
     user: (fields) => makeUser(db, fields),
+    async context(userId) {
+      const user = await db.selectFrom('user').selectAll().where('id', '=', userId).executeTakeFirstOrThrow()
+      return {
+        db,
+        settings,
+        log: app.log,
+        token: '',
+        address: '127.0.0.1',
+        user: () => user,
+        enterpriseId: () => {
+          if (user.enterpriseId === null) throw new Error('the user has no enterprise')
+          return user.enterpriseId
+        },
+      }
+    },
     async enterprise(name = '测试建设') {
       const owner = await server.user()
       const created = await raw('/enterprise/insertEnterprise', { name, mail: 'office@example.com' }, owner.token)

@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { FastifyBaseLogger } from 'fastify'
 import { testServer, type TestServer } from '../testing.ts'
-import type { CallContext } from '../core/context.ts'
 import { Refusal } from '../core/refusal.ts'
 import { NUMBER_UNKNOWN, NUMBER_USED, useIssuedNumber } from './numbers.ts'
 
@@ -13,20 +11,9 @@ afterAll(() => server.close())
 
 /** Uses a number as the user's document insert would, in a transaction of its own; answers the refusal's message or 'used'. */
 async function use(userId: number, number: number): Promise<string> {
-  const user = await server.db.selectFrom('user').selectAll().where('id', '=', userId).executeTakeFirstOrThrow()
+  const ctx = await server.context(userId)
   try {
-    await server.db.transaction().execute((trx) => {
-      const ctx = {
-        db: trx,
-        settings: server.settings,
-        log: {} as FastifyBaseLogger,
-        token: '',
-        address: '',
-        user: () => user,
-        enterpriseId: () => user.enterpriseId ?? 0,
-      } as CallContext
-      return useIssuedNumber(ctx, number)
-    })
+    await server.db.transaction().execute((trx) => useIssuedNumber({ ...ctx, db: trx }, number))
     return 'used'
   } catch (err) {
     if (err instanceof Refusal) return err.message
