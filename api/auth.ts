@@ -48,8 +48,8 @@ export const authCalls = {
     { phone, zil: code, name: text('姓名', 30), weiXin: text('微信身份', IDENTITY_MAX) },
     answer.record<SignedIn>(),
   ),
-  /** development stand-in for the platform's WeChat sign-in: a test account's signed identity */
-  '/wechat/standin': call(false, { account: text('测试账号', 16) }, answer.record<WechatUser>()),
+  /** development stand-in for the platform's WeChat sign-in: a new WeChat account of its own for the device that asks */
+  '/wechat/standin': call(false, {}, answer.record<WechatUser>(), { read: true }),
   /** the platform's WeChat sign-in: exchanges the platform's authorization code */
   '/wechat/exchange': call(false, { code: text('授权码', 512) }, answer.record<WechatUser>()),
 }

@@ -25,6 +25,17 @@ export interface Settings {
   logFormat: 'text' | 'json'
   /** the server answers the reverse-geocoding and weather paths with sample data, for a client without the real services */
   outsideStandins: boolean
+  /**
+   * The addresses of the proxies the server sits behind, joined by "," (such as
+   * "127.0.0.1" or "10.0.0.0/8"); empty: none. Only for a request from one of
+   * them does the address it forwarded count as the caller's (for the limits below).
+   */
+  trustedProxies: string
+  /** SMS codes one calling address may ask for in `limitWindowMinutes`, across phones */
+  smsPerAddress: number
+  /** wrong sign-in passwords one calling address may send in `limitWindowMinutes`, across phones */
+  signInFailuresPerAddress: number
+  limitWindowMinutes: number
 }
 
 function num(value: string | undefined, fallback: number): number {
@@ -53,5 +64,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     logLevel: env.LOG_LEVEL || 'info',
     logFormat: env.LOG_FORMAT === 'json' ? 'json' : 'text',
     outsideStandins: env.OUTSIDE_STANDINS !== 'off',
+    trustedProxies: (env.TRUSTED_PROXIES || '').trim(),
+    // a site office puts dozens of staff behind one address
+    smsPerAddress: num(env.SMS_PER_ADDRESS, 30),
+    signInFailuresPerAddress: num(env.SIGNIN_FAILURES_PER_ADDRESS, 50),
+    limitWindowMinutes: num(env.LIMIT_WINDOW_MINUTES, 10),
   }
 }

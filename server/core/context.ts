@@ -43,6 +43,11 @@ export interface PhasedHandler<P extends CallPath, B> {
 
 export type Handler<P extends CallPath> = HandlerFn<P> | PhasedHandler<P, unknown>
 
+/** A handler in two steps, typed so that `run` knows what `before` answered. */
+export function phased<P extends CallPath, B>(handler: PhasedHandler<P, B>): PhasedHandler<P, B> {
+  return handler
+}
+
 export type Handlers<P extends CallPath> = { [K in P]: Handler<K> }
 
 /**

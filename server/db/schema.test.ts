@@ -127,6 +127,8 @@ const TYPED = {
     addUsername: 1,
     addTime: 1,
   },
+  passwordThrottle: { phone: 1, tries: 1, lockouts: 1, lockedUntil: 1 },
+  rateCount: { key: 1, windowStart: 1, count: 1 },
 } satisfies { [T in keyof Database]: { [C in keyof Database[T]]-?: 1 } }
 
 describe('migrations', () => {

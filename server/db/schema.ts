@@ -100,7 +100,7 @@ export interface SmsCodeTable {
   expiresAt: number
   /** set once the code has been used */
   usedAt: number | null
-  /** wrong codes typed for it so far */
+  /** codes typed for it so far, each counted before it is compared */
   wrongTries: Generated<number>
 }
 
@@ -285,6 +285,24 @@ export interface ContractTable {
   auditType: Generated<number>
   addUsername: string
   addTime: string
+/** Wrong sign-in passwords for one phone, whether or not it has an account. */
+export interface PasswordThrottleTable {
+  phone: string
+  /** passwords tried since the last lock or the last right one, each counted before it is compared */
+  tries: Generated<number>
+  /** locks so far since the last right password; each lock lasts longer */
+  lockouts: Generated<number>
+  /** milliseconds since the epoch; 0 when not locked */
+  lockedUntil: Generated<number>
+}
+
+/** A count in a time window, such as the SMS codes one address asked for. */
+export interface RateCountTable {
+  /** what is counted and for whom, such as "sms:10.0.0.1" */
+  key: string
+  /** milliseconds since the epoch */
+  windowStart: number
+  count: number
 }
 
 export interface Database {
@@ -308,4 +326,6 @@ export interface Database {
   project: ProjectTable
   milestone: MilestoneTable
   contract: ContractTable
+  passwordThrottle: PasswordThrottleTable
+  rateCount: RateCountTable
 }

@@ -3,8 +3,9 @@ import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
 import { sql } from 'kysely'
+import type { ResponseEnvelope } from '@api/index.ts'
 import { testServer, type TestServer } from '../testing.ts'
-import { issueWechatIdentity, wechatOpenId } from '../services/wechat.ts'
+import { issueWechatIdentity, newStandinOpenId, wechatOpenId } from '../services/wechat.ts'
 
 let server: TestServer
 let seq = 0
@@ -35,6 +36,32 @@ async function register(phone: string, password = 'abc123', name = '张三') {
 }
 
 const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0')
+
+/** A call from a calling address of its own, so that the limits per address of other tests do not meet it. */
+async function from(
+  address: string,
+  path: string,
+  fields: Record<string, string>,
+  headers: Record<string, string> = {},
+  on: TestServer = server,
+): Promise<ResponseEnvelope<unknown>> {
+  const response = await on.app.inject({
+    method: 'POST',
+    url: path,
+    remoteAddress: address,
+    payload: new URLSearchParams(fields).toString(),
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+  })
+  return response.json()
+}
+
+async function standinIdentity(): Promise<string> {
+  const answer = await server.post('/wechat/standin', {})
+  expect(answer.state).toBe(200)
+  return answer.data.openId
+}
+
+const signedIn = async (token: string) => (await server.post('/user/selUser', {}, token)).state
 
 beforeAll(async () => {
   vi.useFakeTimers({ toFake: ['Date'] })
@@ -71,6 +98,60 @@ describe('SMS codes', () => {
       '验证码错误次数过多，请重新获取',
     ])
     expect((await server.post('/user/userLogin', { phone, zil })).message).toBe('验证码错误次数过多，请重新获取')
+  })
+
+  /** Each call that takes a code: prepares the phone and answers how to send that call with a code. */
+  const codeCalls: [string, (phone: string) => Promise<(zil: string) => Promise<ResponseEnvelope<unknown>>>][] = [
+    [
+      '/user/userLogin',
+      async (phone) => {
+        await server.user({ phone })
+        return (zil) => server.post('/user/userLogin', { phone, zil })
+      },
+    ],
+    ['/user/userRegister', async (phone) => (zil) => server.post('/user/userRegister', { name: '张三', password: 'abc123', phone, zil })],
+    [
+      '/user/updatePassword',
+      async (phone) => {
+        await server.user({ phone })
+        return (zil) => server.post('/user/updatePassword', { phone, zil, password: 'new222', qPassword: 'new222' })
+      },
+    ],
+    [
+      '/user/weiPhone',
+      async (phone) => {
+        const weiXin = await standinIdentity()
+        return (zil) => server.post('/user/weiPhone', { phone, zil, name: '张三', weiXin })
+      },
+    ],
+    [
+      '/user/phone',
+      async (phone) => {
+        const { token } = await server.user({ phone: newPhone() })
+        return (zil) => server.post('/user/phone', { phone, zil }, token)
+      },
+    ],
+  ]
+
+  test.each(codeCalls)(
+    '%s: wrong codes sent at once are compared five times at most, and the right one then fails',
+    async (_path, prepare) => {
+      const phone = newPhone()
+      const send = await prepare(phone)
+      const zil = await sendCode(phone)
+      const answers = await Promise.all(Array.from({ length: 50 }, () => send(wrongCode(zil))))
+      const counted = answers.map((a) => a.message).filter((m) => m.startsWith('验证码错误，还可尝试'))
+      expect(counted.sort()).toEqual([1, 2, 3, 4].map((n) => `验证码错误，还可尝试${n}次`))
+      expect(answers.filter((a) => a.message === '验证码错误次数过多，请重新获取')).toHaveLength(46)
+      expect((await send(zil)).message).toBe('验证码错误次数过多，请重新获取')
+    },
+  )
+
+  test('the right code sent several times at once serves one sign-in', async () => {
+    const { phone } = await server.user({ phone: newPhone() })
+    const zil = await sendCode(phone)
+    const answers = await Promise.all(Array.from({ length: 8 }, () => server.post('/user/userLogin', { phone, zil })))
+    expect(answers.filter((a) => a.state === 200)).toHaveLength(1)
   })
 
   test('a code sent to another phone is refused, and so is the empty code', async () => {
@@ -134,6 +215,33 @@ describe('registration and password sign-in', () => {
     expect([answer.state, answer.message]).toEqual([422, message])
   })
 
+  test('registration completes an account a creator made for the phone, with the name and password the owner types', async () => {
+    const creator = await server.user({ phone: newPhone() })
+    await server.post('/enterprise/insertEnterprise', { name: '丙建设', mail: 'c@example.com' }, creator.token)
+    await server.post('/department/insertDepartment', { name: '工程部', shortName: 'G', serial: '1' }, creator.token)
+    const [department] = (await server.post('/department/selDepartment', {}, creator.token)).data
+    const [position] = (await server.post('/position/selPosition', { id: department.id }, creator.token)).data
+    const phone = newPhone()
+    const added = { id: department.id, position: position.id, username: '别人起的名', phone, mail: 'x@example.com' }
+    expect((await server.post('/department/insertUser', added, creator.token)).state).toBe(200)
+
+    const done = await register(phone, 'mine12', '本人')
+    expect([done.state, done.data]).toEqual([200, '注册成功'])
+    const row = await server.db.selectFrom('user').selectAll().where('phone', '=', phone).executeTakeFirstOrThrow()
+    expect(row).toMatchObject({ name: '本人', departmentId: department.id, positionId: position.id })
+    expect((await server.post('/user/userLogin', { phone, password: 'mine12' })).state).toBe(200)
+    expect((await register(phone, 'other1', '别人')).message).toBe('该手机号已注册，请直接登录')
+  })
+
+  test('a name with a comma is refused by registration and by a binding that makes the account', async () => {
+    const phone = newPhone()
+    const zil = await sendCode(phone)
+    expect((await server.post('/user/userRegister', { name: '张,三', password: 'abc123', phone, zil })).message).toBe('姓名不能包含逗号')
+    const weiXin = await standinIdentity()
+    expect((await server.post('/user/weiPhone', { phone, zil, name: '张，三', weiXin })).message).toBe('姓名不能包含逗号')
+    expect(await server.db.selectFrom('user').select('id').where('phone', '=', phone).executeTakeFirst()).toBeUndefined()
+  })
+
   test('an unknown phone and a wrong password get the same refusal', async () => {
     const unknown = await server.post('/user/userLogin', { phone: newPhone(), password: 'abc123' })
     const { phone } = await server.user({ phone: newPhone(), password: 'abc123' })
@@ -188,16 +296,109 @@ describe('password reset and change', () => {
   })
 })
 
+describe('sessions after a password change or reset', () => {
+  test('a change ends every other session of the user and keeps this one; a reset ends them all', async () => {
+    const { phone, token } = await server.user({ phone: newPhone(), password: 'old111' })
+    const elsewhere = (await server.post('/user/userLogin', { phone, password: 'old111' })).data.tokenValue
+    const change = { yPassword: 'old111', password: 'new222', qPassword: 'new222' }
+    expect((await server.post('/user/updatePassword', change, token)).state).toBe(200)
+    expect([await signedIn(token), await signedIn(elsewhere)]).toEqual([200, 401])
+
+    const again = (await server.post('/user/userLogin', { phone, password: 'new222' })).data.tokenValue
+    const reset = { phone, zil: await sendCode(phone), password: 'new333', qPassword: 'new333' }
+    expect((await server.post('/user/updatePassword', reset, token)).state).toBe(200)
+    expect([await signedIn(token), await signedIn(again)]).toEqual([401, 401])
+  })
+})
+
+describe('limits on guessing', () => {
+  const lockText = (minutes: number) => `密码错误次数过多，请${minutes}分钟后再试，或使用验证码登录`
+
+  test('five wrong passwords lock the phone for 1, 5, then 15 minutes; its code still signs in; after the wait the password does', async () => {
+    const { phone } = await server.user({ phone: newPhone(), password: 'right1' })
+    const signIn = (password: string) => from('10.1.0.1', '/user/userLogin', { phone, password })
+    for (const minutes of [1, 5, 15]) {
+      const messages: string[] = []
+      for (let i = 0; i < 5; i++) messages.push((await signIn('wrong1')).message)
+      expect(messages).toEqual([...Array<string>(4).fill('手机号或密码错误'), lockText(minutes)])
+      expect(await signIn('right1')).toMatchObject({ state: 429, message: lockText(minutes) })
+      vi.setSystemTime(Date.now() + minutes * 60_000)
+    }
+    for (let i = 0; i < 5; i++) await signIn('wrong1')
+    expect((await server.post('/user/userLogin', { phone, zil: await sendCode(phone) })).state).toBe(200)
+    expect((await signIn('right1')).message).toBe(lockText(14))
+    vi.setSystemTime(Date.now() + 14 * 60_000)
+    expect((await signIn('right1')).state).toBe(200)
+    // a right password starts the count afresh
+    for (let i = 0; i < 5; i++) await signIn('wrong1')
+    expect((await signIn('right1')).message).toBe(lockText(1))
+  })
+
+  test('wrong passwords sent at once are compared five times at most, for a known and an unknown phone alike', async () => {
+    const { phone } = await server.user({ phone: newPhone() })
+    for (const [address, target] of [
+      ['10.2.0.1', phone],
+      ['10.2.0.2', newPhone()],
+    ]) {
+      const answers = await Promise.all(
+        Array.from({ length: 50 }, () => from(address, '/user/userLogin', { phone: target, password: 'wrong1' })),
+      )
+      expect(answers.filter((a) => a.message === '手机号或密码错误')).toHaveLength(4)
+      expect(answers.filter((a) => a.message === lockText(1))).toHaveLength(46)
+    }
+  })
+
+  test('one address gets a limited number of codes and of wrong passwords across phones; other addresses are not held back', async () => {
+    const limited = await testServer({ smsPerAddress: 3, signInFailuresPerAddress: 3, limitWindowMinutes: 10 })
+    try {
+      const sms = (address: string) => from(address, '/smsVerification/smsVerification', { telephone: newPhone() }, {}, limited)
+      for (let i = 0; i < 3; i++) expect((await sms('10.3.0.1')).state).toBe(200)
+      expect(await sms('10.3.0.1')).toMatchObject({ state: 429, message: '当前网络获取验证码的次数过多，请10分钟后再试' })
+      expect((await sms('10.3.0.2')).state).toBe(200)
+
+      const { phone } = await limited.user({ phone: newPhone(), password: 'right1' })
+      const signIn = (address: string, fields: Record<string, string>) => from(address, '/user/userLogin', fields, {}, limited)
+      // right passwords do not count
+      for (let i = 0; i < 4; i++) expect((await signIn('10.3.0.1', { phone, password: 'right1' })).state).toBe(200)
+      for (let i = 0; i < 3; i++) expect((await signIn('10.3.0.1', { phone: newPhone(), password: 'wrong1' })).state).toBe(422)
+      expect(await signIn('10.3.0.1', { phone, password: 'right1' })).toMatchObject({
+        state: 429,
+        message: '当前网络登录失败的次数过多，请10分钟后再试',
+      })
+      expect((await signIn('10.3.0.2', { phone, password: 'right1' })).state).toBe(200)
+
+      vi.setSystemTime(Date.now() + 10 * 60_000)
+      expect((await sms('10.3.0.1')).state).toBe(200)
+      expect((await signIn('10.3.0.1', { phone, password: 'right1' })).state).toBe(200)
+    } finally {
+      await limited.close()
+    }
+  })
+
+  test('the address a proxy forwarded counts only where the server is said to sit behind one', async () => {
+    for (const [trustedProxies, second] of [
+      ['', 429],
+      ['10.4.0.9', 429],
+      ['10.4.0.0/24', 200],
+    ] as const) {
+      const behind = await testServer({ smsPerAddress: 1, trustedProxies })
+      try {
+        const sms = (forwarded: string) =>
+          from('10.4.0.1', '/smsVerification/smsVerification', { telephone: newPhone() }, { 'x-forwarded-for': forwarded }, behind)
+        expect((await sms('203.0.113.1')).state).toBe(200)
+        expect((await sms('203.0.113.2')).state, `behind ${trustedProxies}`).toBe(second)
+      } finally {
+        await behind.close()
+      }
+    }
+  })
+})
+
 describe('WeChat', () => {
-  async function identity(account: string): Promise<string> {
-    const answer = await server.post('/wechat/standin', { account })
-    expect(answer.state).toBe(200)
-    return answer.data.openId
-  }
+  const identity = standinIdentity
 
   test('an unbound account gets 400 with a text; binding signs in; the same identity then signs in', async () => {
-    const weiXin = await identity('bind1')
-    expect(await identity('bind1')).toBe(weiXin)
+    const weiXin = await identity()
     const unbound = await server.post('/user/weiLogin', { weiXin })
     expect([unbound.state, unbound.data]).toEqual([400, '该微信尚未绑定手机号，请先绑定'])
 
@@ -208,19 +409,19 @@ describe('WeChat', () => {
     const me = await server.post('/user/selUser', {}, bound.data.tokenValue)
     expect([me.data.phone, me.data.name]).toEqual([phone, '赵六'])
     const row = await server.db.selectFrom('user').select('weiXin').where('phone', '=', phone).executeTakeFirstOrThrow()
-    expect(row.weiXin).toBe('standin_bind1')
+    expect(row.weiXin).toBe(wechatOpenId(server.settings, weiXin))
     expect((await server.post('/user/weiLogin', { weiXin })).state).toBe(200)
   })
 
   test('binding an existing account keeps its name; a phone or WeChat bound elsewhere is refused', async () => {
     const { phone } = await server.user({ phone: newPhone(), name: '老用户' })
-    const first = await identity('bind2')
+    const first = await identity()
     const zil = await sendCode(phone)
     expect((await server.post('/user/weiPhone', { phone, zil, name: '', weiXin: first })).state).toBe(200)
     const row = await server.db.selectFrom('user').select('name').where('phone', '=', phone).executeTakeFirstOrThrow()
     expect(row.name).toBe('老用户')
 
-    const second = await identity('bind3')
+    const second = await identity()
     const again = await server.post('/user/weiPhone', { phone, zil: await sendCode(phone), name: '', weiXin: second })
     expect([again.state, again.message]).toEqual([409, '该手机号已绑定其他微信'])
     const elsewhere = newPhone()
@@ -228,8 +429,19 @@ describe('WeChat', () => {
     expect([moved.state, moved.message]).toEqual([409, '该微信已绑定其他手机号'])
   })
 
+  test('the stand-in answers a new account to every asker, whatever name is sent; a guessable one is refused', async () => {
+    const answers = await Promise.all(['a', 'a', 'b'].map((account) => server.raw('/wechat/standin', { account })))
+    const openIds = answers.map((a) => wechatOpenId(server.settings, (a.data as { openId: string }).openId))
+    expect(openIds.every((id) => /^standin_[\w-]{22}$/.test(id ?? ''))).toBe(true)
+    expect(new Set(openIds).size).toBe(3)
+    for (const guessed of ['standin_a', 'standin_c']) {
+      const login = await server.post('/user/weiLogin', { weiXin: issueWechatIdentity(server.settings, guessed) })
+      expect([login.state, login.message]).toEqual([422, '微信授权无效，请重新进行微信登录'])
+    }
+  })
+
   test('a forged, altered or unsigned identity is refused by sign-in and binding', async () => {
-    const real = await identity('forge1')
+    const real = await identity()
     const [encoded] = real.split('.')
     const forged = [
       'standin_forge1',
@@ -253,12 +465,12 @@ describe('WeChat', () => {
     const [dir, other] = [0, 1].map(() => fs.mkdtempSync(path.join(os.tmpdir(), 'wechat-secret-')))
     try {
       const settings = { ...server.settings, wechatSecret: '', dbPath: path.join(dir, 'app.db') }
-      const identity = issueWechatIdentity(settings, 'standin_k')
+      const identity = issueWechatIdentity(settings, 'o_platform_k')
       const file = path.join(dir, 'wechat-secret')
       expect(fs.readFileSync(file, 'utf8')).toMatch(/^[0-9a-f]{64}$/)
       expect(fs.statSync(file).mode & 0o777).toBe(0o600)
-      expect(wechatOpenId(settings, identity)).toBe('standin_k')
-      expect(issueWechatIdentity(settings, 'standin_k')).toBe(identity)
+      expect(wechatOpenId(settings, identity)).toBe('o_platform_k')
+      expect(issueWechatIdentity(settings, 'o_platform_k')).toBe(identity)
       expect(wechatOpenId({ ...settings, dbPath: path.join(other, 'app.db') }, identity)).toBeNull()
     } finally {
       for (const d of [dir, other]) fs.rmSync(d, { recursive: true, force: true })
@@ -268,7 +480,9 @@ describe('WeChat', () => {
   test('the stand-in exists only in its mode; the code exchange says that no WeChat app is configured', async () => {
     const production = await testServer({ wechatMode: 'platform' })
     try {
-      expect((await production.post('/wechat/standin', { account: 'a' })).state).toBe(404)
+      expect((await production.post('/wechat/standin', {})).state).toBe(404)
+      const standin = issueWechatIdentity(production.settings, newStandinOpenId())
+      expect((await production.post('/user/weiLogin', { weiXin: standin })).state).toBe(422)
       const exchange = await production.post('/wechat/exchange', { code: 'abc' })
       expect(exchange.state).toBe(403)
       expect(exchange.message).toContain('未配置微信')

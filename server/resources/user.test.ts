@@ -170,13 +170,15 @@ describe('profile update', () => {
 })
 
 describe('phone change', () => {
-  test('moves the account to a new number proven by its code; the session stays', async () => {
-    const me = await server.user()
+  test('moves the account to a new number proven by its code; this session stays, every other one ends', async () => {
+    const me = await server.user({ password: 'abc123' })
+    const elsewhere = (await server.post('/user/userLogin', { phone: me.phone, password: 'abc123' })).data.tokenValue
     const code = await smsCode('13712345678')
     const res = await server.post('/user/phone', { phone: '13712345678', zil: code }, me.token)
     expect(res).toMatchObject({ state: 200, data: '手机号修改成功' })
     expect((await storedUser(me.id)).phone).toBe('13712345678')
     expect((await server.post('/user/selUser', {}, me.token)).data.phone).toBe('13712345678')
+    expect((await server.post('/user/selUser', {}, elsewhere)).state).toBe(401)
     // a code serves once
     expect((await server.post('/user/phone', { phone: '13712345678', zil: code }, me.token)).state).not.toBe(200)
   })

@@ -6,9 +6,10 @@ import type { Parsed } from '@api/index.ts'
 import type { UserRecord } from '@api/user.ts'
 import { PhoneRule, personNameProblem } from '@api/rules.ts'
 import type { UserTable } from '../db/schema.ts'
-import type { CallContext, Handlers } from '../core/context.ts'
+import { phased, type CallContext, type Handlers } from '../core/context.ts'
 import { refuse } from '../core/refusal.ts'
-import { useSmsCode } from '../services/sms.ts'
+import { endSessions } from '../services/session.ts'
+import { checkSmsCode, useSmsCode } from '../services/sms.ts'
 import { wechatOpenId } from '../services/wechat.ts'
 
 type UserPaths = '/user/selUser' | '/user/updateUser' | '/user/phone'
@@ -89,16 +90,24 @@ export const userHandlers: Handlers<UserPaths> = {
     return null
   },
 
-  async '/user/phone'(ctx, { phone, zil }) {
-    const me = ctx.user()
-    if (!phone) throw refuse.badInput('请输入手机号')
-    if (!PhoneRule(phone)) throw refuse.badInput('请输入正确的手机号')
-    if (!zil) throw refuse.badInput('请输入验证码')
-    await useSmsCode(ctx, phone, zil)
-    const holder = await ctx.db.selectFrom('user').select('id').where('phone', '=', phone).executeTakeFirst()
-    if (holder && holder.id !== me.id) throw refuse.conflict('该手机号已被其他账号使用')
-    await ctx.db.updateTable('user').set({ phone }).where('id', '=', me.id).execute()
-    ctx.message = '手机号修改成功'
-    return '手机号修改成功'
-  },
+  '/user/phone': phased({
+    async before(ctx, { phone, zil }) {
+      ctx.user()
+      if (!phone) throw refuse.badInput('请输入手机号')
+      if (!PhoneRule(phone)) throw refuse.badInput('请输入正确的手机号')
+      if (!zil) throw refuse.badInput('请输入验证码')
+      return checkSmsCode(ctx, phone, zil)
+    },
+    async run(ctx, { phone }, code) {
+      const me = ctx.user()
+      await useSmsCode(ctx, code)
+      const holder = await ctx.db.selectFrom('user').select('id').where('phone', '=', phone).executeTakeFirst()
+      if (holder && holder.id !== me.id) throw refuse.conflict('该手机号已被其他账号使用')
+      await ctx.db.updateTable('user').set({ phone }).where('id', '=', me.id).execute()
+      // the account moved: it stays signed in here only
+      await endSessions(ctx.db, me.id, ctx.token)
+      ctx.message = '手机号修改成功'
+      return '手机号修改成功'
+    },
+  }),
 }

@@ -16,10 +16,20 @@ export async function hashPassword(password: string): Promise<string> {
   return `scrypt$${COST}$${salt.toString('base64')}$${key.toString('base64')}`
 }
 
-export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
-  if (!stored) return false
-  const [scheme, cost, salt, hash] = stored.split('$')
-  if (scheme !== 'scrypt' || Number(cost) !== COST || !salt || !hash) return false
+/** A salt for the accounts that have no password, so that checking one costs what checking a real one costs. */
+const NO_PASSWORD_SALT = randomBytes(16)
+
+/**
+ * Whether the password matches the stored hash. An account without a password
+ * (or none at all) takes as long to refuse as a wrong password does, so that the
+ * time of an answer does not tell which phones have accounts.
+ */
+export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
+  const [scheme, cost, salt, hash] = (stored ?? '').split('$')
+  if (scheme !== 'scrypt' || Number(cost) !== COST || !salt || !hash) {
+    await derive(password, NO_PASSWORD_SALT)
+    return false
+  }
   const expected = Buffer.from(hash, 'base64')
   const key = await derive(password, Buffer.from(salt, 'base64'))
   return key.length === expected.length && timingSafeEqual(key, expected)

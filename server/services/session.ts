@@ -20,6 +20,16 @@ export async function startSession(db: Db, userId: number, days: number, now = D
   return token
 }
 
+/**
+ * Ends every session of the user, or every one but the session of `keepToken`
+ * (the caller's own, after a change the caller made).
+ */
+export async function endSessions(db: Db, userId: number, keepToken?: string): Promise<void> {
+  let query = db.deleteFrom('session').where('userId', '=', userId)
+  if (keepToken) query = query.where('tokenHash', '!=', hashToken(keepToken))
+  await query.execute()
+}
+
 function byTokenQuery(db: Db) {
   return db
     .selectFrom('session')

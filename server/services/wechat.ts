@@ -3,6 +3,11 @@
 // HMAC over it. The identity is the same text at every sign-in of the same WeChat
 // account, and `user.weiXin` stores the verified openId that `wechatOpenId` answers
 // (never the signed text).
+//
+// The stand-in (development mode) makes each device a WeChat account of its own:
+// a random openId, issued once and kept in that device's storage. It never hands
+// out an identity by a name, so nobody can ask for the identity another device
+// bound to an account.
 
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import fs from 'node:fs'
@@ -11,8 +16,10 @@ import type { Settings } from '../settings.ts'
 
 const SECRET_FILE = 'wechat-secret'
 const PURPOSE = 'wechat-identity:'
-/** openIds of the stand-in's test accounts start with this, so they never meet a real one */
+/** openIds of the stand-in's accounts start with this, so they never meet a real one */
 export const STANDIN_PREFIX = 'standin_'
+/** a stand-in openId: the prefix and 128 random bits; the test accounts of earlier releases ("standin_a") do not pass */
+const STANDIN_OPEN_ID = /^standin_[A-Za-z0-9_-]{22}$/
 
 const generated = new Map<string, string>()
 
@@ -54,8 +61,18 @@ export function issueWechatIdentity(settings: Settings, openId: string): string 
   return `${Buffer.from(openId, 'utf8').toString('base64url')}.${mac(settings, openId).toString('base64url')}`
 }
 
-/** The openId inside an identity this server issued; null for a forged, altered or unsigned value. */
+/**
+ * The openId inside an identity this server issued; null for a forged, altered or
+ * unsigned value, and for a stand-in identity that is not a device's own random
+ * one or that arrives where the stand-in is off.
+ */
 export function wechatOpenId(settings: Settings, identity: string): string | null {
+  const openId = signedOpenId(settings, identity)
+  if (openId?.startsWith(STANDIN_PREFIX) && (settings.wechatMode !== 'standin' || !STANDIN_OPEN_ID.test(openId))) return null
+  return openId
+}
+
+function signedOpenId(settings: Settings, identity: string): string | null {
   const parts = identity.split('.')
   if (parts.length !== 2) return null
   const [encoded, signature] = parts
@@ -67,9 +84,9 @@ export function wechatOpenId(settings: Settings, identity: string): string | nul
   return given.length === expected.length && timingSafeEqual(given, expected) ? openId : null
 }
 
-/** The stand-in's test accounts: short lowercase names such as "a". */
-export function standinOpenId(account: string): string | null {
-  return /^[a-z0-9]{1,16}$/.test(account) ? STANDIN_PREFIX + account : null
+/** A new stand-in WeChat account for a device that has none yet. */
+export function newStandinOpenId(): string {
+  return STANDIN_PREFIX + randomBytes(16).toString('base64url')
 }
 
 export const NO_WECHAT_APP = '本系统尚未配置微信开放平台应用，暂不能使用微信登录，请使用手机号登录'
