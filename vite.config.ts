@@ -58,6 +58,29 @@ function staticAndGzip(): Plugin {
   }
 }
 
+/** Where the built client names the outside origins it talks to; the server reads it for the page's Content-Security-Policy. */
+const OUTSIDE_ORIGINS_FILE = '.vite/outside-origins.json'
+
+/** Writes the origins of the backend and the outside services the client was built to call, when they are not its own. */
+function outsideOrigins(): Plugin {
+  let env: Record<string, string> = {}
+  return {
+    name: 'outside-origins',
+    apply: 'build',
+    configResolved(config) {
+      env = config.env as Record<string, string>
+    },
+    writeBundle() {
+      const origins = new Set<string>()
+      for (const name of ['VITE_BASE_URL', 'VITE_GEOCODE_URL', 'VITE_WEATHER_URL']) {
+        if (/^https?:\/\//.test(env[name] ?? '')) origins.add(new URL(env[name]).origin)
+      }
+      fs.mkdirSync(path.join(outDir, '.vite'), { recursive: true })
+      fs.writeFileSync(path.join(outDir, OUTSIDE_ORIGINS_FILE), JSON.stringify({ connect: [...origins] }))
+    },
+  }
+}
+
 /** `@/` is the client, `@api/` the contract shared with the server. */
 export const alias = {
   '@/': fileURLToPath(new URL('./client/', import.meta.url)),
@@ -69,7 +92,7 @@ export default defineConfig({
   resolve: { alias },
   base: '/',
   publicDir: false,
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFontFile(), staticAndGzip()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFontFile(), outsideOrigins(), staticAndGzip()],
   build: {
     outDir,
     emptyOutDir: true,

@@ -1,9 +1,12 @@
 import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
 import { sql } from 'kysely'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { calls, type CallPath } from '@api/index.ts'
 import type { FieldSpec } from '@api/schema.ts'
 import { testServer, type TestServer } from './testing.ts'
+import { openStore } from './db/database.ts'
 
 let server: TestServer
 let token = ''
@@ -147,15 +150,71 @@ describe('picture upload', () => {
     expect(stored()).toEqual(before)
   })
 
-  test('stores a picture under a name of its own and serves it as a picture only', async () => {
+  test.each([
+    ['a body cut short', `------b\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n\x89PNG`, 'boundary=----b'],
+    ['no boundary', '--x\r\n', ''],
+  ])('refuses a malformed upload with %s as bad input', async (_case, payload, boundary) => {
+    const answer = await server.app.inject({
+      method: 'POST',
+      url: '/util/image',
+      payload,
+      headers: { 'content-type': `multipart/form-data; ${boundary}`, satoken: token },
+    })
+    expect(answer.statusCode).toBe(200)
+    expect(answer.json()).toMatchObject({ state: 422, message: '图片上传不完整，请重新上传' })
+  })
+
+  test('stores a picture under a name of its own, readable by the server only, and serves it as a picture only', async () => {
     const answer = (await upload(PNG, { satoken: token }, '../../evil.html')).json()
     expect(answer.state).toBe(200)
     expect(answer.data).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/)
+    expect(fs.statSync(path.join(server.settings.uploadDir, path.basename(answer.data))).mode & 0o777).toBe(0o600)
     const served = await server.app.inject({ method: 'GET', url: answer.data })
     expect(served.statusCode).toBe(200)
     expect(served.headers['content-type']).toBe('image/png')
     expect(served.headers['x-content-type-options']).toBe('nosniff')
     expect(served.rawPayload.equals(PNG)).toBe(true)
+    // a file that may not be served is simply not there
+    expect(await server.app.inject({ method: 'GET', url: '/uploads/.hidden' })).toMatchObject({ statusCode: 404, body: 'Not found' })
+  })
+})
+
+describe('the app page and the stored files', () => {
+  test('the page allows only its own origin and the outside services the client was built for, and no framing', async () => {
+    const clientDir = fs.mkdtempSync(path.join(os.tmpdir(), 'client-'))
+    fs.writeFileSync(path.join(clientDir, 'index.html'), '<!doctype html><title>x</title>')
+    fs.mkdirSync(path.join(clientDir, '.vite'))
+    fs.writeFileSync(path.join(clientDir, '.vite/outside-origins.json'), JSON.stringify({ connect: ['https://geo.example.com'] }))
+    const served = await testServer({ clientDir, publicUrl: 'https://pictures.example.com' })
+    try {
+      const page = await served.app.inject({ method: 'GET', url: '/' })
+      expect(page.statusCode).toBe(200)
+      const policy = String(page.headers['content-security-policy']).split('; ')
+      expect(policy).toEqual(
+        expect.arrayContaining([
+          "default-src 'self'",
+          "script-src 'self'",
+          "connect-src 'self' https://geo.example.com",
+          "img-src 'self' data: blob: https://pictures.example.com",
+          "frame-ancestors 'none'",
+        ]),
+      )
+      expect(page.headers['referrer-policy']).toBe('no-referrer')
+    } finally {
+      await served.close()
+      fs.rmSync(clientDir, { recursive: true, force: true })
+    }
+  })
+
+  test('a new database file is readable by the server only', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'db-mode-'))
+    try {
+      const store = await openStore(path.join(dir, 'app.db'))
+      await store.close()
+      expect(fs.statSync(path.join(dir, 'app.db')).mode & 0o777).toBe(0o600)
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true })
+    }
   })
 })
 

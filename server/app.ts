@@ -26,6 +26,41 @@ export interface AppOptions {
 
 const BODY_LIMIT = 1024 * 1024
 
+/** Written by the client's build: the origins of the backend and outside services it calls, when not its own. */
+const OUTSIDE_ORIGINS_FILE = '.vite/outside-origins.json'
+
+function originOf(url: string): string | null {
+  return /^https?:\/\//.test(url) ? new URL(url).origin : null
+}
+
+/**
+ * The Content-Security-Policy of the app page: scripts and everything else from
+ * its own origin only; requests also to the outside services the client was
+ * built to call; pictures also from where the uploads are served; no framing.
+ */
+function appPagePolicy(settings: Settings, clientDir: string): string {
+  let outside: string[] = []
+  try {
+    const named = JSON.parse(fs.readFileSync(path.join(clientDir, OUTSIDE_ORIGINS_FILE), 'utf8')) as { connect?: unknown }
+    if (Array.isArray(named.connect)) outside = named.connect.filter((o): o is string => typeof o === 'string' && originOf(o) === o)
+  } catch {
+    // a build without outside services
+  }
+  const uploads = originOf(settings.publicUrl)
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    ['img-src', "'self'", 'data:', 'blob:', ...(uploads ? [uploads] : [])].join(' '),
+    ['connect-src', "'self'", ...outside].join(' '),
+    "media-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ')
+}
+
 /** What a person reads when the request itself could not be taken. */
 function transportMessage(status: number | undefined): string {
   switch (status) {
@@ -38,6 +73,10 @@ function transportMessage(status: number | undefined): string {
     default:
       return '服务器出错了，请稍后再试'
   }
+}
+
+function notFound(reply: FastifyReply) {
+  return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
 }
 
 function headerToken(request: FastifyRequest): string {
@@ -53,6 +92,8 @@ async function resolveCaller(db: Db, token: string): Promise<UserRow | Refusal> 
 export async function buildApp({ settings, store, logger = true }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    // behind a proxy, the address it forwarded is the caller's; a forwarded address from anyone else is ignored
+    trustProxy: settings.trustedProxies || false,
     logger: logger ? { level: settings.logLevel, redact: ['req.headers.satoken'] } : false,
   })
   await app.register(formbody)
@@ -60,6 +101,8 @@ export async function buildApp({ settings, store, logger = true }: AppOptions): 
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     const status = error.statusCode
+    // a file of the client or an upload that is missing or may not be served
+    if (request.method === 'GET' && status && status < 500) return notFound(reply)
     if (!status || status >= 500) request.log.error(error, 'request failed')
     const state = status && status < 500 ? State.badInput : State.serverError
     return reply.code(200).send(refusal(state, transportMessage(status)))
@@ -67,7 +110,7 @@ export async function buildApp({ settings, store, logger = true }: AppOptions): 
 
   app.setNotFoundHandler((request, reply) => {
     if (request.method === 'POST') return reply.code(200).send(refusal(State.notFound, `接口不存在：${request.url}`))
-    return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
+    return notFound(reply)
   })
 
   const { db, reader } = store
@@ -150,7 +193,9 @@ export async function buildApp({ settings, store, logger = true }: AppOptions): 
       const code = (err as { code?: string }).code
       if (code === 'FST_REQ_FILE_TOO_LARGE') return reply.send(tooLarge)
       if (code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT') return reply.send(refusal(State.badInput, '一次只能上传一张图片'))
-      throw err
+      // a body cut short or without its boundary: the sender's fault, not the server's
+      request.log.info({ err: (err as Error).message }, 'malformed upload refused')
+      return reply.send(refusal(State.badInput, '图片上传不完整，请重新上传'))
     }
     if (!bytes || bytes.length === 0) return reply.send(refusal(State.badInput, '请选择要上传的图片'))
     const kind = sniffImage(bytes)
@@ -160,7 +205,7 @@ export async function buildApp({ settings, store, logger = true }: AppOptions): 
     return reply.send(ok(`${settings.publicUrl}/uploads/${name}`))
   })
 
-  fs.mkdirSync(settings.uploadDir, { recursive: true })
+  fs.mkdirSync(settings.uploadDir, { recursive: true, mode: 0o700 })
   await app.register(fastifyStatic, {
     root: path.resolve(settings.uploadDir),
     prefix: '/uploads/',
@@ -178,6 +223,7 @@ export async function buildApp({ settings, store, logger = true }: AppOptions): 
 
   const clientDir = path.resolve(settings.clientDir)
   if (fs.existsSync(path.join(clientDir, 'index.html'))) {
+    const policy = appPagePolicy(settings, clientDir)
     await app.register(fastifyStatic, {
       root: clientDir,
       prefix: '/',
@@ -185,6 +231,8 @@ export async function buildApp({ settings, store, logger = true }: AppOptions): 
       setHeaders(res, file) {
         const hashed = file.includes(`${path.sep}assets${path.sep}`)
         res.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+        res.header('Content-Security-Policy', policy)
+        res.header('Referrer-Policy', 'no-referrer')
       },
     })
   } else {

@@ -182,7 +182,11 @@ export async function openStore(location: string, options: StoreOptions = {}): P
   if (isPostgresUrl(location)) return openPostgres(location, options)
   const file = location
   const memory = file === ':memory:'
-  if (!memory) fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true, mode: 0o700 })
+  if (!memory) {
+    fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true, mode: 0o700 })
+    // a new database is readable by the server's user only (its journal files take the same mode)
+    fs.closeSync(fs.openSync(file, 'a', 0o600))
+  }
   const sqliteDb = (readonly: boolean, dialect: typeof SqliteDialect) =>
     new Kysely<Database>({ dialect: new dialect({ database: withStatementCache(openSqlite(file, readonly)) }), plugins: [withoutRowLocks] })
   const db = sqliteDb(false, ImmediateSqliteDialect)

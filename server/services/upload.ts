@@ -25,10 +25,10 @@ export const IMAGE_TYPES: Record<string, string> = {
   webp: 'image/webp',
 }
 
-/** Stores the picture under a name of our own and answers that name. */
+/** Stores the picture under a name of our own, readable by the server's user only, and answers that name. */
 export async function storeImage(dir: string, bytes: Buffer, kind: ImageKind): Promise<string> {
-  await fs.mkdir(dir, { recursive: true })
+  await fs.mkdir(dir, { recursive: true, mode: 0o700 })
   const name = `${randomBytes(16).toString('hex')}.${kind.ext}`
-  await fs.writeFile(path.join(dir, name), bytes, { flag: 'wx' })
+  await fs.writeFile(path.join(dir, name), bytes, { flag: 'wx', mode: 0o600 })
   return name
 }
