@@ -4,9 +4,11 @@
 // unchanged (as `weiXin`, or in the query key `openId`) and never look inside.
 //
 // Two forms behind the same interface (setting `WechatMode`):
-// - 'standin' (development): a sheet lists a few test WeChat accounts; the server's
-//   stand-in call answers the chosen account's signed identity. Cancelling the
-//   sheet fails like a refused authorization.
+// - 'standin' (development): the device is a WeChat account of its own. A sheet
+//   asks to authorize it; the first time, the server's stand-in call makes a new
+//   random account, whose signed identity the device keeps in its storage and
+//   uses from then on ("换一个测试微信" makes another). Cancelling the sheet fails
+//   like a refused authorization.
 // - 'platform': the native shell's WeChat sign-in gives an authorization code
 //   that the server exchanges for the identity; a failed authorization fails
 //   with the shell's own text.
@@ -14,6 +16,7 @@
 import type { WechatUser } from '@api/auth.ts'
 import { WechatMode } from '../settings.ts'
 import { showActionSheet } from '../platform/feedback.ts'
+import { getStorage, setStorage } from '../platform/storage.ts'
 import { WECHAT_CANCELLED, WECHAT_UNAVAILABLE, nativeWechat } from '../platform/wechat.ts'
 import { BAD_ANSWER, backendCall, type Outcome } from './call.ts'
 
@@ -21,20 +24,30 @@ export type { WechatUser }
 
 export type WechatLoginResult = { ok: true } | { ok: false; errMsg: string }
 
-/** The stand-in's test accounts: the key the server knows and the label the sheet shows. */
-export const TEST_ACCOUNTS = [
-  { account: 'a', label: '测试微信A' },
-  { account: 'b', label: '测试微信B' },
-  { account: 'c', label: '测试微信C' },
-] as const
+/** The stand-in's choices: this device's account, or a new one in its place. */
+export const STANDIN_CHOICES = ['本机测试微信', '换一个测试微信'] as const
+
+/** Where the device keeps its stand-in account (the user information the server signed). */
+const STANDIN_KEY = 'wechatStandin'
 
 /** The user information of the last successful authorization. */
 let authorized: WechatUser | null = null
 
+function storedStandin(): WechatUser | null {
+  const stored = getStorage(STANDIN_KEY)
+  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return null
+  const { openId, nickName } = stored
+  return typeof openId === 'string' && openId ? { openId, nickName: typeof nickName === 'string' ? nickName : '' } : null
+}
+
 async function standinLogin(): Promise<Outcome<WechatUser | null> | null> {
-  const chosen = await showActionSheet(TEST_ACCOUNTS.map((a) => a.label))
+  const chosen = await showActionSheet([...STANDIN_CHOICES])
   if (chosen === null) return null
-  return backendCall('/wechat/standin', { account: TEST_ACCOUNTS[chosen].account })
+  const kept = chosen === 0 ? storedStandin() : null
+  if (kept) return { ok: true, state: 200, message: '', data: kept }
+  const made = await backendCall('/wechat/standin', {})
+  if (made.ok && made.data) setStorage(STANDIN_KEY, { openId: made.data.openId, nickName: made.data.nickName })
+  return made
 }
 
 async function platformLogin(): Promise<Outcome<WechatUser | null>> {

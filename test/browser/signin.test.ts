@@ -111,6 +111,12 @@ describe('registration and sign-in', () => {
     await expect.poll(() => topPage(page)).toBe(LOGIN)
     expect(registrations()).toBe(1)
     expect(await page.locator(`section.page[data-page="${LOGIN}"]`).count()).toBe(2)
+    // back from the new sign-in page returns to the filled form, not out of the app
+    await page.goBack()
+    await expect.poll(() => topPage(page)).toBe('pages/logins/resgister')
+    expect(await form.getByPlaceholder('输入手机号').inputValue()).toBe(phone)
+    expect(await form.getByPlaceholder('请输入姓名').inputValue()).toBe('注册测试')
+    expect(await page.locator('.app__quit').count()).toBe(0)
     await context.close()
   })
 
@@ -240,11 +246,9 @@ describe('password reset', () => {
 
 describe('WeChat', () => {
   test('an unbound account gets its text and the binding page with the same openId; binding switches to 首页 at once', async () => {
+    // a phone of its own is a WeChat account of its own
     const context = await newPhone(browser())
     const page = await startApp(context, { storage: { tan: 1 } })
-    // A test account of its own, so that no other test's binding meets this one.
-    const account = `t${Date.now().toString(36)}${process.pid.toString(36)}`.slice(0, 16)
-    await page.route('**/wechat/standin', (route) => route.continue({ postData: `account=${account}` }))
 
     await page.getByText('微信登录').click()
     await page.locator('.van-action-sheet').getByText('取消').click()
@@ -252,7 +256,7 @@ describe('WeChat', () => {
 
     const sent = page.waitForRequest((r) => r.url().endsWith('/user/weiLogin'))
     await page.getByText('微信登录').click()
-    await page.locator('.van-action-sheet').getByText('测试微信A').click()
+    await page.locator('.van-action-sheet').getByText('本机测试微信').click()
     const weiXin = new URLSearchParams((await sent).postData() ?? '').get('weiXin')
     expect(weiXin).toMatch(/^[\w-]+\.[\w-]+$/)
     await expect.poll(() => topPage(page)).toBe('pages/logins/bind')
@@ -273,14 +277,20 @@ describe('WeChat', () => {
     expect(await readStorage(page, 'tokenValue')).toMatch(/^[\w-]{40,}$/)
     expect(bindings()).toBe(1)
 
-    // The next WeChat sign-in of the same account goes straight in.
+    // The next WeChat sign-in of the same phone goes straight in; another phone is another account.
     await page.close()
     const again = await startApp(context)
-    await again.route('**/wechat/standin', (route) => route.continue({ postData: `account=${account}` }))
     await again.getByText('微信登录').click()
-    await again.locator('.van-action-sheet').getByText('测试微信A').click()
+    await again.locator('.van-action-sheet').getByText('本机测试微信').click()
     await expect.poll(async () => (await toast(again)).text).toBe('登陆成功')
     expect(await topPage(again)).toBe(HOME)
     await context.close()
+
+    const other = await newPhone(browser())
+    const stranger = await startApp(other, { storage: { tan: 1 } })
+    await stranger.getByText('微信登录').click()
+    await stranger.locator('.van-action-sheet').getByText('本机测试微信').click()
+    await expect.poll(() => topPage(stranger)).toBe('pages/logins/bind')
+    await other.close()
   })
 })
