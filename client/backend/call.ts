@@ -6,7 +6,7 @@ import { calls, State, type CallPath, type Fields, type Reply } from '@api/index
 import { coerceAnswer } from '@api/schema.ts'
 import { BaseUrl, NetworkTimeoutMs } from '../settings.ts'
 import { getStorageText } from '../platform/storage.ts'
-import { LoadingIndicator } from '../platform/feedback.ts'
+import { LoadingIndicator, NO_NETWORK } from '../platform/feedback.ts'
 import { SessionKeys } from './keys.ts'
 
 export interface Accepted<T> {
@@ -28,7 +28,7 @@ export interface Refused {
 /** What a page's callback gets: an accepted answer, a refusal, or no answer at all. */
 export type Outcome<T> = Accepted<T> | Refused
 
-export const NO_ANSWER = '网络请求失败，请检查网络后重试'
+export const NO_ANSWER = NO_NETWORK
 export const BAD_ANSWER = '服务器应答异常，请稍后再试'
 
 /** Reads a transport answer as the envelope. */

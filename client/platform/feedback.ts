@@ -1,7 +1,9 @@
-// Toasts, the loading indicator, action sheets and dialogs.
+// Toasts, the loading indicator, action sheets and dialogs, and the pieces of the
+// client loaded the first time they are needed.
 
-import { reactive } from 'vue'
+import { reactive, shallowRef, type Component } from 'vue'
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+import { isTop, openOverlay, top } from './stack.ts'
 
 export interface ToastOptions {
   icon?: 'success'
@@ -19,6 +21,37 @@ export function showToast(text: string, options: ToastOptions = {}): void {
     forbidClick: false,
     wordBreak: 'break-word',
   })
+}
+
+/** What a person reads when a request or a piece of the client could not be fetched. */
+export const NO_NETWORK = '网络请求失败，请检查网络后重试'
+
+/**
+ * A piece loaded the first time it is needed (a sheet, a dialog, the picture
+ * viewer, the scanner's decoder). Answers the piece, or null when it failed to
+ * load (the network is gone), which says so; the next use tries again.
+ */
+export function lazyPiece<T>(loader: () => Promise<T>): () => Promise<T | null> {
+  let loaded: T | null = null
+  let pending: Promise<T | null> | null = null
+  return () => {
+    if (loaded !== null) return Promise.resolve(loaded)
+    pending ??= loader()
+      .then(
+        (piece) => (loaded = piece),
+        () => {
+          showToast(NO_NETWORK)
+          return null
+        },
+      )
+      .finally(() => (pending = null))
+    return pending
+  }
+}
+
+/** Whether the page that was on top when an overlay was asked for is still there to show it. */
+function stillOnTop(key: number | undefined): boolean {
+  return key === undefined ? top() === undefined : isTop(key)
 }
 
 export const LOADING_TEXT = '正在加载中...'
@@ -41,19 +74,35 @@ interface SheetState {
 
 /** The action sheet drawn by the overlay host. */
 export const sheet: SheetState = reactive({ show: false, items: [], resolve: null })
+/** The sheet's component, once loaded; the overlay host draws it. */
+export const sheetComponent = shallowRef<Component | null>(null)
+const loadSheet = lazyPiece(() => import('./SheetOverlay.vue').then((m) => m.default as Component))
+let releaseSheet: (() => void) | null = null
 
-/** Offers the items; answers the chosen item's index, or null when cancelled. */
-export function showActionSheet(items: string[]): Promise<number | null> {
-  sheet.resolve?.(null)
+/**
+ * Offers the items over the page on top; answers the chosen item's index, or null
+ * when cancelled: by "取消", the shade, the back action, or its page closing or
+ * being covered, so that a choice never reaches a page that has gone.
+ */
+export async function showActionSheet(items: string[]): Promise<number | null> {
+  settleSheet(null)
+  const owner = top()?.key
+  const component = await loadSheet()
+  if (!component || !stillOnTop(owner)) return null
+  sheetComponent.value = component
+  settleSheet(null)
   return new Promise((resolve) => {
     sheet.items = items
     sheet.resolve = resolve
     sheet.show = true
+    releaseSheet = openOverlay(() => settleSheet(null))
   })
 }
 
 export function settleSheet(index: number | null): void {
   const resolve = sheet.resolve
+  releaseSheet?.()
+  releaseSheet = null
   sheet.resolve = null
   sheet.show = false
   resolve?.(index)
@@ -67,23 +116,41 @@ export interface ModalOptions {
   showCancel?: boolean
 }
 
-/** A modal dialog; answers true when confirmed. */
+const loadDialog = lazyPiece(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([dialog]) => dialog))
+
+/**
+ * A modal dialog over the page on top; answers true when confirmed. The back
+ * action, or its page closing or being covered, closes it as a cancel would.
+ */
 export async function showModal(options: ModalOptions): Promise<boolean> {
-  const [{ showConfirmDialog, showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')])
+  const owner = top()?.key
+  const dialog = await loadDialog()
+  if (!dialog || !stillOnTop(owner)) return false
   const common = {
     title: options.title,
     message: options.content,
     confirmButtonText: options.confirmText ?? '确定',
     confirmButtonColor: '#3665fb',
   }
-  if (options.showCancel === false) {
-    await showDialog(common)
-    return true
-  }
-  try {
-    await showConfirmDialog({ ...common, cancelButtonText: options.cancelText ?? '取消' })
-    return true
-  } catch {
-    return false
-  }
+  return new Promise((resolve) => {
+    let settled = false
+    const settle = (confirmed: boolean) => {
+      if (settled) return
+      settled = true
+      release()
+      resolve(confirmed)
+    }
+    const release = openOverlay(() => {
+      dialog.closeDialog()
+      settle(false)
+    })
+    const shown =
+      options.showCancel === false
+        ? dialog.showDialog(common)
+        : dialog.showConfirmDialog({ ...common, cancelButtonText: options.cancelText ?? '取消' })
+    shown.then(
+      () => settle(true),
+      () => settle(false),
+    )
+  })
 }

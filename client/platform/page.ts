@@ -2,8 +2,8 @@
 // onNavigationBarButtonTap(index), the hand-back fields a picker writes, and the
 // timed move after a success toast.
 
-import { getCurrentInstance, inject, ref, type InjectionKey, type Ref } from 'vue'
-import { beneath, isTop, navigateBack, navigateTo, switchTab, type PageEntry, type Query } from './stack.ts'
+import { getCurrentInstance, inject, onScopeDispose, ref, watch, type InjectionKey, type Ref } from 'vue'
+import { beneath, isResumingApp, isTop, navigateBack, navigateTo, openOverlay, switchTab, type PageEntry, type Query } from './stack.ts'
 import { showToast, type ToastOptions } from './feedback.ts'
 import { diagLog } from './log.ts'
 import type { HandBackFields, HandBackName } from './handBack.ts'
@@ -37,6 +37,42 @@ export function onUnload(fn: () => void): void {
 
 export function onNavigationBarButtonTap(fn: (index: number) => void): void {
   currentEntry().hooks.navButton.push(fn)
+}
+
+/** Runs when the page's data should be loaded again: a write of a page that has closed meanwhile went through. */
+export function onReload(fn: () => void): void {
+  currentEntry().hooks.reload.push(fn)
+}
+
+/**
+ * An overlay the page draws itself (a shade with a panel, a popup): while
+ * `isOpen` answers true, the back action runs `close` instead of going back.
+ */
+export function usePageOverlay(isOpen: () => boolean, close: () => void): void {
+  const owner = getCurrentInstance() ? (inject(PAGE_ENTRY, null) ?? undefined) : undefined
+  let release: (() => void) | null = null
+  const stop = watch(
+    isOpen,
+    (open) => {
+      if (open && !release) {
+        release = openOverlay(
+          () => {
+            release = null
+            close()
+          },
+          { owner, floating: false },
+        )
+      } else if (!open && release) {
+        release()
+        release = null
+      }
+    },
+    { immediate: true },
+  )
+  onScopeDispose(() => {
+    stop()
+    release?.()
+  })
 }
 
 /**
@@ -133,7 +169,8 @@ export function useSubmitLock(): { busy: Ref<boolean>; run: (action: () => Promi
   const busy = ref(false)
   const entry = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
   entry?.hooks.show.push(() => {
-    busy.value = false
+    // coming back from the background is not coming back from another page
+    if (!isResumingApp()) busy.value = false
   })
   return {
     busy,

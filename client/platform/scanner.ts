@@ -3,7 +3,8 @@
 // the only way where the camera cannot be used).
 
 import { chooseImages } from './album.ts'
-import { showToast } from './feedback.ts'
+import { lazyPiece, showToast } from './feedback.ts'
+import { openOverlay, top } from './stack.ts'
 
 export const SCANNER_TEXTS = {
   cancel: '取消',
@@ -21,12 +22,8 @@ const FRAME_INTERVAL_MS = 120
 
 type Decoder = typeof import('jsqr').default
 
-/** The decoder is loaded when the first scan starts, not with the app. */
-let decoder: Promise<Decoder> | null = null
-function loadDecoder(): Promise<Decoder> {
-  decoder ??= import('jsqr').then((m) => m.default)
-  return decoder
-}
+/** The decoder is loaded when the first scan starts, not with the app; a failed load is tried again at the next scan. */
+const loadDecoder = lazyPiece<Decoder>(() => import('jsqr').then((m) => m.default))
 
 /** The text of the code in the pixels, or null when none is found. */
 function decodePixels(jsQR: Decoder, pixels: ImageData, thorough: boolean): string | null {
@@ -65,6 +62,7 @@ function loadPicture(file: Blob): Promise<HTMLImageElement> {
 export async function decodePicture(file: Blob): Promise<string | null> {
   try {
     const [jsQR, image] = await Promise.all([loadDecoder(), loadPicture(file)])
+    if (!jsQR) return null
     const pixels = drawScaled(image, image.naturalWidth, image.naturalHeight, PICTURE_SIZE, document.createElement('canvas'))
     return pixels ? decodePixels(jsQR, pixels, true) : null
   } catch {
@@ -155,11 +153,16 @@ function buildOverlay(): Overlay {
 let closeCurrent: (() => void) | null = null
 
 /**
- * Scans a code: answers the scanned text, or null when the person cancels.
- * The camera is used when the browser grants it; a picture can always be chosen.
+ * Scans a code: answers the scanned text, or null when the person cancels (by
+ * "取消" or the back action, which closes the scanner and nothing else) or the
+ * page that asked closes. The camera is used when the browser grants it; a
+ * picture can always be chosen.
  */
-export function scanCode(): Promise<string | null> {
+export async function scanCode(): Promise<string | null> {
   closeCurrent?.()
+  const owner = top()
+  const jsQR = await loadDecoder()
+  if (!jsQR || (owner && top() !== owner)) return null
   return new Promise((resolve) => {
     const overlay = buildOverlay()
     const canvas = document.createElement('canvas')
@@ -171,7 +174,7 @@ export function scanCode(): Promise<string | null> {
       if (done) return
       done = true
       closeCurrent = null
-      window.removeEventListener('popstate', cancelOnBack)
+      release()
       clearTimeout(timer)
       stream?.getTracks().forEach((track) => track.stop())
       overlay.video.srcObject = null
@@ -179,11 +182,9 @@ export function scanCode(): Promise<string | null> {
       resolve(text)
     }
     closeCurrent = () => finish(null)
-    // the back action leaves the page beneath, so the scan it started ends too
-    const cancelOnBack = () => finish(null)
-    window.addEventListener('popstate', cancelOnBack)
+    const release = openOverlay(() => finish(null), { owner })
 
-    const readFrame = (jsQR: Decoder) => {
+    const readFrame = () => {
       if (done) return
       const { video } = overlay
       if (video.readyState >= video.HAVE_CURRENT_DATA) {
@@ -191,7 +192,7 @@ export function scanCode(): Promise<string | null> {
         const text = pixels && decodePixels(jsQR, pixels, false)
         if (text !== null && text !== undefined) return finish(text)
       }
-      timer = setTimeout(() => readFrame(jsQR), FRAME_INTERVAL_MS)
+      timer = setTimeout(readFrame, FRAME_INTERVAL_MS)
     }
 
     const startCamera = async () => {
@@ -205,7 +206,7 @@ export function scanCode(): Promise<string | null> {
         stream = granted
         overlay.video.srcObject = granted
         await overlay.video.play().catch(() => undefined)
-        readFrame(await loadDecoder())
+        readFrame()
       } catch {
         if (!done) overlay.hint.textContent = SCANNER_TEXTS.noCamera
       }

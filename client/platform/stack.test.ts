@@ -2,8 +2,11 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { ref } from 'vue'
 import type { PageUrl } from '../pages.ts'
 import {
+  appHidden,
+  appShown,
   backPress,
   launch,
+  openOverlay,
   navigateBack,
   navigateTo,
   pageMounted,
@@ -105,5 +108,51 @@ describe('page stack', () => {
     expect(stack.quit).toBe(true)
     expect(stack.pages).toEqual([])
     expect(seen.at(-1)).toBe('login:unload')
+  })
+})
+
+describe('overlays and the back action', () => {
+  test('back closes the newest overlay of the page on top and nothing else; an overlay never outlives its page', () => {
+    open('pages/mine/change/enterprise')
+    const enterprise = top()!
+    const closed: string[] = []
+    openOverlay(() => closed.push('shade'), { owner: enterprise, floating: false })
+    openOverlay(() => closed.push('scanner'))
+    backPress()
+    expect([closed, paths()]).toEqual([['scanner'], ['login', 'enterprise']])
+
+    // a floating overlay closes when its page is covered; one the page draws stays with the page
+    openOverlay(() => closed.push('sheet'))
+    open('pages/index/scanCode_details')
+    expect(closed).toEqual(['scanner', 'sheet'])
+    backPress()
+    expect(paths()).toEqual(['login', 'enterprise'])
+    backPress()
+    expect([closed, paths()]).toEqual([['scanner', 'sheet', 'shade'], ['login', 'enterprise']])
+    backPress()
+    expect(paths()).toEqual(['login'])
+
+    open('pages/mine/ewm')
+    openOverlay(() => closed.push('viewer'), { owner: top(), floating: false })
+    navigateBack(1)
+    expect(closed.at(-1)).toBe('viewer')
+  })
+
+  test('a sign-in page pushed over another page goes back to it; at the bottom of the stack it leaves the app', () => {
+    open('pages/logins/resgister')
+    open('pages/logins/login')
+    backPress()
+    expect([paths(), stack.quit]).toEqual([['login', 'resgister'], false])
+    backPress()
+    backPress()
+    expect(stack.quit).toBe(true)
+  })
+
+  test('the app going to the background and coming back hides and shows the page on top', () => {
+    open('pages/news/news_details')
+    seen = []
+    appHidden()
+    appShown()
+    expect(seen).toEqual(['news_details:hide', 'news_details:show'])
   })
 })

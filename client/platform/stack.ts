@@ -1,6 +1,11 @@
 // The page stack. Pages are pushed with a path and a query text, go back by a
 // count, and tabs are switched to. Every page on the stack stays mounted (hidden
 // when not on top) so it keeps its fields; a tab page stays mounted once shown.
+//
+// The overlays open over the pages (the action sheet, a dialog, the picture
+// viewer, the code scanner, the shades and popups a page draws itself) are kept
+// here too: the back action closes the newest overlay of the page on top and
+// nothing else, and an overlay never outlives its page.
 
 import { reactive, shallowReactive, type Ref } from 'vue'
 import { findRoute, type PageRoute, type PageUrl, type RoutePath, type TabPath } from '../pages.ts'
@@ -14,6 +19,8 @@ export interface PageHooks {
   hide: (() => void)[]
   unload: (() => void)[]
   navButton: ((index: number) => void)[]
+  /** the page's data is loaded again: a write made by a page that has closed meanwhile went through */
+  reload: (() => void)[]
 }
 
 export interface PageEntry {
@@ -48,7 +55,7 @@ function newEntry(route: PageRoute, query: Query): PageEntry {
     key: nextKey++,
     route,
     query,
-    hooks: { load: [], show: [], hide: [], unload: [], navButton: [] },
+    hooks: { load: [], show: [], hide: [], unload: [], navButton: [], reload: [] },
     handBack: new Map(),
     loaded: false,
     closed: false,
@@ -66,16 +73,81 @@ function run<A extends unknown[]>(entry: PageEntry, fns: ((...args: A) => void)[
   }
 }
 
+interface OpenOverlay {
+  /** the key of the page it belongs to */
+  owner: number | null
+  /** drawn over every page (not inside its own page, which hides it with the page) */
+  floating: boolean
+  close: () => void
+}
+
+/** The open overlays, oldest first. */
+const overlays: OpenOverlay[] = []
+
+export interface OverlayOptions {
+  /** the page the overlay belongs to; the page on top when absent */
+  owner?: PageEntry
+  /**
+   * true (the default): drawn over every page, so it closes as soon as its page is
+   * covered by another one; false: drawn inside its page, so it closes with the page.
+   */
+  floating?: boolean
+}
+
+/**
+ * Registers an overlay that has opened. The back action calls `close` instead of
+ * going back, and so does the closing (or, for a floating one, the covering) of
+ * its page. Answers the release, for when the overlay closes by itself.
+ */
+export function openOverlay(close: () => void, options: OverlayOptions = {}): () => void {
+  const overlay: OpenOverlay = { owner: (options.owner ?? top())?.key ?? null, floating: options.floating ?? true, close }
+  overlays.push(overlay)
+  return () => {
+    const at = overlays.indexOf(overlay)
+    if (at >= 0) overlays.splice(at, 1)
+  }
+}
+
+function closeOverlay(overlay: OpenOverlay) {
+  const at = overlays.indexOf(overlay)
+  if (at >= 0) overlays.splice(at, 1)
+  try {
+    overlay.close()
+  } catch (err) {
+    diagLog('页面', String(err), 'platform/stack')
+    console.error(err)
+  }
+}
+
+function closeOverlaysOf(entry: PageEntry, floatingOnly: boolean) {
+  for (const overlay of [...overlays].reverse()) {
+    if (overlay.owner === entry.key && (overlay.floating || !floatingOnly)) closeOverlay(overlay)
+  }
+}
+
+/** Closes the newest overlay open over the page on top; false when there is none. */
+function closeNewestOverlay(): boolean {
+  const current = top()?.key ?? null
+  const newest = [...overlays].reverse().find((overlay) => overlay.owner === current || overlay.owner === null)
+  if (!newest) return false
+  closeOverlay(newest)
+  return true
+}
+
 function showEntry(entry: PageEntry | undefined) {
   if (entry?.loaded) run(entry, entry.hooks.show)
 }
 
+/** Another page covers this one: its floating overlays close, and it hides. */
 function hideEntry(entry: PageEntry | undefined) {
-  if (entry?.loaded) run(entry, entry.hooks.hide)
+  if (!entry) return
+  closeOverlaysOf(entry, true)
+  if (entry.loaded) run(entry, entry.hooks.hide)
 }
 
 function unloadEntry(entry: PageEntry) {
   entry.closed = true
+  closeOverlaysOf(entry, false)
   if (entry.loaded) run(entry, entry.hooks.unload)
 }
 
@@ -211,12 +283,47 @@ export function quitApp(): void {
   changed()
 }
 
-/** The back action of the phone or the browser: one page back, or out of the app on an `isQuit` page. */
+/**
+ * The back action of the phone or the browser: closes the newest overlay when one
+ * is open over the page on top; otherwise one page back, or out of the app on an
+ * `isQuit` page at the bottom of the stack (a sign-in page pushed over another
+ * page goes back to it).
+ */
 export function backPress(): void {
+  if (closeNewestOverlay()) return
   const current = top()
   if (!current) return
-  if (current.route.isQuit) quitApp()
+  if (current.route.isQuit && stack.pages.length === 1) quitApp()
   else navigateBack(1)
+}
+
+let resuming = false
+
+/** True while the page on top shows again because the app came back to the foreground. */
+export function isResumingApp(): boolean {
+  return resuming
+}
+
+/** The app went to the background: the page on top hides (its overlays stay as they are). */
+export function appHidden(): void {
+  const current = top()
+  if (current?.loaded) run(current, current.hooks.hide)
+}
+
+/** The app came back to the foreground: the page on top shows again. */
+export function appShown(): void {
+  resuming = true
+  try {
+    showEntry(top())
+  } finally {
+    resuming = false
+  }
+}
+
+/** The page on top loads its data again: a write of a page that has closed meanwhile went through. */
+export function reloadTop(): void {
+  const current = top()
+  if (current?.loaded) run(current, current.hooks.reload)
 }
 
 /** The navigation-bar button of the page on top. */

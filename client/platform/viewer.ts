@@ -1,8 +1,9 @@
 // The full-screen picture viewer with its long-press actions.
 
-import { reactive } from 'vue'
+import { reactive, shallowRef, watch, type Component } from 'vue'
 import { diagLog } from './log.ts'
-import { showActionSheet } from './feedback.ts'
+import { lazyPiece, showActionSheet } from './feedback.ts'
+import { isTop, openOverlay, top } from './stack.ts'
 
 export const LONG_PRESS_ACTIONS = ['发送给朋友', '保存图片', '收藏'] as const
 
@@ -13,14 +14,36 @@ interface ViewerState {
 }
 
 export const viewer: ViewerState = reactive({ show: false, images: [], start: 0 })
+/** The viewer's component, once loaded; the overlay host draws it. */
+export const viewerComponent = shallowRef<Component | null>(null)
+const loadViewer = lazyPiece(() => import('./ViewerOverlay.vue').then((m) => m.default as Component))
+let releaseViewer: (() => void) | null = null
+
+watch(
+  () => viewer.show,
+  (show) => {
+    if (show) return
+    releaseViewer?.()
+    releaseViewer = null
+  },
+)
+
+async function open(urls: string[]): Promise<void> {
+  if (!urls.length) return
+  const owner = top()?.key
+  const component = await loadViewer()
+  if (!component || (owner !== undefined && !isTop(owner))) return
+  viewerComponent.value = component
+  viewer.images = urls
+  viewer.start = 0
+  viewer.show = true
+  releaseViewer ??= openOverlay(() => (viewer.show = false))
+}
 
 export const ImageViewer = {
-  /** Opens the full-screen viewer on the pictures, starting at the first. */
+  /** Opens the full-screen viewer on the pictures, starting at the first; the back action closes it. */
   open(urls: string[]): void {
-    if (!urls.length) return
-    viewer.images = urls
-    viewer.start = 0
-    viewer.show = true
+    void open(urls)
   },
 }
 

@@ -66,4 +66,27 @@ describe('messages tab', () => {
     expect(await topPage(page)).toBe(NEWS)
     await context.close()
   })
+
+  test('the app coming back to the foreground reloads the messages tab', async () => {
+    const db = await testDb()
+    const reader = await seedUser({ name: '回来' })
+    const context = await newPhone(browser())
+    const page = await startApp(context, { storage: { tan: 1, tokenValue: reader.token } })
+    const first = page.waitForResponse((r) => r.url().endsWith('/inform/selInform'))
+    await switchToTab(page, NEWS)
+    await first
+    const news = shownPage(page, NEWS)
+    await systemMessage(db, reader.id, { title: '任务提醒', content: '后台时到的消息' })
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => h })
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, hidden)
+    await setHidden(true)
+    expect(await news.locator('.news__row').count()).toBe(0)
+    await setHidden(false)
+    await expect.poll(() => news.locator('.news__content').allTextContents()).toEqual(['后台时到的消息'])
+    await context.close()
+  })
 })
