@@ -3,5 +3,5 @@ export { useLoad, useList, type Load, type List, type LoadOptions } from './load
 export { ImageUpload } from './upload.ts'
 export { SessionKeys, keepToken } from './session.ts'
 export { ToastAndBack } from './toastAndBack.ts'
-export { useActionCall, type ActionCall, type AfterSuccess } from './actionCall.ts'
+export { useActionCall, useInstantSave, type ActionCall, type AfterSuccess, type InstantSave } from './actionCall.ts'
 export { wechatLogin, wechatUserInfo, type WechatUser, type WechatLoginResult } from './wechat.ts'

@@ -4,6 +4,7 @@ import { launch, navigateBack, navigateTo, top } from '../platform/stack.ts'
 import { setupInPage } from '../platform/pageTesting.ts'
 import { backendCall } from './call.ts'
 import { useList, useLoad } from './load.ts'
+import { useActionCall } from './actionCall.ts'
 
 let answers: (() => Promise<Response>)[] = []
 const reply =
@@ -87,5 +88,44 @@ describe('loads', () => {
     navigateTo('pages/mine/ewm')
     navigateBack(1)
     await vi.waitFor(() => expect(calls.sort()).toEqual(['selInform', 'selInform', 'selVersion']))
+  })
+})
+
+describe('a page that closes while its call is in flight', () => {
+  test('sends nothing more; a write already sent that goes through makes the page now on top load again', async () => {
+    navigateTo('pages/mine/change/enterprise')
+    const calls: string[] = []
+    let release: () => void = () => {}
+    vi.stubGlobal('fetch', async (url: string) => {
+      const path = url.split('/').slice(-2).join('/')
+      calls.push(path)
+      if (path === 'enterprise/insertEnterprise') await new Promise<void>((r) => (release = r))
+      return reply(path === 'user/selUser' ? { id: 1, enterprise: calls.length } : null)()
+    })
+    const beneath = setupInPage(top()!, () => useLoad('/user/selUser', () => ({}), { tag: '个人信息', when: 'show' }))
+    await vi.waitFor(() => expect(calls).toEqual(['user/selUser']))
+
+    navigateTo('pages/mine/change/ent_found')
+    const action = setupInPage(top()!, () => useActionCall())
+    const created = action.send('创建企业', () => backendCall('/enterprise/insertEnterprise', { name: '甲', mail: 'a@b.cn' }), {
+      text: '创建成功！',
+      delay: 1000,
+      move: { back: 1 },
+    })
+    await vi.waitFor(() => expect(calls).toHaveLength(2))
+    navigateBack(1)
+    await vi.waitFor(() => expect(calls).toHaveLength(3))
+    release()
+    await created
+    await vi.waitFor(() => expect(calls).toEqual(['user/selUser', 'enterprise/insertEnterprise', 'user/selUser', 'user/selUser']))
+    await vi.waitFor(() => expect(beneath.data.value).toMatchObject({ enterprise: 4 }))
+
+    // the closed page's next step of a chain is never sent
+    await action.send('创建企业', () => backendCall('/enterprise/insertEnterprise', { name: '乙', mail: 'a@b.cn' }), {
+      text: '',
+      delay: 0,
+      move: { stay: true },
+    })
+    expect(calls).toHaveLength(4)
   })
 })

@@ -8,14 +8,17 @@
 // An accepted answer replaces the data, read as the call's answer shape; a
 // refusal empties it (and says why where the page asks); no answer keeps the
 // last good data. When loads overlap, only the newest one's answer counts, and
-// an answer that arrives after the page closed is dropped.
+// an answer that arrives after the page closed is dropped; a closed page sends
+// no load at all. The loads that run on load or on show also run again when a
+// write of a page that closed meanwhile went through (`onReload`), so that the
+// page shows what changed.
 
 import { shallowRef, type Ref } from 'vue'
 import { calls, type CallPath, type Fields, type Reply } from '@api/index.ts'
 import { coerceAnswer } from '@api/schema.ts'
 import { showToast } from '../platform/feedback.ts'
-import { onLoad, onShow, usePage, usePageLog } from '../platform/page.ts'
-import { backendCall, loadCall, type Outcome } from './call.ts'
+import { onLoad, onReload, onShow, usePage, usePageLog } from '../platform/page.ts'
+import { backendCall, loadCall, NO_ANSWER, type Outcome } from './call.ts'
 
 export interface LoadOptions<T> {
   /** the tag of the diagnostic line */
@@ -36,7 +39,12 @@ export interface Load<T> {
   answered: Ref<boolean>
   /** loads again; `quiet` leaves the loading indicator out (so that a success toast just shown stays) */
   reload(options?: { quiet?: boolean }): Promise<Outcome<T>>
+  /** runs `then` again with the data of the last accepted answer: puts back what the page showed as saved */
+  restore(): void
 }
+
+/** What a closed page's load answers: it was never sent. */
+export const NOT_SENT: Outcome<never> = { ok: false, state: 0, message: NO_ANSWER, data: null, noAnswer: true }
 
 export function useLoad<P extends CallPath>(path: P, fields: () => Fields<P>, options: LoadOptions<Reply<P>>): Load<Reply<P>> {
   const page = usePage()
@@ -45,8 +53,10 @@ export function useLoad<P extends CallPath>(path: P, fields: () => Fields<P>, op
   const data = shallowRef(empty()) as Ref<Reply<P>>
   const answered = shallowRef(false)
   let latest = 0
+  let accepted = false
 
   async function reload({ quiet = false } = {}): Promise<Outcome<Reply<P>>> {
+    if (page.isClosed()) return NOT_SENT
     const ticket = ++latest
     const outcome = await (options.indicator && !quiet ? loadCall : backendCall)(path, fields())
     log(options.tag, outcome)
@@ -54,6 +64,7 @@ export function useLoad<P extends CallPath>(path: P, fields: () => Fields<P>, op
     answered.value = true
     if (outcome.ok) {
       data.value = outcome.data
+      accepted = true
       options.then?.(outcome.data)
     } else {
       if (!outcome.noAnswer) data.value = empty()
@@ -64,7 +75,11 @@ export function useLoad<P extends CallPath>(path: P, fields: () => Fields<P>, op
 
   if (options.when === 'load') onLoad(() => void reload())
   else if (options.when === 'show') onShow(() => void reload())
-  return { data, answered, reload }
+  if (options.when !== 'manual') onReload(() => void reload())
+  const restore = () => {
+    if (accepted) options.then?.(data.value)
+  }
+  return { data, answered, reload, restore }
 }
 
 type ListCall = { [P in CallPath]: (typeof calls)[P]['answer'] extends { shape: 'list' } ? P : never }[CallPath]

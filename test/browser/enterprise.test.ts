@@ -117,6 +117,28 @@ describe('enterprise membership', () => {
     await second.context.close()
   })
 
+  test('back during a slow creation leaves the page beneath showing the new enterprise', async () => {
+    const owner = await seedUser({ name: '赵总' })
+    const { context, page } = await signedIn(owner.token, ENTERPRISE, '/user/selUser')
+    let release: (() => void) | undefined
+    await page.route('**/enterprise/insertEnterprise', async (route) => {
+      await new Promise<void>((r) => (release = r))
+      await route.continue()
+    })
+    await shownPage(page, ENTERPRISE).getByText('创建企业').click()
+    const found = shownPage(page, 'pages/mine/change/ent_found')
+    await found.getByPlaceholder('请输入企业名称').fill('慢工建设')
+    await found.getByPlaceholder('请输入企业邮箱').fill('slow@example.com')
+    await found.getByText('创建', { exact: true }).click()
+    await expect.poll(() => release !== undefined).toBe(true)
+    await page.goBack()
+    await expect.poll(() => topPage(page)).toBe(ENTERPRISE)
+    release!()
+    await expect.poll(() => shownPage(page, ENTERPRISE).locator('.enterprise__name').textContent()).toBe('慢工建设')
+    expect(await topPage(page)).toBe(ENTERPRISE)
+    await context.close()
+  })
+
   test('the QR page of a user without an enterprise says so and goes back after 1000 ms', async () => {
     const user = await seedUser()
     const { context, page } = await signedIn(user.token, 'pages/mine/change/ent_code')
@@ -191,13 +213,19 @@ describe('enterprise membership', () => {
       .click({ position: { x: 195, y: 200 } })
     await expect.poll(() => choices.isVisible()).toBe(false)
 
-    // the back action during a scan leaves the page, and the scan ends with it
+    // the back action closes the scanner and nothing else, then the choices, then the page
     await shownPage(page, ENTERPRISE).getByText('加入企业', { exact: true }).click()
     await page.getByText('扫一扫加入企业').click()
     await page.locator('.scanner').waitFor()
     await page.goBack()
     await expect.poll(() => page.locator('.scanner').count()).toBe(0)
-    expect(await topPage(page)).toBe('pages/mine/mine')
+    expect(await topPage(page)).toBe(ENTERPRISE)
+    expect(await choices.isVisible()).toBe(true)
+    await page.goBack()
+    await expect.poll(() => choices.isVisible()).toBe(false)
+    expect(await topPage(page)).toBe(ENTERPRISE)
+    await page.goBack()
+    await expect.poll(() => topPage(page)).toBe('pages/mine/mine')
     await context.close()
   })
 })

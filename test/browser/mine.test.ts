@@ -165,6 +165,95 @@ describe('mine tab and profile', () => {
   })
 })
 
+describe('the profile over sheets, a lost network and refused saves', () => {
+  async function onProfile() {
+    const opened = await onMineTab()
+    await openRow(opened.page, MINE, '个人资料', 'pages/mine/personal')
+    const profile = shownPage(opened.page, 'pages/mine/personal')
+    const field = (label: string) => profile.locator('.van-field', { hasText: label })
+    await expect.poll(() => field('账号').locator('input').inputValue()).toBe(opened.user.phone)
+    let saves = 0
+    opened.page.on('request', (r) => void (r.url().endsWith('/user/updateUser') && (saves += 1)))
+    return { ...opened, profile, field, saves: () => saves }
+  }
+
+  test('back with a sheet open closes the sheet and nothing else; a sheet closes with its page, and its choice never reaches it', async () => {
+    const { context, page, user, field, saves } = await onProfile()
+    const sheet = page.locator('.van-action-sheet')
+    await field('电脑水平').click()
+    await sheet.waitFor({ state: 'visible' })
+    await page.goBack()
+    await sheet.waitFor({ state: 'hidden' })
+    expect(await topPage(page)).toBe('pages/mine/personal')
+
+    await field('电脑水平').click()
+    await sheet.waitFor({ state: 'visible' })
+    await page.evaluate(() => (window as unknown as { __appStack: { navigateBack(n: number): void } }).__appStack.navigateBack(1))
+    await sheet.waitFor({ state: 'hidden' })
+    expect(await topPage(page)).toBe(MINE)
+    expect(saves()).toBe(0)
+    expect((await storedUser(user.id)).computerLevel).toBeNull()
+    await context.close()
+  })
+
+  test('a sheet first asked for while offline says so, and opens once the network is back', async () => {
+    const { context, page, field } = await onProfile()
+    await context.setOffline(true)
+    await field('性别').click()
+    await toast(page).filter({ hasText: '网络请求失败，请检查网络后重试' }).waitFor()
+    expect(await page.locator('.van-action-sheet').count()).toBe(0)
+    await context.setOffline(false)
+    await field('性别').click()
+    await pickInSheet(page, '男')
+    await expect.poll(() => field('性别').locator('input').inputValue()).toBe('男')
+    await context.close()
+  })
+
+  test('a refused save shows its message and puts the field back to what is saved', async () => {
+    const { context, page, user, field } = await onProfile()
+    await field('姓名').locator('input').fill('长'.repeat(31))
+    await field('工作时间').locator('input').click()
+    await toast(page).filter({ hasText: '姓名不能超过30个字符' }).waitFor()
+    await expect.poll(() => field('姓名').locator('input').inputValue()).toBe('赵六')
+
+    // what a save stored stays when a later one is refused
+    await field('姓名').locator('input').fill('赵六六')
+    await field('工作时间').locator('input').click()
+    await expect.poll(async () => (await storedUser(user.id)).name).toBe('赵六六')
+    await field('工作时间').locator('input').fill('年'.repeat(51))
+    await field('姓名').locator('input').click()
+    await toast(page).filter({ hasText: '工作时间不能超过50个字符' }).waitFor()
+    await expect.poll(() => field('工作时间').locator('input').inputValue()).toBe('')
+    expect(await field('姓名').locator('input').inputValue()).toBe('赵六六')
+    await page.goBack()
+    await expect.poll(() => shownPage(page, MINE).locator('.mine__name').textContent()).toBe('赵六六')
+    await context.close()
+  })
+
+  test('back during an avatar upload saves nothing once the page has closed', async () => {
+    const { context, page, user, profile, saves } = await onProfile()
+    let release: (() => void) | undefined
+    await page.route('**/util/image', async (route) => {
+      await new Promise<void>((r) => (release = r))
+      await route.continue()
+    })
+    const chooser = page.waitForEvent('filechooser')
+    await profile.locator('.van-cell', { hasText: '头像' }).click()
+    await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: await QRCode.toBuffer('avatar', { type: 'png' }) })
+    await expect.poll(() => release !== undefined).toBe(true)
+    await page.goBack()
+    await expect.poll(() => topPage(page)).toBe(MINE)
+    const uploaded = page.waitForResponse((r) => r.url().endsWith('/util/image'))
+    release!()
+    expect((await (await uploaded).json()).state).toBe(200)
+    // the chain would send its save right after the upload's answer
+    await page.waitForTimeout(300)
+    expect(saves()).toBe(0)
+    expect((await storedUser(user.id)).head).toBeNull()
+    await context.close()
+  })
+})
+
 describe('signature pad', () => {
   test('a drawn signature is uploaded, stored, and the tab "我的" follows 1000 ms after "保存成功！"', async () => {
     const { context, page, user } = await onMineTab()
@@ -235,9 +324,6 @@ describe('signature pad', () => {
 
 describe('account security', () => {
   test('the WeChat row binds a verified identity and then disappears', async () => {
-    const db = await testDb()
-    // the stand-in's test account C is this test's own
-    await db.updateTable('user').set({ weiXin: null }).where('weiXin', '=', 'standin_c').execute()
     const { context, page, user } = await onMineTab()
     await openRow(page, MINE, '账号与安全', 'pages/mine/safe/safe')
     const safe = shownPage(page, 'pages/mine/safe/safe')
@@ -246,12 +332,11 @@ describe('account security', () => {
     expect(await safe.locator('.safe__links').textContent()).toBe('服务协议|隐私政策')
 
     await safe.locator('.van-cell', { hasText: '微信绑定' }).click()
-    await pickInSheet(page, '测试微信C')
+    await pickInSheet(page, '本机测试微信')
     await toast(page).filter({ hasText: '绑定成功' }).waitFor()
     await expect.poll(rows).toEqual(['修改密码', '忘记密码', '更换手机号'])
     expect(await topPage(page)).toBe('pages/mine/safe/safe')
-    expect((await storedUser(user.id)).weiXin).toBe('standin_c')
-    await db.updateTable('user').set({ weiXin: null }).where('id', '=', user.id).execute()
+    expect((await storedUser(user.id)).weiXin).toMatch(/^standin_[\w-]{22}$/)
     await context.close()
   })
 
