@@ -6,9 +6,11 @@ declare module 'autocannon' {
     body?: string
     connections?: number
     duration?: number
+    requests?: { setupRequest?: (request: { body?: string }) => { body?: string } }[]
   }
   interface Result {
     requests: { average: number; total: number }
+    latency: { average: number; p50: number; p99: number }
     non2xx: number
     errors: number
   }

@@ -10,6 +10,7 @@ import { buildApp } from '../server/app.ts'
 import { openStore } from '../server/db/database.ts'
 import { readSettings } from '../server/settings.ts'
 import { startSession } from '../server/services/session.ts'
+import { hashPassword } from '../server/services/password.ts'
 
 interface ManifestChunk {
   file: string
@@ -53,7 +54,13 @@ async function throughput(url: string, body: string, token?: string): Promise<nu
   return result.requests.average
 }
 
-const settings = { ...readSettings({}), clientDir: path.join(outDir, 'none'), uploadDir: path.join(outDir, '..', 'bench-uploads') }
+const settings = {
+  ...readSettings({}),
+  clientDir: path.join(outDir, 'none'),
+  uploadDir: path.join(outDir, '..', 'bench-uploads'),
+  // the sign-in section below guesses from one address
+  signInFailuresPerAddress: Number.MAX_SAFE_INTEGER,
+}
 const store = await openStore(':memory:')
 const db = store.db
 const app = await buildApp({ settings, store, logger: false })
@@ -88,6 +95,47 @@ console.log(
 )
 console.log(
   `/policy/selPolicy (checked field, transaction, 1.5 KB text): ${policyRate.toFixed(0)} req/s, ratio ${(policyRate / emptyRate).toFixed(2)}`,
+)
+
+// Wrong sign-ins hash their passwords outside any transaction: an ordinary read keeps its pace while they run.
+let guessed = 0
+const guessing = () =>
+  autocannon({
+    url: `${appBase}/user/userLogin`,
+    method: 'POST',
+    headers: form,
+    connections: 100,
+    duration: 4,
+    requests: [{ setupRequest: (request) => ({ ...request, body: `phone=137${String(guessed++).padStart(8, '0')}&password=wrong1` }) }],
+  })
+const reading = () =>
+  autocannon({ url: versionUrl, method: 'POST', headers: { ...form, satoken: token }, body: '', connections: 5, duration: 4 })
+const alone = (await reading()).latency.average
+const [, during] = await Promise.all([guessing(), reading()])
+console.log(
+  `/version/selVersion while 100 wrong sign-ins are in flight: ${during.latency.average.toFixed(1)} ms against ${alone.toFixed(1)} ms alone, ratio ${(during.latency.average / Math.max(alone, 0.01)).toFixed(1)}`,
+)
+
+// An unknown phone costs what a wrong password costs, so that the time does not tell which phones have accounts.
+async function signInTime(phone: string): Promise<number> {
+  const started = performance.now()
+  await fetch(`${appBase}/user/userLogin`, { method: 'POST', headers: form, body: `phone=${phone}&password=wrong1` })
+  return performance.now() - started
+}
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const known: number[] = []
+const unknown: number[] = []
+for (let i = 0; i < 40; i += 1) {
+  const phone = `136${String(i).padStart(8, '0')}`
+  await db
+    .insertInto('user')
+    .values({ phone, name: 'bench', passwordHash: await hashPassword('right1'), addTime: '2026-01-01 00:00:00' })
+    .execute()
+  known.push(await signInTime(phone))
+  unknown.push(await signInTime(`135${String(i).padStart(8, '0')}`))
+}
+console.log(
+  `a wrong password: ${median(known).toFixed(1)} ms, an unknown phone: ${median(unknown).toFixed(1)} ms (median), ratio ${(median(unknown) / median(known)).toFixed(2)}`,
 )
 
 await app.close()
