@@ -128,7 +128,10 @@ describe('overlays and the back action', () => {
     backPress()
     expect(paths()).toEqual(['login', 'enterprise'])
     backPress()
-    expect([closed, paths()]).toEqual([['scanner', 'sheet', 'shade'], ['login', 'enterprise']])
+    expect([closed, paths()]).toEqual([
+      ['scanner', 'sheet', 'shade'],
+      ['login', 'enterprise'],
+    ])
     backPress()
     expect(paths()).toEqual(['login'])
 

@@ -285,6 +285,8 @@ export interface ContractTable {
   auditType: Generated<number>
   addUsername: string
   addTime: string
+}
+
 /** Wrong sign-in passwords for one phone, whether or not it has an account. */
 export interface PasswordThrottleTable {
   phone: string

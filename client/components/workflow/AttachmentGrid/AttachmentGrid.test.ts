@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { viewer } from '@/platform/viewer.ts'
 import AttachmentGrid from './AttachmentGrid.vue'
@@ -17,6 +17,9 @@ describe('the attachments of a details page', () => {
     const thumbs = grid.findAll('.attachments__item')
     expect(thumbs).toHaveLength(2)
     await thumbs[1].trigger('click')
-    expect(viewer).toMatchObject({ show: true, images: ['/uploads/a.png', '/uploads/b.png'], start: 0 })
+    // the viewer's code loads the first time it is needed
+    await vi.waitFor(() => expect(viewer).toMatchObject({ show: true, images: ['/uploads/a.png', '/uploads/b.png'], start: 0 }), {
+      timeout: 5000,
+    })
   })
 })
