@@ -1,6 +1,7 @@
 // Imports run one way: the contract is the ground floor of both sides; on each
 // side a layer imports only from the layers below it; a server resource never
-// imports another resource.
+// imports another resource. And every overlay a page or a shared piece draws
+// goes through the pieces that tell the back action about it.
 import fs from 'node:fs'
 import path from 'node:path'
 import { describe, expect, test } from 'vitest'
@@ -79,4 +80,21 @@ describe('imports run one way', () => {
     )
     expect(wrong).toEqual([])
   })
+})
+
+/** The widget library's overlays, by tag and by function. */
+const OVERLAY_TAG = /<van-(overlay|popup|action-sheet|dialog|image-preview|share-sheet)\b/g
+const OVERLAY_FUNCTION = /\b(showDialog|showConfirmDialog|showImagePreview)\s*\(/g
+/** The page's own shade and popup (the platform draws its sheet, dialog, viewer and scanner itself). */
+const OVERLAY_PIECES = path.join('client', 'components', 'overlay') + path.sep
+
+test('pages and shared pieces draw overlays only through the pieces the back action knows', () => {
+  const wrong = ['client/pages', 'client/components', 'client/shell']
+    .flatMap(files)
+    .filter((file) => !file.startsWith(OVERLAY_PIECES))
+    .flatMap((file) => {
+      const text = fs.readFileSync(path.join(root, file), 'utf8')
+      return [...text.matchAll(OVERLAY_TAG), ...text.matchAll(OVERLAY_FUNCTION)].map((m) => `${file}: ${m[0]}`)
+    })
+  expect(wrong).toEqual([])
 })
