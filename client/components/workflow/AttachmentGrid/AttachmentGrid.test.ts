@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { viewer } from '@/platform/viewer.ts'
+import { ImageViewer } from '@/platform/viewer.ts'
 import AttachmentGrid from './AttachmentGrid.vue'
 
 describe('the attachments of a details page', () => {
@@ -12,14 +12,14 @@ describe('the attachments of a details page', () => {
   })
 
   test('a tap on the second of two thumbnails opens the viewer on both, at the first', async () => {
+    const open = vi.spyOn(ImageViewer, 'open').mockImplementation(() => {})
     const grid = mount(AttachmentGrid, { props: { image: '/uploads/a.png,/uploads/b.png' } })
     expect(grid.find('.attachments__title').text()).toBe('附件')
     const thumbs = grid.findAll('.attachments__item')
     expect(thumbs).toHaveLength(2)
     await thumbs[1].trigger('click')
-    // the viewer's code loads the first time it is needed
-    await vi.waitFor(() => expect(viewer).toMatchObject({ show: true, images: ['/uploads/a.png', '/uploads/b.png'], start: 0 }), {
-      timeout: 5000,
-    })
+    // the viewer itself always starts at the first picture
+    expect(open).toHaveBeenCalledWith(['/uploads/a.png', '/uploads/b.png'])
+    open.mockRestore()
   })
 })
