@@ -162,7 +162,6 @@ export async function buildApp({ settings, store, logger = true }: AppOptions): 
         return reply.send(refusal(State.busy, BUSY))
       }
       if (!(err instanceof Refusal)) throw err
-      if (err.afterRollback) await transact(db, (trx) => err.afterRollback!(trx))
       return reply.send(refusal(err.state, err.message, err.data))
     }
   }

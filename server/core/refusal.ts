@@ -1,25 +1,13 @@
 import { State, type ResponseEnvelope } from '@api/index.ts'
-import type { Db } from '../db/database.ts'
 
-/**
- * A refusal: thrown anywhere in a handler, answered as an envelope, and nothing of
- * the action is kept, except what `afterRollback` writes once the rest is undone.
- */
+/** A refusal: thrown anywhere in a handler, answered as an envelope; nothing of the action is kept. */
 export class Refusal extends Error {
-  afterRollback?: (db: Db) => Promise<void>
-
   constructor(
     readonly state: number,
     message: string,
     readonly data: unknown = null,
   ) {
     super(message)
-  }
-
-  /** Keeps `write` although the action is refused. */
-  keeping(write: (db: Db) => Promise<void>): this {
-    this.afterRollback = write
-    return this
   }
 }
 
