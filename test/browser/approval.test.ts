@@ -89,7 +89,7 @@ async function fileLog(page: Page, projectName: string, taps: string[], order = 
   await expect.poll(() => topPage(page)).toBe(RENS)
 
   const rens = shownPage(page, RENS)
-  for (const name of taps) await rens.getByRole('button', { name }).click()
+  for (const name of taps) await rens.getByRole('checkbox', { name }).click()
   await expect.poll(() => rens.locator('.approver__chain').textContent()).toBe(order.join('>'))
   await rens.locator('.navbar__button').click()
   await toast(page, '添加成功！').waitFor()

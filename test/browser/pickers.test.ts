@@ -203,7 +203,7 @@ describe('the pages that no control opens', () => {
     await openPage(page, 'pages/apply/choice/xm_examine')
     const examine = shownPage(page, 'pages/apply/choice/xm_examine')
     for (const name of ['王芳', '张伟', '刘洋', '张伟', '张伟']) await examine.getByRole('checkbox', { name }).click()
-    expect(await examine.locator('.examine__chain').textContent()).toBe('王芳>刘洋>张伟')
+    expect(await examine.locator('.approver__chain').textContent()).toBe('王芳>刘洋>张伟')
     await examine.locator('.navbar__button').click()
     expect(await topPage(page)).toBe('pages/apply/choice/xm_examine')
     await context.close()
