@@ -19,9 +19,16 @@ export interface EnterpriseQr {
   code: JoinCode
 }
 
+/** The enterprise an invite code belongs to, as the join page shows it. */
+export interface EnterpriseByCode {
+  name: string
+}
+
 export const enterpriseCalls = {
   '/enterprise/insertEnterprise': call(true, { mail: text('企业邮箱', 100), name: text('企业名称', 50) }, answer.none()),
   '/enterprise/addUser': call(true, { code: text('邀请码', 64) }, answer.none()),
+  /** the enterprise whose invite code is `code` (a scanned text) */
+  '/enterprise/selEnterprise': query({ code: text('邀请码', 64) }, answer.record<EnterpriseByCode>()),
   '/enterprise/qrCode': query({}, answer.record<EnterpriseQr>()),
   '/enterprise/updateEnterprise': call(true, { name: text('企业名称', 50) }, answer.none()),
   '/enterprise/selUser': query({}, answer.list<PersonRecord>()),

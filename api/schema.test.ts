@@ -108,6 +108,9 @@ describe('answer shapes', () => {
     ['a number where a text belongs', answer.text(), 12, '12'],
     ['a record where a text belongs', answer.text(), { a: 1 }, ''],
     ['nothing', answer.none(), { a: 1 }, null],
+    ['a list where a list or one belongs', answer.listOrOne(), [{ id: 1 }, 'x'], { list: [{ id: 1 }], one: null }],
+    ['one record where a list or one belongs', answer.listOrOne(), { id: 1 }, { list: [], one: { id: 1 } }],
+    ['neither', answer.listOrOne(), '出错了', { list: [], one: null }],
   ] as const)('%s', (_name, shape, data, expected) => {
     expect(coerceAnswer(shape, data)).toEqual(expected)
   })

@@ -78,6 +78,7 @@ export type AnswerShape<T = unknown> =
   | { shape: 'record'; nested: readonly string[]; of?: T }
   | { shape: 'text' }
   | { shape: 'none' }
+  | { shape: 'listOrOne'; of?: T }
 
 export interface ListAnswer<T> {
   shape: 'list'
@@ -96,6 +97,16 @@ export interface TextAnswer {
 export interface NoAnswer {
   shape: 'none'
 }
+/**
+ * A call that answers a list of records, or one record with more of its fields
+ * when it is asked for one. A page reads it as `{ list, one }`: the list (empty
+ * when one record came) and the record (null when a list came).
+ */
+export interface ListOrOneAnswer<L, R> {
+  shape: 'listOrOne'
+  of?: L
+  one?: R
+}
 
 type ListKeys<T> = { [K in keyof T]: T[K] extends readonly unknown[] ? K : never }[keyof T] & string
 
@@ -108,16 +119,35 @@ export const answer = {
   text: (): TextAnswer => ({ shape: 'text' }),
   /** nothing: `data` is null */
   none: (): NoAnswer => ({ shape: 'none' }),
+  /** a list of records, or one record (with more fields) when the call is asked for one */
+  listOrOne: <L, R>(): ListOrOneAnswer<L, R> => ({ shape: 'listOrOne' }),
 }
 
-export type AnyAnswer = ListAnswer<unknown> | RecordAnswer<unknown> | TextAnswer | NoAnswer
+export type AnyAnswer = ListAnswer<unknown> | RecordAnswer<unknown> | TextAnswer | NoAnswer | ListOrOneAnswer<unknown, unknown>
 
 /** What a handler answers for a shape. */
-export type Produced<S> = S extends ListAnswer<infer T> ? T[] : S extends RecordAnswer<infer T> ? T : S extends TextAnswer ? string : null
+export type Produced<S> =
+  S extends ListAnswer<infer T>
+    ? T[]
+    : S extends RecordAnswer<infer T>
+      ? T
+      : S extends TextAnswer
+        ? string
+        : S extends ListOrOneAnswer<infer L, infer R>
+          ? L[] | R
+          : null
 
 /** What a page receives for a shape, once the backend client has read it: a malformed record reads as null. */
 export type Received<S> =
-  S extends ListAnswer<infer T> ? T[] : S extends RecordAnswer<infer T> ? T | null : S extends TextAnswer ? string : null
+  S extends ListAnswer<infer T>
+    ? T[]
+    : S extends RecordAnswer<infer T>
+      ? T | null
+      : S extends TextAnswer
+        ? string
+        : S extends ListOrOneAnswer<infer L, infer R>
+          ? { list: L[]; one: R | null }
+          : null
 
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
 
@@ -141,6 +171,11 @@ export function coerceAnswer<S extends AnyAnswer>(spec: S, data: unknown): Recei
       return (isRecord(data) ? withNestedLists(data, spec.nested) : null) as Received<S>
     case 'text':
       return (typeof data === 'string' ? data : typeof data === 'number' ? String(data) : '') as Received<S>
+    case 'listOrOne':
+      return {
+        list: Array.isArray(data) ? data.filter(isRecord) : [],
+        one: isRecord(data) ? data : null,
+      } as Received<S>
     default:
       return null as Received<S>
   }

@@ -22,7 +22,40 @@ export interface TaskRecord {
   type: number
 }
 
+/**
+ * The figures of the home tab's four cards, computed by the server for the
+ * caller: the caller's own tasks, the enterprise's project inspections, and its
+ * quality and safety checks. A ratio is the part done as a percentage of all,
+ * with at most two decimals, 0 when there is none.
+ */
+export interface TaskFigures {
+  taskAll: number
+  taskRatio: number
+  /** tasks awaiting the caller's approval */
+  taskCheck: number
+  taskRectify: number
+  taskRecheck: number
+  /** tasks done */
+  taskRemind: number
+  examineAll: number
+  examineRatio: number
+  examineRecheck: number
+  examineRectify: number
+  examinePass: number
+  qualityAll: number
+  qualityRatio: number
+  qualityRecheck: number
+  qualityRectify: number
+  qualityPass: number
+  safetyAll: number
+  safetyRatio: number
+  safetyRecheck: number
+  safetyRectify: number
+  safetyPass: number
+}
+
 export const taskCalls = {
   /** the caller's own tasks of one type, newest first */
   '/task/selTask': query({ type: oneOf('任务类型', [0, 1, 2, 3]) }, answer.list<TaskRecord>()),
+  '/task/selTaskRatio': query({}, answer.record<TaskFigures>()),
 }

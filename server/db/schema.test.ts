@@ -129,6 +129,8 @@ const TYPED = {
   },
   passwordThrottle: { phone: 1, tries: 1, lockouts: 1, lockedUntil: 1 },
   rateCount: { key: 1, windowStart: 1, count: 1 },
+  slideshow: { id: 1, enterpriseId: 1, slideshow: 1, particulars: 1, addTime: 1 },
+  notice: { id: 1, enterpriseId: 1, title: 1, content: 1, addTime: 1 },
 } satisfies { [T in keyof Database]: { [C in keyof Database[T]]-?: 1 } }
 
 describe('migrations', () => {

@@ -307,6 +307,25 @@ export interface RateCountTable {
   count: number
 }
 
+/** A banner of the home tab's carousel. */
+export interface SlideshowTable {
+  id: Generated<number>
+  enterpriseId: number
+  /** the picture's URL */
+  slideshow: string
+  /** the text behind the banner, as HTML */
+  particulars: Generated<string>
+  addTime: string
+}
+
+export interface NoticeTable {
+  id: Generated<number>
+  enterpriseId: number
+  title: Generated<string>
+  content: string
+  addTime: string
+}
+
 export interface Database {
   user: UserTable
   enterprise: EnterpriseTable
@@ -330,4 +349,6 @@ export interface Database {
   contract: ContractTable
   passwordThrottle: PasswordThrottleTable
   rateCount: RateCountTable
+  slideshow: SlideshowTable
+  notice: NoticeTable
 }

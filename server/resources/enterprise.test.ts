@@ -78,6 +78,28 @@ describe('enterprise membership', () => {
     expect(Object.keys(members[0]).sort()).toEqual(['head', 'id', 'name'])
   })
 
+  test('a code names its enterprise to anyone signed in, typed loosely; an unknown one is refused, a join by it stays idempotent', async () => {
+    const owner = await server.user()
+    const { code } = await createEnterprise(owner.token, '丙公司')
+    const scanner = await server.user()
+    expect(await server.post('/enterprise/selEnterprise', { code: ` ${code.toLowerCase()}` }, scanner.token)).toEqual({
+      state: 200,
+      message: expect.any(String),
+      data: { name: '丙公司' },
+    })
+    expect(await server.post('/enterprise/selEnterprise', { code: 'https://example.com/?a=1' }, scanner.token)).toMatchObject({
+      state: 404,
+      message: '邀请码无效，请核对后重新输入',
+      data: null,
+    })
+    expect(await server.post('/enterprise/selEnterprise', { code }, 'forged')).toMatchObject({ state: 401, data: null })
+
+    const joins = await Promise.all(Array.from({ length: 20 }, () => server.post('/enterprise/addUser', { code }, scanner.token)))
+    expect(joins.map((j) => j.state)).toEqual(Array(20).fill(200))
+    const members = (await server.post('/enterprise/selUser', {}, owner.token)).data
+    expect(members.map((m) => m.id)).toEqual([owner.id, scanner.id])
+  })
+
   test('without an enterprise the QR code, the member list and the rename are refused with "您还未加入企业"', async () => {
     const loner = await server.user()
     for (const path of ['/enterprise/qrCode', '/enterprise/selUser', '/department/selDepartment'] as const)

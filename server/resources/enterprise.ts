@@ -1,14 +1,26 @@
 import QRCode from 'qrcode'
 import { MailRule } from '@api/rules.ts'
-import type { Handlers } from '../core/context.ts'
+import type { CallContext, Handlers } from '../core/context.ts'
 import { filled, refuse } from '../core/refusal.ts'
 import { stamp } from '../core/clock.ts'
 import { managedEnterprise, moveIntoEnterprise, normalizeJoinCode, unusedJoinCode } from '../services/membership.ts'
+import { addWelcomeContent } from '../services/welcome.ts'
 
 const QR_OPTIONS = { errorCorrectionLevel: 'M', margin: 2, width: 480 } as const
 
 type EnterprisePaths =
-  '/enterprise/insertEnterprise' | '/enterprise/addUser' | '/enterprise/qrCode' | '/enterprise/updateEnterprise' | '/enterprise/selUser'
+  | '/enterprise/insertEnterprise'
+  | '/enterprise/addUser'
+  | '/enterprise/selEnterprise'
+  | '/enterprise/qrCode'
+  | '/enterprise/updateEnterprise'
+  | '/enterprise/selUser'
+
+const UNKNOWN_CODE = '邀请码无效，请核对后重新输入'
+
+function enterpriseByCode(ctx: CallContext, code: string) {
+  return ctx.db.selectFrom('enterprise').select(['id', 'name']).where('joinCode', '=', normalizeJoinCode(code)).executeTakeFirst()
+}
 
 export const enterpriseHandlers: Handlers<EnterprisePaths> = {
   async '/enterprise/insertEnterprise'(ctx, fields) {
@@ -22,17 +34,25 @@ export const enterpriseHandlers: Handlers<EnterprisePaths> = {
       .returning('id')
       .executeTakeFirstOrThrow()
     await moveIntoEnterprise(ctx.db, user.id, id)
+    await addWelcomeContent(ctx.db, id)
     ctx.message = '创建成功'
     return null
   },
 
   async '/enterprise/addUser'(ctx, { code }) {
     const user = ctx.user()
-    const enterprise = await ctx.db.selectFrom('enterprise').select('id').where('joinCode', '=', normalizeJoinCode(code)).executeTakeFirst()
-    if (!enterprise) throw refuse.notFound('邀请码无效，请核对后重新输入')
+    const enterprise = await enterpriseByCode(ctx, code)
+    if (!enterprise) throw refuse.notFound(UNKNOWN_CODE)
     if (user.enterpriseId !== enterprise.id) await moveIntoEnterprise(ctx.db, user.id, enterprise.id)
     ctx.message = '加入成功'
     return null
+  },
+
+  async '/enterprise/selEnterprise'(ctx, { code }) {
+    ctx.user()
+    const enterprise = await enterpriseByCode(ctx, code)
+    if (!enterprise) throw refuse.notFound(UNKNOWN_CODE)
+    return { name: enterprise.name }
   },
 
   async '/enterprise/qrCode'(ctx) {
