@@ -21,6 +21,11 @@ export type AfterSuccess<T> = ToastMove | ((data: T) => ToastMove | void)
 export interface ActionOptions {
   /** how the refusal's message is shown (some pages show every toast for 2000 ms) */
   refusal?: ToastOptions
+  /**
+   * sends on every tap, also while an earlier one is in flight or the page is
+   * about to move: only for a call that may safely be repeated
+   */
+  everyTap?: boolean
 }
 
 export interface ActionCall {
@@ -54,7 +59,7 @@ export function useActionCall(source?: string): ActionCall {
     busy: lock.busy,
     say: (text, options) => showToast(text, options?.refusal),
     send(tag, call, then, options) {
-      return lock.run(async () => {
+      const act = async () => {
         const res = await sendFor(page, from, tag, call)
         if (!res) return false
         if (!res.ok) {
@@ -65,7 +70,8 @@ export function useActionCall(source?: string): ActionCall {
         if (!step) return false
         page.toastAndBack(step)
         return !('stay' in step.move)
-      })
+      }
+      return options?.everyTap ? act().then(() => undefined) : lock.run(act)
     },
   }
 }

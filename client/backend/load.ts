@@ -29,6 +29,8 @@ export interface LoadOptions<T> {
   indicator?: boolean
   /** shows the message of a refusal or of a load that got no answer (a load shows nothing for them otherwise) */
   sayRefusal?: boolean
+  /** asks without `satoken`, as a guest (a call of the contract that also serves callers without a session) */
+  withoutToken?: boolean
   /** runs with the data of each accepted answer, once `data` holds it */
   then?: (data: T) => void
 }
@@ -58,7 +60,7 @@ export function useLoad<P extends CallPath>(path: P, fields: () => Fields<P>, op
   async function reload({ quiet = false } = {}): Promise<Outcome<Reply<P>>> {
     if (page.isClosed()) return NOT_SENT
     const ticket = ++latest
-    const outcome = await (options.indicator && !quiet ? loadCall : backendCall)(path, fields())
+    const outcome = await (options.indicator && !quiet ? loadCall : backendCall)(path, fields(), { withoutToken: options.withoutToken })
     log(options.tag, outcome)
     if (page.isClosed() || ticket !== latest) return outcome
     answered.value = true

@@ -14,3 +14,8 @@ export function todayText(now: Date = new Date()): string {
 export function pickedDateText(year: string | number, month: string | number, day: string | number): string {
   return `${year}-${pad2(month)}-${pad2(day)}`
 }
+
+/** The day's date as four-digit year, two-digit month and two-digit day, with no separator: "20260503". */
+export function compactDayText(now: Date = new Date()): string {
+  return `${now.getFullYear()}${pad2(now.getMonth() + 1)}${pad2(now.getDate())}`
+}

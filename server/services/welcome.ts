@@ -6,8 +6,9 @@ import { stamp } from '../core/clock.ts'
 
 /** The picture lives with the client's own static files. */
 export const WELCOME_BANNER = {
-  slideshow: '/static/index/banner.png',
+  slideshow: '/static/index/banner.jpg',
   particulars: [
+    '<p><img src="/static/index/banner.jpg" alt="智慧工地 项目协同"></p>',
     '<h2>欢迎使用工程项目管理平台</h2>',
     '<p>企业已经创建成功。项目、审批、考勤和企业公告，都可以在手机上完成：</p>',
     '<ul>',

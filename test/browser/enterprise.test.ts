@@ -1,10 +1,10 @@
-import QRCode from 'qrcode'
 import jsQR from 'jsqr'
 import { describe, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import type { EnterpriseQr } from '@api/enterprise.ts'
 import {
   api,
+  cameraShowsCode,
   useBrowser,
   newPhone,
   openPage,
@@ -152,29 +152,9 @@ describe('enterprise membership', () => {
 
   test('a scanned code opens the join page exactly as scanned, by camera or by a chosen picture; the overlay stays open', async () => {
     const scanned = '企业 A&B=1?#'
-    const qr = await QRCode.toDataURL(scanned, { margin: 4, width: 320 })
     const user = await seedUser()
     const context = await newPhone(browser())
-    // The camera shows the QR code on a canvas stream.
-    await context.addInitScript((src) => {
-      navigator.mediaDevices.getUserMedia = async () => {
-        const canvas = document.createElement('canvas')
-        canvas.width = 480
-        canvas.height = 480
-        const context2d = canvas.getContext('2d')!
-        const image = new Image()
-        image.src = src
-        await image.decode()
-        const draw = () => {
-          context2d.fillStyle = '#fff'
-          context2d.fillRect(0, 0, 480, 480)
-          context2d.drawImage(image, 80, 80)
-        }
-        draw()
-        setInterval(draw, 50)
-        return canvas.captureStream(20)
-      }
-    }, qr)
+    const qr = await cameraShowsCode(context, scanned)
     const page = await startApp(context, { storage: { tan: 1, tokenValue: user.token } })
     await switchToTab(page, 'pages/mine/mine')
     await openPage(page, ENTERPRISE)

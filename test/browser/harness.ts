@@ -4,7 +4,8 @@ import { execFileSync } from 'node:child_process'
 import { randomBytes, randomInt } from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import QRCode from 'qrcode'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { afterAll, beforeAll, inject } from 'vitest'
 import { openDatabase, type Db } from '../../server/db/database.ts'
 import { hashPassword } from '../../server/services/password.ts'
@@ -58,8 +59,8 @@ export function useBrowser(): () => Browser {
   }
 }
 
-/** A phone-sized touch context. */
-export function newPhone(browser: Browser): Promise<BrowserContext> {
+/** A phone-sized touch context; `options` add to it (a granted position, say). */
+export function newPhone(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -67,7 +68,33 @@ export function newPhone(browser: Browser): Promise<BrowserContext> {
     hasTouch: true,
     locale: 'zh-CN',
     userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+    ...options,
   })
+}
+
+/** Makes the phone's camera show a QR code holding `text` (the scanner reads it from the stream). */
+export async function cameraShowsCode(context: BrowserContext, text: string): Promise<string> {
+  const qr = await QRCode.toDataURL(text, { margin: 4, width: 320 })
+  await context.addInitScript((src) => {
+    navigator.mediaDevices.getUserMedia = async () => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 480
+      canvas.height = 480
+      const context2d = canvas.getContext('2d')!
+      const image = new Image()
+      image.src = src
+      await image.decode()
+      const draw = () => {
+        context2d.fillStyle = '#fff'
+        context2d.fillRect(0, 0, 480, 480)
+        context2d.drawImage(image, 80, 80)
+      }
+      draw()
+      setInterval(draw, 50)
+      return canvas.captureStream(20)
+    }
+  }, qr)
+  return qr
 }
 
 export interface StartOptions {
