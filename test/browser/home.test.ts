@@ -198,6 +198,7 @@ describe('the home tab', () => {
     const page = await startApp(context, { storage: { tan: 1 } })
     const regeo = page.waitForRequest((r) => r.url().endsWith('/v3/geocode/regeo'))
     const weather = page.waitForRequest((r) => r.url().endsWith('/txapi/tianqi/index'))
+    const onceOnly = ['/notice/selOne', '/txapi/tianqi/index'].map((path) => countRequests(page, path))
     const block = page.locator('.login__block--password')
     await block.getByPlaceholder('请输入手机号').fill(user.phone)
     await block.getByPlaceholder('请输入登录密码').fill(user.password)
@@ -277,6 +278,8 @@ describe('the home tab', () => {
     await expect
       .poll(() => taskCard.locator('.home__card-lines li').allTextContents())
       .toEqual(['待审核(2)', '待整改(1)', '待复检(1)', '已完成(1)'])
+    // the notice and the weather are not asked again
+    expect(onceOnly.map((count) => count())).toEqual([1, 1])
 
     // the banner opens its text, asked for without a session
     const details = page.waitForRequest((r) => r.url().endsWith('/slideshow/selOnt') && (r.postData() ?? '') !== '')
