@@ -12,6 +12,8 @@ import { numberCalls } from './numbers.ts'
 import { dictionaryCalls } from './dictionary.ts'
 import { projectCalls } from './project.ts'
 import { contractCalls } from './contract.ts'
+import { attendanceCalls } from './attendance.ts'
+import { reportCalls } from './report.ts'
 
 /** Every form-encoded backend call, by path. */
 export const calls = {
@@ -28,6 +30,8 @@ export const calls = {
   ...dictionaryCalls,
   ...projectCalls,
   ...contractCalls,
+  ...attendanceCalls,
+  ...reportCalls,
 } satisfies Record<string, CallSpec>
 
 export type Calls = typeof calls

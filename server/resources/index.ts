@@ -13,6 +13,8 @@ import { numberHandlers } from './numbers.ts'
 import { dictionaryHandlers } from './dictionary.ts'
 import { projectHandlers } from './project.ts'
 import { contractHandlers } from './contract.ts'
+import { attendanceHandlers } from './attendance.ts'
+import { reportHandlers } from './report.ts'
 
 /** The handler of every call in the contract; the type makes a missing one a compile error. */
 export const handlers: Handlers<CallPath> = {
@@ -29,4 +31,6 @@ export const handlers: Handlers<CallPath> = {
   ...dictionaryHandlers,
   ...projectHandlers,
   ...contractHandlers,
+  ...attendanceHandlers,
+  ...reportHandlers,
 }
