@@ -21,6 +21,8 @@ export type AfterSuccess<T> = ToastMove | ((data: T) => ToastMove | void)
 export interface ActionOptions {
   /** how the refusal's message is shown (some pages show every toast for 2000 ms) */
   refusal?: ToastOptions
+  /** runs after the success toast with the control still locked: a reload that changes what the control offers */
+  settle?: () => Promise<unknown>
 }
 
 export interface ActionCall {
@@ -64,6 +66,7 @@ export function useActionCall(source?: string): ActionCall {
         const step = typeof then === 'function' ? then(res.data) : then
         if (!step) return false
         page.toastAndBack(step)
+        if (options?.settle) await options.settle()
         return !('stay' in step.move)
       })
     },

@@ -14,3 +14,16 @@ export function todayText(now: Date = new Date()): string {
 export function pickedDateText(year: string | number, month: string | number, day: string | number): string {
   return `${year}-${pad2(month)}-${pad2(day)}`
 }
+
+/** The texts the attendance pages send, zero-padded from the phone's clock: a day "yyyyMMdd". */
+export function compactDayText(year: string | number, month: string | number, day: string | number): string {
+  return `${year}${pad2(month)}${pad2(day)}`
+}
+
+/** A month "yyyy-MM". */
+export function monthText(year: string | number, month: string | number): string {
+  return `${year}-${pad2(month)}`
+}
+
+/** A number written with two digits: "03". */
+export const twoDigits = pad2

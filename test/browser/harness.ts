@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process'
 import { randomBytes, randomInt } from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { afterAll, beforeAll, inject } from 'vitest'
 import { openDatabase, type Db } from '../../server/db/database.ts'
 import { hashPassword } from '../../server/services/password.ts'
@@ -58,8 +58,8 @@ export function useBrowser(): () => Browser {
   }
 }
 
-/** A phone-sized touch context. */
-export function newPhone(browser: Browser): Promise<BrowserContext> {
+/** A phone-sized touch context; `options` add to it (a time zone, a position). */
+export function newPhone(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -67,12 +67,15 @@ export function newPhone(browser: Browser): Promise<BrowserContext> {
     hasTouch: true,
     locale: 'zh-CN',
     userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+    ...options,
   })
 }
 
 export interface StartOptions {
   /** storage values written before the app starts (keys without the storage prefix) */
   storage?: Record<string, unknown>
+  /** a server of the test's own; absent: the one all browser tests share */
+  baseUrl?: string
 }
 
 /** Starts the app (a fresh load of the client) and waits for the first page to render. */
@@ -85,7 +88,7 @@ export async function startApp(context: BrowserContext, options: StartOptions = 
       for (const [key, value] of Object.entries(values)) localStorage.setItem(`app:${key}`, JSON.stringify(value))
     }, options.storage)
   }
-  await page.goto(baseUrl())
+  await page.goto(options.baseUrl ?? baseUrl())
   await page.waitForSelector('#splash', { state: 'detached' })
   return page
 }
