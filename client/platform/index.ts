@@ -28,4 +28,4 @@ export { lockOrientation, unlockOrientation, screenIsPortrait, type Orientation 
 export { exportCanvas, type ExportedPicture } from './canvas.ts'
 export { openIdForLog } from './wechat.ts'
 export { getPosition, type Position } from './position.ts'
-export { showMarkerMap, type MarkerMap } from './markerMap.ts'
+export { showMarkerMap, type MarkerMap } from './map.ts'
