@@ -22,8 +22,8 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('late', 'integer', (c) => c.notNull().defaultTo(0))
     .addColumn('early', 'integer', (c) => c.notNull().defaultTo(0))
     .execute()
-  await db.schema.createIndex('attendance_person_day').on('attendance').columns(['userId', 'enterpriseId', 'day']).unique().execute()
-  await db.schema.createIndex('attendance_enterprise_day').on('attendance').columns(['enterpriseId', 'day']).execute()
+  // one person's days, and an enterprise's month counted person by person in the index's order
+  await db.schema.createIndex('attendance_person_day').on('attendance').columns(['enterpriseId', 'userId', 'day']).unique().execute()
 
   await tableWithId(db, 'report')
     .addColumn('enterpriseId', 'integer', (c) => c.notNull().references('enterprise.id').onDelete('cascade'))
@@ -32,6 +32,5 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('content', 'text', (c) => c.notNull())
     .addColumn('addTime', 'text', (c) => c.notNull())
     .execute()
-  await db.schema.createIndex('report_person_time').on('report').columns(['userId', 'enterpriseId', 'addTime']).execute()
-  await db.schema.createIndex('report_enterprise_time').on('report').columns(['enterpriseId', 'addTime']).execute()
+  await db.schema.createIndex('report_person_time').on('report').columns(['enterpriseId', 'userId', 'addTime']).execute()
 }
