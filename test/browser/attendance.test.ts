@@ -185,11 +185,16 @@ describe('the location report and the month views', () => {
     expect(await month.locator('[data-tab="team"]').isVisible()).toBe(false)
 
     await month.getByRole('tab', { name: '团队考勤' }).click()
-    await expect.poll(() => month.locator('.signmon__row').count()).toBe(2)
-    expect(await month.locator('.signmon__row').allInnerTexts()).toEqual(['戴维\t2\t0\t0\t1\t1', '伊娃\t1\t1\t0\t1\t0'])
+    await expect.poll(() => month.locator('[role="row"]').count()).toBe(3)
+    const cells = (row: number) => month.locator('.signmon__row').nth(row).locator('span').allTextContents()
+    expect([await cells(0), await cells(1), await cells(2)]).toEqual([
+      ['名称', '出勤', '迟到', '早退', '缺卡', '上报'],
+      ['戴维', '2', '0', '0', '1', '1'],
+      ['伊娃', '1', '1', '0', '1', '0'],
+    ])
     expect(await counts(page, MONTH, '[data-tab="team"]')).toEqual(['3', '1', '0', '2', '1'])
 
-    await month.locator('.signmon__row', { hasText: '伊娃' }).click()
+    await month.getByRole('row', { name: /伊娃/ }).click()
     await expect.poll(() => topPage(page)).toBe(ONE)
     expect(await topQuery(page)).toEqual({ userId: String(eva.id) })
     await expect.poll(() => counts(page, ONE)).toEqual(['1', '1', '0', '1', '0'])
