@@ -2,9 +2,9 @@
 // database: the one all browser tests share, or one with settings of its own.
 import { spawn, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
-import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
+import { freePort } from '../postgres/cluster.ts'
 
 export interface RunningServer {
   baseUrl: string
@@ -12,17 +12,6 @@ export interface RunningServer {
   /** the server's error lines so far */
   errors(): string[]
   stop(): Promise<void>
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer()
-    server.once('error', reject)
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo
-      server.close(() => resolve(port))
-    })
-  })
 }
 
 async function waitForServer(url: string, child: ChildProcess, log: () => string): Promise<void> {
