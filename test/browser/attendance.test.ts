@@ -66,11 +66,11 @@ async function enterprise(hours: { upTime: string; downTime: string }, ...names:
 }
 
 /** The app signed in as `member`, with the keys the home tab writes, on the attendance page. */
-async function attendanceOf(member: Member): Promise<Page> {
+async function attendanceOf(member: Member, position = true): Promise<Page> {
   const context = await newPhone(browser(), {
     timezoneId: 'Asia/Shanghai',
     geolocation: { latitude: 31.2, longitude: 121.6 },
-    permissions: ['geolocation'],
+    permissions: position ? ['geolocation'] : [],
   })
   await context.clock.install({ time: PHONE_NOW })
   const page = await startApp(context, {
@@ -132,6 +132,25 @@ describe('the attendance page', () => {
     expect(await states(late)).toEqual(['未打卡', '未打卡'])
     await page.context().close()
     await late.context().close()
+  })
+})
+
+describe('the location report', () => {
+  test('without the position: no marker, no address, and the remark goes with an empty address', async () => {
+    const [fang] = await enterprise({ upTime: '09:00', downTime: '18:00' }, '方圆')
+    const page = await attendanceOf(fang, false)
+    await shownPage(page, SIGNIN).locator('.navbar__button').click()
+    const report = shownPage(page, REPORT)
+    await expect.poll(() => topPage(page)).toBe(REPORT)
+    expect(await report.locator('.marker-map').getAttribute('data-marker')).toBe('')
+    expect(await report.locator('.report__address').textContent()).toBe('当前位置：')
+    await report.getByPlaceholder('请输入').fill('定位失败')
+    await report.locator('.navbar__button').click()
+    await expect.poll(() => topPage(page), { timeout: 5000 }).toBe(SIGNIN)
+    expect(await report.count()).toBe(0)
+    const filed = await db.selectFrom('report').select(['address', 'content']).where('userId', '=', fang.id).execute()
+    expect(filed).toEqual([{ address: '', content: '定位失败' }])
+    await page.context().close()
   })
 })
 
