@@ -14,6 +14,8 @@ import { projectCalls } from './project.ts'
 import { contractCalls } from './contract.ts'
 import { slideshowCalls } from './slideshow.ts'
 import { noticeCalls } from './notice.ts'
+import { attendanceCalls } from './attendance.ts'
+import { reportCalls } from './report.ts'
 
 /** Every form-encoded backend call, by path. */
 export const calls = {
@@ -32,6 +34,8 @@ export const calls = {
   ...contractCalls,
   ...slideshowCalls,
   ...noticeCalls,
+  ...attendanceCalls,
+  ...reportCalls,
 } satisfies Record<string, CallSpec>
 
 export type Calls = typeof calls

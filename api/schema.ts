@@ -23,8 +23,8 @@ export interface IntField extends FieldBase {
   max: number
 }
 
-/** The records an id may name; the server checks that each belongs to the caller's enterprise. */
-export type Scope = 'user' | 'department' | 'position' | 'project' | 'contract'
+/** The records an id may name; the server checks that each belongs to the caller's enterprise ('enterprise': is it). */
+export type Scope = 'user' | 'department' | 'position' | 'project' | 'contract' | 'enterprise'
 
 /** A `CommaList` of ids ("12,15,31"), each of the caller's enterprise; the empty text is the empty list. */
 export interface IdsField extends FieldBase {

@@ -11,6 +11,7 @@ import { openStore } from '../server/db/database.ts'
 import { readSettings } from '../server/settings.ts'
 import { startSession } from '../server/services/session.ts'
 import { hashPassword } from '../server/services/password.ts'
+import type { KyselyPlugin } from 'kysely'
 
 interface ManifestChunk {
   file: string
@@ -137,6 +138,82 @@ for (let i = 0; i < 40; i += 1) {
 console.log(
   `a wrong password: ${median(known).toFixed(1)} ms, an unknown phone: ${median(unknown).toFixed(1)} ms (median), ratio ${(median(unknown) / median(known)).toFixed(2)}`,
 )
+
+// The enterprise's month by member: 1,000 members with 22 punched days and 2 reports each, answered by a
+// few grouped queries, never one per member; its pace as a ratio to one signed-in read.
+async function teamMonth(): Promise<void> {
+  const owner = await db
+    .insertInto('user')
+    .values({ phone: '13900000000', name: 'owner', passwordHash: null, addTime: '2026-01-01 00:00:00' })
+    .returning('id')
+    .executeTakeFirstOrThrow()
+  const { id: enterpriseId } = await db
+    .insertInto('enterprise')
+    .values({ name: '千人公司', mail: 'hr@example.com', joinCode: 'BENCH-TEAM', creatorId: owner.id, addTime: '2026-01-01 00:00:00' })
+    .returning('id')
+    .executeTakeFirstOrThrow()
+  const names = Array.from({ length: 999 }, (_, i) => ({ phone: `139${String(i + 1).padStart(8, '0')}`, name: `成员${i}`, enterpriseId }))
+  const members = await db
+    .insertInto('user')
+    .values(names.map((m) => ({ ...m, passwordHash: null, addTime: '2026-01-01 00:00:00' })))
+    .returning('id')
+    .execute()
+  await db.updateTable('user').set({ enterpriseId }).where('id', '=', owner.id).execute()
+  for (const { id: userId } of [owner, ...members]) {
+    const days = Array.from({ length: 22 }, (_, i) => `2026-03-${String(i + 3).padStart(2, '0')}`)
+    await db
+      .insertInto('attendance')
+      .values(
+        days.map((day, i) => ({
+          enterpriseId,
+          userId,
+          day,
+          upCardTime: `${day} 08:5${i % 10}:00`,
+          downCardTime: `${day} 18:0${i % 10}:00`,
+          late: i % 7 === 0 ? 1 : 0,
+          early: 0,
+        })),
+      )
+      .execute()
+    await db
+      .insertInto('report')
+      .values(
+        ['2026-03-05 10:00:00', '2026-03-18 15:30:00'].map((addTime) => ({
+          enterpriseId,
+          userId,
+          address: '上海市浦东新区',
+          content: '现场',
+          addTime,
+        })),
+      )
+      .execute()
+  }
+  const ownerToken = await startSession(db, owner.id, 1)
+  const body = `enterpriseId=${enterpriseId}&time=20260320`
+
+  let queries = 0
+  const counting: KyselyPlugin = { transformQuery: (args) => (queries++, args.node), transformResult: async (args) => args.result }
+  const counted = await buildApp({
+    settings,
+    store: { ...store, db: db.withPlugin(counting), reader: db.withPlugin(counting) },
+    logger: false,
+  })
+  const answer = await counted.inject({
+    method: 'POST',
+    url: '/attendance/sumAttendance',
+    headers: { ...form, satoken: ownerToken },
+    payload: body,
+  })
+  const rows = (answer.json() as { data: { statistics: unknown[] } }).data.statistics.length
+  await counted.close()
+
+  await throughput(`${appBase}/attendance/sumAttendance`, body, ownerToken)
+  const teamRate = await throughput(`${appBase}/attendance/sumAttendance`, body, ownerToken)
+  console.log(
+    `/attendance/sumAttendance (${rows} members, 22 days each): ${teamRate.toFixed(0)} req/s, ratio ${(teamRate / versionRate).toFixed(3)} to /version/selVersion, ${queries} queries a call`,
+  )
+}
+await teamMonth()
 
 await app.close()
 await empty.close()

@@ -12,6 +12,7 @@ import type { Settings } from './settings.ts'
 import type { CallContext, Handler, UserRow } from './core/context.ts'
 import { BUSY, NO_ENTERPRISE, NO_SESSION, Refusal, SESSION_EXPIRED, ok, refusal } from './core/refusal.ts'
 import { checkScopedFields, hasScopedFields } from './core/scoped.ts'
+import { fixClock, setTimeZone, stampInZone } from './core/clock.ts'
 import { handlers } from './resources/index.ts'
 import { sessionUser } from './services/session.ts'
 import { IMAGE_TYPES, sniffImage, storeImage } from './services/upload.ts'
@@ -90,6 +91,12 @@ async function resolveCaller(db: Db, token: string): Promise<UserRow | Refusal> 
 }
 
 export async function buildApp({ settings, store, logger = true }: AppOptions): Promise<FastifyInstance> {
+  setTimeZone(settings.timeZone)
+  if (settings.fixedTime) {
+    const at = stampInZone(settings.fixedTime, settings.timeZone)
+    if (at === null) throw new Error(`FIXED_TIME must be a time "yyyy-MM-dd HH:mm:ss" of TIME_ZONE: ${settings.fixedTime}`)
+    fixClock(at)
+  }
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     // behind a proxy, the address it forwarded is the caller's; a forwarded address from anyone else is ignored

@@ -36,6 +36,10 @@ export interface Settings {
   /** wrong sign-in passwords one calling address may send in `limitWindowMinutes`, across phones */
   signInFailuresPerAddress: number
   limitWindowMinutes: number
+  /** the zone in which the server stamps and judges every time (an IANA name) */
+  timeZone: string
+  /** for tests: the time of `timeZone` at which the server's clock stands still, "yyyy-MM-dd HH:mm:ss"; empty: the clock runs */
+  fixedTime: string
 }
 
 function num(value: string | undefined, fallback: number): number {
@@ -43,6 +47,16 @@ function num(value: string | undefined, fallback: number): number {
   const n = Number(value)
   if (!Number.isFinite(n)) throw new Error(`setting must be a number: ${value}`)
   return n
+}
+
+function timeZone(value: string | undefined): string {
+  if (!value) return 'Asia/Shanghai'
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: value })
+  } catch {
+    throw new Error(`TIME_ZONE must be a time zone such as Asia/Shanghai: ${value}`)
+  }
+  return value
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -69,5 +83,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smsPerAddress: num(env.SMS_PER_ADDRESS, 30),
     signInFailuresPerAddress: num(env.SIGNIN_FAILURES_PER_ADDRESS, 50),
     limitWindowMinutes: num(env.LIMIT_WINDOW_MINUTES, 10),
+    timeZone: timeZone(env.TIME_ZONE),
+    fixedTime: env.FIXED_TIME || '',
   }
 }

@@ -5,10 +5,9 @@
 // and turns these off (OUTSIDE_STANDINS=off).
 
 import type { FastifyInstance } from 'fastify'
-import { now } from './core/clock.ts'
+import { dayStamp, zoned } from './core/clock.ts'
 
 const SAMPLE = '样例数据'
-const pad = (n: number) => String(n).padStart(2, '0')
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 
 export function registerStandins(app: FastifyInstance): void {
@@ -31,7 +30,6 @@ export function registerStandins(app: FastifyInstance): void {
 
   app.post('/txapi/tianqi/index', async (request) => {
     const city = typeof (request.body as { city?: unknown } | null)?.city === 'string' ? (request.body as { city: string }).city : ''
-    const today = now()
     return {
       code: 200,
       msg: 'success',
@@ -39,8 +37,8 @@ export function registerStandins(app: FastifyInstance): void {
       newslist: [
         {
           area: city,
-          date: `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`,
-          week: WEEKDAYS[today.getDay()],
+          date: dayStamp(),
+          week: WEEKDAYS[zoned().weekday],
           weather: `多云（${SAMPLE}）`,
           real: '18℃',
           lowest: '12℃',

@@ -70,6 +70,16 @@ export function concurrencyChecks(servers: () => Servers): void {
     expect(positions.map((p) => Number(p.n))).toEqual(listed.map(() => 3))
   })
 
+  test(`${AT_ONCE} clock-ins of one person at once: one punch, the others refused`, async () => {
+    const s = servers()
+    const { owner } = await enterpriseOf(s, '并发打卡公司')
+    const answers = await Promise.all(range(AT_ONCE).map((i) => s.post(i, '/attendance/addAttendance', { type: 0 }, owner.token)))
+    expect(answers.filter((a) => a.state === 200)).toHaveLength(1)
+    expect(answers.filter((a) => a.message === '今天已打过上班卡')).toHaveLength(AT_ONCE - 1)
+    const rows = await s.db.selectFrom('attendance').select('id').where('userId', '=', owner.id).execute()
+    expect(rows).toHaveLength(1)
+  })
+
   test(`${AT_ONCE} wrong codes typed at once: each counted once, no more tried than allowed`, async () => {
     const s = servers()
     const phone = `136${String(process.pid % 1000).padStart(3, '0')}${String(++phoneSeq).padStart(5, '0')}`

@@ -26,6 +26,8 @@ export interface ActionOptions {
    * about to move: only for a call that may safely be repeated
    */
   everyTap?: boolean
+  /** runs after the success toast with the control still locked: a reload that changes what the control offers */
+  settle?: () => Promise<unknown>
 }
 
 export interface ActionCall {
@@ -69,6 +71,7 @@ export function useActionCall(source?: string): ActionCall {
         const step = typeof then === 'function' ? then(res.data) : then
         if (!step) return false
         page.toastAndBack(step)
+        if (options?.settle) await options.settle()
         return !('stay' in step.move)
       }
       return options?.everyTap ? act().then(() => undefined) : lock.run(act)

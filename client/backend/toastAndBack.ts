@@ -23,6 +23,8 @@ export const ToastAndBack = {
   added: back('添加成功！', 1000),
   milestoneReported: back('修改成功！', 1000),
   locationReported: back('上报成功！', 1000),
+  /** a punch was taken: the attendance page stays and loads its day again */
+  punched: { text: '打卡成功！', delay: 0, move: { stay: true } } as ToastMove,
   joined: back('加入成功！', 1000),
   membersMoved: back('移动成功', 1000),
   noEnterprise: back('您还未加入企业', 1000),

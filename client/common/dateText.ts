@@ -15,7 +15,15 @@ export function pickedDateText(year: string | number, month: string | number, da
   return `${year}-${pad2(month)}-${pad2(day)}`
 }
 
-/** The day's date as four-digit year, two-digit month and two-digit day, with no separator: "20260503". */
-export function compactDayText(now: Date = new Date()): string {
-  return `${now.getFullYear()}${pad2(now.getMonth() + 1)}${pad2(now.getDate())}`
+/** The texts the attendance pages send, zero-padded from the phone's clock: a day "yyyyMMdd". */
+export function compactDayText(year: string | number, month: string | number, day: string | number): string {
+  return `${year}${pad2(month)}${pad2(day)}`
 }
+
+/** A month "yyyy-MM". */
+export function monthText(year: string | number, month: string | number): string {
+  return `${year}-${pad2(month)}`
+}
+
+/** A number written with two digits: "03". */
+export const twoDigits = pad2

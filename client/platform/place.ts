@@ -3,7 +3,7 @@
 // (MapTileUrl) the surface is plain: the point is only a position on it, and the
 // typed texts carry the place.
 
-import { MapTileAttribution, MapTileUrl } from '../settings.ts'
+import { mapSurface } from './map.ts'
 import { showToast } from './feedback.ts'
 
 export interface PickedPlace {
@@ -99,13 +99,11 @@ export async function pickPlace(): Promise<PickedPlace | null> {
     })
     document.body.appendChild(root)
 
-    void Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]).then(([{ default: L }]) => {
-      if (done) return
-      const view = L.map(surface, { attributionControl: Boolean(MapTileAttribution) }).setView(
-        [START.latitude, START.longitude],
-        START.zoom,
-      )
-      if (MapTileUrl) L.tileLayer(MapTileUrl, { maxZoom: 19, attribution: MapTileAttribution }).addTo(view)
+    void mapSurface(surface, START, START.zoom).then(({ L, view }) => {
+      if (done) {
+        view.remove()
+        return
+      }
       const marker = L.circleMarker([START.latitude, START.longitude], { radius: 9, color: '#3665fb', fillOpacity: 0.6 }).addTo(view)
       view.on('click', (event: { latlng: { lat: number; lng: number } }) => {
         picked = { latitude: event.latlng.lat, longitude: event.latlng.lng }

@@ -6,8 +6,8 @@ import type { Database } from '../db/schema.ts'
 import type { CallContext } from './context.ts'
 import { refuse } from './refusal.ts'
 
-/** The table behind each kind of id; every one carries `enterpriseId`. */
-const SCOPE_TABLES: { [S in Scope]: keyof Database & S } = {
+/** The table behind each kind of id; every one carries `enterpriseId`. An enterprise id must be the caller's own. */
+const SCOPE_TABLES: { [S in Exclude<Scope, 'enterprise'>]: keyof Database & S } = {
   user: 'user',
   department: 'department',
   position: 'position',
@@ -24,6 +24,7 @@ export function isStoredPicture(publicUrl: string, url: string): boolean {
 }
 
 async function countInEnterprise(ctx: CallContext, scope: Scope, ids: readonly number[]): Promise<number> {
+  if (scope === 'enterprise') return ids.filter((id) => id === ctx.enterpriseId()).length
   const table = SCOPE_TABLES[scope]
   const row = await ctx.db
     .selectFrom(table)

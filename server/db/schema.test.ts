@@ -28,7 +28,7 @@ const TYPED = {
     mail: 1,
     addTime: 1,
   },
-  enterprise: { id: 1, name: 1, mail: 1, joinCode: 1, creatorId: 1, addTime: 1 },
+  enterprise: { id: 1, name: 1, mail: 1, joinCode: 1, creatorId: 1, addTime: 1, upTime: 1, downTime: 1 },
   department: { id: 1, enterpriseId: 1, name: 1, shortName: 1, serial: 1, addTime: 1 },
   position: { id: 1, enterpriseId: 1, departmentId: 1, name: 1, addTime: 1 },
   session: { tokenHash: 1, userId: 1, addTime: 1, expiresAt: 1 },
@@ -131,6 +131,8 @@ const TYPED = {
   rateCount: { key: 1, windowStart: 1, count: 1 },
   slideshow: { id: 1, enterpriseId: 1, slideshow: 1, particulars: 1, addTime: 1 },
   notice: { id: 1, enterpriseId: 1, title: 1, content: 1, addTime: 1 },
+  attendance: { id: 1, enterpriseId: 1, userId: 1, day: 1, upCardTime: 1, downCardTime: 1, late: 1, early: 1 },
+  report: { id: 1, enterpriseId: 1, userId: 1, address: 1, content: 1, addTime: 1 },
 } satisfies { [T in keyof Database]: { [C in keyof Database[T]]-?: 1 } }
 
 describe('migrations', () => {

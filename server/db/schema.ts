@@ -33,6 +33,10 @@ export interface EnterpriseTable {
   joinCode: string
   creatorId: number
   addTime: string
+  /** the start of work, "HH:mm" */
+  upTime: Generated<string>
+  /** the end of work, "HH:mm" */
+  downTime: Generated<string>
 }
 
 export interface DepartmentTable {
@@ -326,6 +330,33 @@ export interface NoticeTable {
   addTime: string
 }
 
+/** One person's punches of one day in one enterprise, judged when they were made. */
+export interface AttendanceTable {
+  id: Generated<number>
+  enterpriseId: number
+  userId: number
+  /** "yyyy-MM-dd", in the server's zone */
+  day: string
+  /** the clock-in's stamp; null without one */
+  upCardTime: string | null
+  /** the last clock-out's stamp; null without one */
+  downCardTime: string | null
+  /** 1: the clock-in came after the start of work */
+  late: Generated<number>
+  /** 1: the last clock-out came before the end of work */
+  early: Generated<number>
+}
+
+/** A location report: the address a person was at, with a remark. */
+export interface ReportTable {
+  id: Generated<number>
+  enterpriseId: number
+  userId: number
+  address: string
+  content: string
+  addTime: string
+}
+
 export interface Database {
   user: UserTable
   enterprise: EnterpriseTable
@@ -351,4 +382,6 @@ export interface Database {
   rateCount: RateCountTable
   slideshow: SlideshowTable
   notice: NoticeTable
+  attendance: AttendanceTable
+  report: ReportTable
 }

@@ -15,6 +15,8 @@ import { projectHandlers } from './project.ts'
 import { contractHandlers } from './contract.ts'
 import { slideshowHandlers } from './slideshow.ts'
 import { noticeHandlers } from './notice.ts'
+import { attendanceHandlers } from './attendance.ts'
+import { reportHandlers } from './report.ts'
 
 /** The handler of every call in the contract; the type makes a missing one a compile error. */
 export const handlers: Handlers<CallPath> = {
@@ -33,4 +35,6 @@ export const handlers: Handlers<CallPath> = {
   ...contractHandlers,
   ...slideshowHandlers,
   ...noticeHandlers,
+  ...attendanceHandlers,
+  ...reportHandlers,
 }

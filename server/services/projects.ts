@@ -5,7 +5,7 @@ import type { ProjectBoard, ProjectListEntry } from '@api/project.ts'
 import { AuditState } from '@api/families/core.ts'
 import type { Db } from '../db/database.ts'
 import { dayNumber, inclusiveDays } from '../core/days.ts'
-import { stamp } from '../core/clock.ts'
+import { dayStamp } from '../core/clock.ts'
 import { withAlterationAll } from './contracts.ts'
 import { percentOf, sumMoney } from './money.ts'
 
@@ -73,7 +73,7 @@ export async function boardOf(db: Db, enterpriseId: number, projects: StoredProj
     : []
   const moneyAll = sumMoney((await withAlterationAll(db, contracts)).map((c) => c.alterationAll))
   const { received, paid } = await receivedAndPaid(db, ids)
-  const today = dayNumber(stamp().slice(0, 10))!
+  const today = dayNumber(dayStamp())!
   const begun = (p: ProjectListEntry) => {
     const day = dayNumber(p.beginTime)
     return day !== null && day <= today

@@ -59,7 +59,7 @@ export function useBrowser(): () => Browser {
   }
 }
 
-/** A phone-sized touch context; `options` add to it (a granted position, say). */
+/** A phone-sized touch context; `options` add to it (a time zone, a position). */
 export function newPhone(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -100,6 +100,8 @@ export async function cameraShowsCode(context: BrowserContext, text: string): Pr
 export interface StartOptions {
   /** storage values written before the app starts (keys without the storage prefix) */
   storage?: Record<string, unknown>
+  /** a server of the test's own; absent: the one all browser tests share */
+  baseUrl?: string
 }
 
 /** Starts the app (a fresh load of the client) and waits for the first page to render. */
@@ -112,7 +114,7 @@ export async function startApp(context: BrowserContext, options: StartOptions = 
       for (const [key, value] of Object.entries(values)) localStorage.setItem(`app:${key}`, JSON.stringify(value))
     }, options.storage)
   }
-  await page.goto(baseUrl())
+  await page.goto(options.baseUrl ?? baseUrl())
   await page.waitForSelector('#splash', { state: 'detached' })
   return page
 }
