@@ -75,8 +75,10 @@ function outsideOrigins(): Plugin {
       for (const name of ['VITE_BASE_URL', 'VITE_GEOCODE_URL', 'VITE_WEATHER_URL']) {
         if (/^https?:\/\//.test(env[name] ?? '')) origins.add(new URL(env[name]).origin)
       }
+      // map tiles: "https://{s}.tiles.example.com/{z}/{x}/{y}.png" draws from every subdomain
+      const tiles = /^(https?:\/\/[^/]+)/.exec(env.VITE_MAP_TILE_URL ?? '')?.[1]?.replace(/\{s\}/g, '*')
       fs.mkdirSync(path.join(outDir, '.vite'), { recursive: true })
-      fs.writeFileSync(path.join(outDir, OUTSIDE_ORIGINS_FILE), JSON.stringify({ connect: [...origins] }))
+      fs.writeFileSync(path.join(outDir, OUTSIDE_ORIGINS_FILE), JSON.stringify({ connect: [...origins], img: tiles ? [tiles] : [] }))
     },
   }
 }

@@ -184,7 +184,10 @@ describe('the app page and the stored files', () => {
     const clientDir = fs.mkdtempSync(path.join(os.tmpdir(), 'client-'))
     fs.writeFileSync(path.join(clientDir, 'index.html'), '<!doctype html><title>x</title>')
     fs.mkdirSync(path.join(clientDir, '.vite'))
-    fs.writeFileSync(path.join(clientDir, '.vite/outside-origins.json'), JSON.stringify({ connect: ['https://geo.example.com'] }))
+    fs.writeFileSync(
+      path.join(clientDir, '.vite/outside-origins.json'),
+      JSON.stringify({ connect: ['https://geo.example.com'], img: ['https://*.tiles.example.com', 'javascript:alert(1)'] }),
+    )
     const served = await testServer({ clientDir, publicUrl: 'https://pictures.example.com' })
     try {
       const page = await served.app.inject({ method: 'GET', url: '/' })
@@ -195,7 +198,7 @@ describe('the app page and the stored files', () => {
           "default-src 'self'",
           "script-src 'self'",
           "connect-src 'self' https://geo.example.com",
-          "img-src 'self' data: blob: https://pictures.example.com",
+          "img-src 'self' data: blob: https://pictures.example.com https://*.tiles.example.com",
           "frame-ancestors 'none'",
         ]),
       )

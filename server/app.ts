@@ -37,13 +37,16 @@ function originOf(url: string): string | null {
 /**
  * The Content-Security-Policy of the app page: scripts and everything else from
  * its own origin only; requests also to the outside services the client was
- * built to call; pictures also from where the uploads are served; no framing.
+ * built to call; pictures also from where the uploads and the map tiles are served; no framing.
  */
 function appPagePolicy(settings: Settings, clientDir: string): string {
   let outside: string[] = []
+  let tiles: string[] = []
   try {
-    const named = JSON.parse(fs.readFileSync(path.join(clientDir, OUTSIDE_ORIGINS_FILE), 'utf8')) as { connect?: unknown }
+    const named = JSON.parse(fs.readFileSync(path.join(clientDir, OUTSIDE_ORIGINS_FILE), 'utf8')) as { connect?: unknown; img?: unknown }
     if (Array.isArray(named.connect)) outside = named.connect.filter((o): o is string => typeof o === 'string' && originOf(o) === o)
+    if (Array.isArray(named.img))
+      tiles = named.img.filter((o): o is string => typeof o === 'string' && /^https?:\/\/(\*\.)?[\w.-]+(:\d+)?$/.test(o))
   } catch {
     // a build without outside services
   }
@@ -52,7 +55,7 @@ function appPagePolicy(settings: Settings, clientDir: string): string {
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    ['img-src', "'self'", 'data:', 'blob:', ...(uploads ? [uploads] : [])].join(' '),
+    ['img-src', "'self'", 'data:', 'blob:', ...(uploads ? [uploads] : []), ...tiles].join(' '),
     ['connect-src', "'self'", ...outside].join(' '),
     "media-src 'self' blob:",
     "object-src 'none'",

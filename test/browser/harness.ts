@@ -137,9 +137,13 @@ export async function api<T>(path: string, fields: Record<string, string | numbe
   return response.json()
 }
 
-/** The path of the page on top of the stack. */
+/** The path of the page on top of the stack, once it has loaded. */
 export function topPage(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => (window as unknown as AppWindow).__appStack.top()?.route.path)
+  // a page counts once its code has loaded and its load hooks ran: a tap before that finds nothing to answer it
+  return page.evaluate(() => {
+    const top = (window as unknown as AppWindow).__appStack.top()
+    return top?.loaded ? top.route.path : undefined
+  })
 }
 
 /** Opens a page the way another page would, for tests that start deep in the app. */
@@ -164,7 +168,7 @@ export async function openViewer(page: Page, urls: string[]): Promise<void> {
 interface AppWindow {
   __appStack: {
     ImageViewer: { open(urls: string[]): void }
-    top(): { route: { path: string }; query: Record<string, string> } | undefined
+    top(): { route: { path: string }; query: Record<string, string>; loaded: boolean } | undefined
     navigateTo(url: string): void
     switchTab(path: string): void
   }

@@ -177,8 +177,6 @@ function countRequests(page: Page, path: string): () => number {
   return () => count
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 describe('the home tab', () => {
   test('signing in lands on it with the enterprise, the banner, the notice, the weather, the board and the task cards', async () => {
     const enterprise = await newEnterprise('华东建设集团')
@@ -213,10 +211,10 @@ describe('the home tab', () => {
     await expect.poll(() => home.locator('.home__notice .van-notice-bar__content').textContent()).toBe(WELCOME_NOTICE.content)
     expect(await home.locator('.home__notice .van-notice-bar__left-icon').count()).toBe(0)
 
-    const today = new Date()
+    // the sample weather is of the server's day, in the server's zone
     await expect
       .poll(() => home.locator('.home__weather span').allTextContents())
-      .toEqual([`${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`, '多云（样例数据）', '18℃'])
+      .toEqual([stamp().slice(0, 10), '多云（样例数据）', '18℃'])
     const asked = { regeo: await regeo, weather: await weather }
     expect(new URLSearchParams(asked.regeo.postData() ?? '').get('location')).toBe('121.5447,31.2216')
     // a municipality's city is its province
@@ -262,6 +260,8 @@ describe('the home tab', () => {
     }
 
     const attendance = home.locator('.home__attendance')
+    // the phone's own day
+    const today = new Date()
     expect(await attendance.locator('.home__block-title').textContent()).toBe('我的考勤')
     expect(await attendance.locator('.home__nowday').textContent()).toBe(
       `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`,
