@@ -137,13 +137,9 @@ export async function api<T>(path: string, fields: Record<string, string | numbe
   return response.json()
 }
 
-/** The path of the page on top of the stack, once it has loaded. */
+/** The path of the page on top of the stack. */
 export function topPage(page: Page): Promise<string | undefined> {
-  // a page counts once its code has loaded and its load hooks ran: a tap before that finds nothing to answer it
-  return page.evaluate(() => {
-    const top = (window as unknown as AppWindow).__appStack.top()
-    return top?.loaded ? top.route.path : undefined
-  })
+  return page.evaluate(() => (window as unknown as AppWindow).__appStack.top()?.route.path)
 }
 
 /** Opens a page the way another page would, for tests that start deep in the app. */
@@ -168,7 +164,7 @@ export async function openViewer(page: Page, urls: string[]): Promise<void> {
 interface AppWindow {
   __appStack: {
     ImageViewer: { open(urls: string[]): void }
-    top(): { route: { path: string }; query: Record<string, string>; loaded: boolean } | undefined
+    top(): { route: { path: string }; query: Record<string, string> } | undefined
     navigateTo(url: string): void
     switchTab(path: string): void
   }
