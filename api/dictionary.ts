@@ -1,5 +1,6 @@
-// The small lists an enterprise keeps for itself and extends from its pickers,
-// and the payment types of the non-contract payments.
+// The small lists an enterprise keeps for itself and extends from its pickers
+// (pay ways, service modes, project states, and the natures, types and parts of
+// its inspections and checks), and the payment types of the non-contract payments.
 
 import { answer, call, oneOf, optional, query, text } from './schema.ts'
 
@@ -25,15 +26,39 @@ export interface PayForm {
 /** `PayDirection`: payments 0, income 1; a pay way asked or added without one belongs to the shared list. */
 export const PAY_DIRECTIONS = [0, 1] as const
 
-const NAME_MAX = 50
+/** The longest name of a dictionary entry. */
+export const ENTRY_NAME_MAX = 50
 const direction = optional(oneOf('收支方向', PAY_DIRECTIONS))
+
+/**
+ * `NatureType`: whose entries a list of the check dictionaries (natures, inspection
+ * types, parts and products) holds: project inspections, quality checks or safety
+ * checks. A list asked without it answers all of the enterprise's entries; an
+ * entry added without it belongs to the project inspections.
+ */
+export const NatureType = { inspection: 0, quality: 1, safety: 2 } as const
+const natureType = optional(oneOf('检查类别', [NatureType.inspection, NatureType.quality, NatureType.safety]))
+
+/** `CheckNature`: the nature of an inspection or a check. */
+export type CheckNature = DictionaryEntry
+/** `ExamineForm`: the type of an inspection. */
+export type ExamineForm = DictionaryEntry
+/** `ExamineProduct`: the part or product an inspection looks at. */
+export type ExamineProduct = DictionaryEntry
 
 export const dictionaryCalls = {
   '/servicePattern/selServicePattern': query({}, answer.list<ServiceMode>()),
-  '/servicePattern/insertPattern': call(true, { name: text('服务模式', NAME_MAX) }, answer.none()),
+  '/servicePattern/insertPattern': call(true, { name: text('服务模式', ENTRY_NAME_MAX) }, answer.none()),
   '/projectStatus/selProjectStatus': query({}, answer.list<ProjectStatus>()),
-  '/projectStatus/insertProjectStatus': call(true, { name: text('项目状态', NAME_MAX) }, answer.none()),
+  '/projectStatus/insertProjectStatus': call(true, { name: text('项目状态', ENTRY_NAME_MAX) }, answer.none()),
   '/selPayType': query({ type: direction }, answer.list<PayWay>()),
-  '/insertPayType': call(true, { name: text('支付方式', NAME_MAX), type: direction }, answer.none()),
+  '/insertPayType': call(true, { name: text('支付方式', ENTRY_NAME_MAX), type: direction }, answer.none()),
   '/noContractPay/selPayForm': query({}, answer.list<PayForm>()),
+  '/nature/selNature': query({ type: natureType }, answer.list<CheckNature>()),
+  '/nature/insertNature': call(true, { name: text('性质', ENTRY_NAME_MAX), type: natureType }, answer.none()),
+  '/form/selForm': query({ type: natureType }, answer.list<ExamineForm>()),
+  /** spelt so by every client */
+  '/form/insertFrom': call(true, { name: text('类型', ENTRY_NAME_MAX), type: natureType }, answer.none()),
+  '/product/selProduct': query({ type: natureType }, answer.list<ExamineProduct>()),
+  '/product/insertProduct': call(true, { name: text('部位/产品', ENTRY_NAME_MAX), type: natureType }, answer.none()),
 }

@@ -8,6 +8,7 @@ import { userCalls } from './user.ts'
 import { versionCalls } from './version.ts'
 import { taskCalls } from './task.ts'
 import { constructionCalls } from './families/construction.ts'
+import { examineCalls } from './families/examine.ts'
 import { numberCalls } from './numbers.ts'
 import { dictionaryCalls } from './dictionary.ts'
 import { projectCalls } from './project.ts'
@@ -28,6 +29,7 @@ export const calls = {
   ...versionCalls,
   ...taskCalls,
   ...constructionCalls,
+  ...examineCalls,
   ...numberCalls,
   ...dictionaryCalls,
   ...projectCalls,

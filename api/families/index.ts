@@ -2,6 +2,7 @@
 
 import type { FamilyCore } from './core.ts'
 import { constructionLog } from './construction.ts'
+import { inspection } from './examine.ts'
 
 const core = (family: FamilyCore) => family
 
@@ -13,13 +14,6 @@ const pending = {
     calls: { list: '/plan/selPlan', insert: '/plan/insertPlan', one: '/plan/selPlanOne', decide: '/plan/updatePlan' },
     codes: { pass: 1, refuse: 2 },
     initiator: 'addUser',
-  }),
-  inspection: core({
-    key: 'inspection',
-    kind: 0,
-    calls: { list: '/examine/selExamine', insert: '/examine/insertExamine', one: '/examine/selExamineOne', decide: null },
-    codes: null,
-    initiator: 'addUsername',
   }),
   briefing: core({
     key: 'briefing',
@@ -176,7 +170,7 @@ const pending = {
   }),
 }
 
-export const families = { constructionLog, ...pending } satisfies Record<string, FamilyCore>
+export const families = { constructionLog, inspection, ...pending } satisfies Record<string, FamilyCore>
 
 export type FamilyKey = keyof typeof families
 

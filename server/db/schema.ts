@@ -190,9 +190,9 @@ export interface DocumentNumberTable {
 export interface DictionaryEntryTable {
   id: Generated<number>
   enterpriseId: number
-  /** which list: 'servicePattern', 'projectStatus' or 'payType' */
+  /** which list: 'servicePattern', 'projectStatus', 'payType', or the check dictionaries 'nature', 'examineForm', 'examineProduct' */
   kind: string
-  /** of a pay way: 0 payments, 1 income, null for the list asked without a direction */
+  /** of a pay way: 0 payments, 1 income, null for the list asked without a direction; of a check dictionary, its `NatureType` */
   direction: number | null
   name: string
   addTime: string
@@ -357,6 +357,42 @@ export interface ReportTable {
   addTime: string
 }
 
+/** A project inspection; `auditType` keeps the same step as `examineType`. */
+export interface ExamineTable {
+  id: Generated<number>
+  enterpriseId: number
+  creatorId: number
+  projectId: number
+  projectName: string
+  /** `ExamineLevel` */
+  rank: number
+  natureName: Generated<string>
+  formName: Generated<string>
+  productName: Generated<string>
+  content: Generated<string>
+  image: Generated<string>
+  rectifyUser: number
+  rectifyUsername: Generated<string>
+  rectifyUnit: Generated<string>
+  sendUser: number
+  sendUsername: Generated<string>
+  /** the member who holds the re-check, once the inspection is rectified */
+  recheckUserId: number | null
+  /** `ExamineStep` */
+  examineType: Generated<number>
+  feedback: Generated<string>
+  rectifyImage: Generated<string>
+  rectifySendUser: Generated<string>
+  result: Generated<string>
+  resultImage: Generated<string>
+  /** the approvers' ids as sent, in order */
+  checkUser: string
+  checkUsername: string
+  auditType: Generated<number>
+  addUsername: string
+  addTime: string
+}
+
 export interface Database {
   user: UserTable
   enterprise: EnterpriseTable
@@ -384,4 +420,5 @@ export interface Database {
   notice: NoticeTable
   attendance: AttendanceTable
   report: ReportTable
+  examine: ExamineTable
 }

@@ -17,6 +17,9 @@ describe.each([
   ['service modes', '/servicePattern/selServicePattern', '/servicePattern/insertPattern', '请输入服务模式'],
   ['project states', '/projectStatus/selProjectStatus', '/projectStatus/insertProjectStatus', '请输入项目状态'],
   ['pay ways', '/selPayType', '/insertPayType', '请输入支付方式'],
+  ['natures', '/nature/selNature', '/nature/insertNature', '请输入性质'],
+  ['inspection types', '/form/selForm', '/form/insertFrom', '请输入类型'],
+  ['parts and products', '/product/selProduct', '/product/insertProduct', '请输入部位/产品'],
 ] as const)('the dictionary of %s', (_name, list, insert, missing) => {
   test('lists what the enterprise added, in order, and nothing of another enterprise', async () => {
     for (const name of ['EPC总承包', '施工总承包 & 监理'])
@@ -37,6 +40,24 @@ describe.each([
     const loner = await server.user()
     expect(await server.post(list, {}, loner.token)).toMatchObject({ state: 403 })
     expect(await server.post(insert, { name: '某某' }, loner.token)).toMatchObject({ state: 403 })
+  })
+})
+
+describe.each([
+  ['/nature/selNature', '/nature/insertNature'],
+  ['/form/selForm', '/form/insertFrom'],
+  ['/product/selProduct', '/product/insertProduct'],
+] as const)('the check dictionary %s', (list, insert) => {
+  test('keeps the entries of inspections, quality and safety checks apart; asked without a type it lists them all', async () => {
+    const t = (await server.enterprise('丁建设')).owner.token
+    await server.post(insert, { name: '巡检用', type: 0 }, t)
+    await server.post(insert, { name: '质量用', type: 1 }, t)
+    await server.post(insert, { name: '安全用', type: 2 }, t)
+    await server.post(insert, { name: '未分类' }, t)
+    const names = async (type?: 0 | 1 | 2) => (await server.post(list, type === undefined ? {} : { type }, t)).data.map((e) => e.name)
+    expect([await names(0), await names(1), await names(2)]).toEqual([['巡检用', '未分类'], ['质量用'], ['安全用']])
+    expect(await names()).toEqual(['巡检用', '质量用', '安全用', '未分类'])
+    expect(await server.post(insert, { name: '别的', type: 3 } as never, t)).toMatchObject({ state: 422 })
   })
 })
 

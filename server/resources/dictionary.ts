@@ -1,20 +1,29 @@
+import { NatureType } from '@api/dictionary.ts'
 import type { CallContext, Handlers } from '../core/context.ts'
 import { filled } from '../core/refusal.ts'
 import { stamp } from '../core/clock.ts'
 
-type Kind = 'servicePattern' | 'projectStatus' | 'payType'
+type Kind = 'servicePattern' | 'projectStatus' | 'payType' | 'nature' | 'examineForm' | 'examineProduct'
 
-/** The entries of one of the caller's enterprise's lists, in the order they were added. */
-function entries(ctx: CallContext, kind: Kind, direction: number | null = null) {
-  return ctx.db
+/**
+ * The entries of one of the caller's enterprise's lists, in the order they were
+ * added: of one `direction` (null: those kept without one), or of all of them.
+ */
+function entries(ctx: CallContext, kind: Kind, direction: number | null | 'all' = null) {
+  let query = ctx.db
     .selectFrom('dictionaryEntry')
     .select(['id', 'name', 'addTime'])
     .where('enterpriseId', '=', ctx.enterpriseId())
     .where('kind', '=', kind)
-    .where('direction', direction === null ? 'is' : '=', direction)
-    .orderBy('id')
-    .execute()
+  if (direction !== 'all') query = query.where('direction', direction === null ? 'is' : '=', direction)
+  return query.orderBy('id').execute()
 }
+
+/** A check dictionary's entries of one `NatureType`, or all of them when none is asked. */
+const checkEntries = (ctx: CallContext, kind: Kind, type: number | undefined) => entries(ctx, kind, type ?? 'all')
+/** Adds an entry to a check dictionary; without a `NatureType` it belongs to the project inspections. */
+const addCheckEntry = (ctx: CallContext, kind: Kind, name: string, missing: string, type: number | undefined) =>
+  addEntry(ctx, kind, name, missing, type ?? NatureType.inspection)
 
 /** Adds an entry; a name of blanks only is refused with `missing`. */
 async function addEntry(ctx: CallContext, kind: Kind, name: string, missing: string, direction: number | null = null): Promise<null> {
@@ -35,6 +44,12 @@ type DictionaryPaths =
   | '/selPayType'
   | '/insertPayType'
   | '/noContractPay/selPayForm'
+  | '/nature/selNature'
+  | '/nature/insertNature'
+  | '/form/selForm'
+  | '/form/insertFrom'
+  | '/product/selProduct'
+  | '/product/insertProduct'
 
 export const dictionaryHandlers: Handlers<DictionaryPaths> = {
   '/servicePattern/selServicePattern': (ctx) => entries(ctx, 'servicePattern'),
@@ -47,4 +62,10 @@ export const dictionaryHandlers: Handlers<DictionaryPaths> = {
     ctx.enterpriseId()
     return ctx.db.selectFrom('payForm').select(['id', 'name', 'addTime']).orderBy('id').execute()
   },
+  '/nature/selNature': (ctx, { type }) => checkEntries(ctx, 'nature', type),
+  '/nature/insertNature': (ctx, { name, type }) => addCheckEntry(ctx, 'nature', name, '请输入性质', type),
+  '/form/selForm': (ctx, { type }) => checkEntries(ctx, 'examineForm', type),
+  '/form/insertFrom': (ctx, { name, type }) => addCheckEntry(ctx, 'examineForm', name, '请输入类型', type),
+  '/product/selProduct': (ctx, { type }) => checkEntries(ctx, 'examineProduct', type),
+  '/product/insertProduct': (ctx, { name, type }) => addCheckEntry(ctx, 'examineProduct', name, '请输入部位/产品', type),
 }

@@ -9,6 +9,7 @@ import { userHandlers } from './user.ts'
 import { versionHandlers } from './version.ts'
 import { taskHandlers } from './task.ts'
 import { constructionHandlers } from './construction.ts'
+import { examineHandlers } from './examine.ts'
 import { numberHandlers } from './numbers.ts'
 import { dictionaryHandlers } from './dictionary.ts'
 import { projectHandlers } from './project.ts'
@@ -29,6 +30,7 @@ export const handlers: Handlers<CallPath> = {
   ...versionHandlers,
   ...taskHandlers,
   ...constructionHandlers,
+  ...examineHandlers,
   ...numberHandlers,
   ...dictionaryHandlers,
   ...projectHandlers,

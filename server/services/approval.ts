@@ -6,6 +6,8 @@
 //   uses its issued number where the family is numbered, records one step per
 //   approver in the order sent (names from the member records), and gives the
 //   first approver a task with a system message; copied persons get a message.
+//   A family that moves by its own steps keeps its approvers but starts its own
+//   first step instead of the approval (`start`).
 // - decide: only the approver of the first undecided step, once; a pass gives the
 //   next approver a task, the last pass passes the document, a refusal ends it.
 // - read and list: the documents of the caller's enterprise with their steps as
@@ -34,7 +36,7 @@ export interface DocumentRow {
 }
 
 /** The tables of the families on the road. */
-export type FamilyTable = 'construction'
+export type FamilyTable = 'construction' | 'examine'
 
 export interface ServerFamily {
   core: FamilyCore
@@ -47,6 +49,13 @@ export interface ServerFamily {
   summary(document: Record<string, unknown>): string
   /** the persons copied on a new document: they get a person message */
   copied?(fields: Record<string, unknown>): number[]
+  /**
+   * For a family that moves by its own steps: what filing starts in place of the
+   * approval (no approval steps, no approval task); `document` is the stored row.
+   */
+  start?(ctx: CallContext, document: Record<string, unknown> & DocumentRow, summary: string): Promise<void>
+  /** columns of the family's own that a document never reads back */
+  hidden?: readonly string[]
 }
 
 interface DocumentDb {
@@ -107,12 +116,16 @@ export async function insertDocument(ctx: CallContext, family: ServerFamily, fie
     .values(values as DocumentDb['doc'])
     .returning('id')
     .executeTakeFirstOrThrow()
-  await ctx.db
-    .insertInto('approvalStep')
-    .values(approverIds.map((userId, seq) => ({ kind: family.core.kind, documentId: id, seq, userId, name: names[seq] })))
-    .execute()
   const summary = family.summary({ ...values, id })
-  await giveApprovalTask(ctx.db, family, { id, enterpriseId }, approverIds[0], me.name, summary)
+  if (family.start) {
+    await family.start(ctx, { ...values, id } as Record<string, unknown> & DocumentRow, summary)
+  } else {
+    await ctx.db
+      .insertInto('approvalStep')
+      .values(approverIds.map((userId, seq) => ({ kind: family.core.kind, documentId: id, seq, userId, name: names[seq] })))
+      .execute()
+    await giveApprovalTask(ctx.db, family, { id, enterpriseId }, approverIds[0], me.name, summary)
+  }
   const copied = family.copied?.(content) ?? []
   if (copied.length) await personMessage(ctx.db, me.id, copied, { title: `${family.label}抄送`, content: `${me.name}抄送给您：${summary}` })
   return id
@@ -139,7 +152,8 @@ async function giveApprovalTask(
   })
 }
 
-async function documentOf(ctx: CallContext, family: ServerFamily, id: number): Promise<Record<string, unknown> & DocumentRow> {
+/** One document of the caller's enterprise, as stored; another enterprise's is not found. */
+export async function documentOf(ctx: CallContext, family: ServerFamily, id: number): Promise<Record<string, unknown> & DocumentRow> {
   const table = documents(ctx.db, family)
   const row = await table.db
     .selectFrom(table.table)
@@ -223,10 +237,12 @@ async function stepsOf(db: Db, kind: number, ids: number[]): Promise<Map<number,
 
 /** What a document reads back: its stored fields but the hidden ones, with its steps. */
 function shown<T extends Record<string, unknown>>(
+  family: ServerFamily,
   row: T,
   steps: ApprovalStep[],
 ): Omit<T, 'enterpriseId' | 'creatorId'> & { checkType: ApprovalStep[] } {
   const { enterpriseId: _e, creatorId: _c, ...fields } = row
+  for (const column of family.hidden ?? []) delete (fields as Record<string, unknown>)[column]
   return { ...fields, checkType: steps }
 }
 
@@ -234,7 +250,7 @@ function shown<T extends Record<string, unknown>>(
 export async function readDocument<T>(ctx: CallContext, family: ServerFamily, id: number): Promise<T> {
   const row = await documentOf(ctx, family, id)
   const steps = await stepsOf(ctx.db, family.core.kind, [id])
-  return shown(row, steps.get(id) ?? []) as T
+  return shown(family, row, steps.get(id) ?? []) as T
 }
 
 /** The caller's enterprise's documents that `filter` keeps, newest first, each with its steps. */
@@ -249,7 +265,7 @@ export async function listDocuments<T>(
     family.core.kind,
     rows.map((row) => row.id),
   )
-  return rows.map((row) => shown(row, steps.get(row.id) ?? []) as T)
+  return rows.map((row) => shown(family, row, steps.get(row.id) ?? []) as T)
 }
 
 export type ListQuery = ReturnType<typeof listQuery>

@@ -1,0 +1,34 @@
+// Project inspections: filed with approvers, then moved by their own steps.
+
+import { ExamineFilter, ExamineStep } from '@api/families/examine.ts'
+import type { Handlers } from '../core/context.ts'
+import { insertDocument } from '../services/approval.ts'
+import { inspectionFamily } from '../services/families/inspection.ts'
+import { listInspections, readInspection, recheckInspection, rectifyInspection } from '../services/inspections.ts'
+
+type ExaminePaths = '/examine/selExamine' | '/examine/insertExamine' | '/examine/selExamineOne' | '/examine/updateExamine'
+
+/** The step each list filter selects. */
+const FILTER_STEPS: Record<number, number> = {
+  [ExamineFilter.toRectify]: ExamineStep.notified,
+  [ExamineFilter.toRecheck]: ExamineStep.rectified,
+}
+
+export const examineHandlers: Handlers<ExaminePaths> = {
+  '/examine/selExamine': (ctx, { type }) => listInspections(ctx, type === undefined ? undefined : FILTER_STEPS[type]),
+
+  async '/examine/insertExamine'(ctx, fields) {
+    await insertDocument(ctx, inspectionFamily, fields)
+    ctx.message = '添加成功'
+    return null
+  },
+
+  '/examine/selExamineOne': (ctx, { id }) => readInspection(ctx, id),
+
+  async '/examine/updateExamine'(ctx, { id, examineType, ...fields }) {
+    if (examineType === ExamineStep.rectified) await rectifyInspection(ctx, id, fields)
+    else await recheckInspection(ctx, id, examineType, fields)
+    ctx.message = '提交成功'
+    return null
+  },
+}

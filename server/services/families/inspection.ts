@@ -1,0 +1,49 @@
+import { ExamineStep, inspection } from '@api/families/examine.ts'
+import { TaskType } from '@api/task.ts'
+import { filled } from '../../core/refusal.ts'
+import type { ServerFamily } from '../approval.ts'
+import { createTask } from '../tasks.ts'
+
+export const inspectionFamily: ServerFamily = {
+  core: inspection,
+  table: 'examine',
+  label: '项目巡检',
+  async columns(ctx, fields) {
+    const rectifyUser = Number(fields.rectifyUser)
+    const sendUser = Number(fields.sendUser)
+    // the project's and the members' own names, whatever names were sent with their ids
+    const project = await ctx.db.selectFrom('project').select('name').where('id', '=', Number(fields.projectId)).executeTakeFirstOrThrow()
+    const people = await ctx.db.selectFrom('user').select(['id', 'name']).where('id', 'in', [rectifyUser, sendUser]).execute()
+    const nameOf = (id: number) => people.find((p) => p.id === id)?.name ?? ''
+    return {
+      ...fields,
+      projectName: project.name,
+      natureName: filled(String(fields.natureName), '请选择巡检性质'),
+      formName: filled(String(fields.formName), '请选择类型'),
+      productName: filled(String(fields.productName), '请选择部位/产品'),
+      content: filled(String(fields.content), '请填写巡检结果'),
+      rectifyUnit: filled(String(fields.rectifyUnit), '请填写整改单位'),
+      rectifyUsername: nameOf(rectifyUser),
+      sendUsername: nameOf(sendUser),
+      examineType: ExamineStep.notified,
+    }
+  },
+  summary: (examine) => `${String(examine.projectName ?? '')} ${String(examine.natureName ?? '')}`.trim(),
+  copied: (fields) => [Number(fields.sendUser)],
+  // no approval: a new inspection is notified, and its rectifier has it to rectify
+  async start(ctx, examine, summary) {
+    const filer = String(examine.addUsername)
+    await createTask(ctx.db, {
+      userId: Number(examine.rectifyUser),
+      enterpriseId: examine.enterpriseId,
+      kind: inspection.kind,
+      documentId: examine.id,
+      type: TaskType.toRectify,
+      title: '巡检整改',
+      content: summary,
+      addUser: filer,
+      message: { title: '待整改', content: `${filer}提交的项目巡检等待您整改：${summary}` },
+    })
+  },
+  hidden: ['recheckUserId'],
+}
