@@ -32,6 +32,8 @@ export interface HandBackFields {
   xmztdata: ProjectStatus | ''
   /** the engineering-type picker's choice */
   lxdata: ProjectType | ''
+  /** the copied person of an inspection, or the member who is to re-check it */
+  csrdata: PickedPerson | ''
 }
 
 export type HandBackName = keyof HandBackFields

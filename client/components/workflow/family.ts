@@ -6,27 +6,37 @@ import { calls, type CallPath } from '@api/index.ts'
 import type { FamilyCore } from '@api/families/core.ts'
 import type { FamilyKey } from '@api/families/index.ts'
 import type { ToastMove } from '@/platform/index.ts'
+import type { AuditLooks } from './AuditState/audit.ts'
 import { FAMILY_ROUTES, type FamilyRoutes } from './families/routes.ts'
 
-/** One line of a details block: "label value" on a line, a label with its text beneath, or a heading with the value beneath. */
-export interface DetailRow<R> {
-  label: string
-  field: keyof R & string
-  look?: 'line' | 'text' | 'heading'
-}
+/**
+ * One row of a details block: "label value" on a line, a label with its text
+ * beneath, or a heading with the value beneath (the value is the field's own text
+ * unless `value` makes it); the block's title; or the pictures of an image field,
+ * shown where they stand in the block.
+ */
+export type DetailRow<R> =
+  | { look?: 'line' | 'text' | 'heading'; label: string; field: keyof R & string; value?: (record: R) => string }
+  | { look: 'title'; label: string }
+  | { look: 'pictures'; field: keyof R & string }
 
 export interface DocumentUi<R> {
   core: FamilyCore
   routes: FamilyRoutes
   calls: { list: CallPath; insert: CallPath; one: CallPath; decide: CallPath | null }
-  /** the toast and move after a decision */
-  decided: ToastMove
-  flow: { title: string; initiator: keyof R & string; time: keyof R & string }
+  /** the toast and move after a decision; none for a family that moves by its own steps */
+  decided?: ToastMove
+  /** the approval flow below the details; none for a family that moves by its own steps */
+  flow?: { title: string; initiator: keyof R & string; time: keyof R & string }
   /** the details page carries the stamp of the document's `auditType` on its first block */
   stamp: boolean
+  /** the looks of the family's `auditType` codes, where they are its own steps and not the approval's */
+  looks?: AuditLooks
+  /** when the details page loads the record: when it opens (the default), or every time it shows */
+  load?: 'open' | 'show'
   /** the details blocks, top to bottom */
   details: DetailRow<R>[][]
-  /** the field that holds the document's pictures */
+  /** the field that holds the document's pictures, shown as the "附件" block below the details */
   image?: keyof R & string
   /** the key under which the select call's `data` holds the record; the record is `data` itself when absent */
   nested?: string
