@@ -50,6 +50,8 @@ export interface TestServer {
   context(userId: number): Promise<CallContext>
   /** an enterprise created by a new user, who has a live session */
   enterprise(name?: string): Promise<{ id: number; owner: TestUser }>
+  /** a project of the member's enterprise, initiated by the member; answers its id */
+  project(token: string, name?: string): Promise<number>
   close(): Promise<void>
 }
 
@@ -142,6 +144,30 @@ export async function testServer(overrides: Partial<Settings> = {}): Promise<Tes
       if (created.state !== 200) throw new Error(`enterprise not created: ${created.message}`)
       const { enterpriseId } = await db.selectFrom('user').select('enterpriseId').where('id', '=', owner.id).executeTakeFirstOrThrow()
       return { id: enterpriseId!, owner }
+    },
+    async project(token, name = '一号楼') {
+      const fields = {
+        name,
+        number: `P-${name}`,
+        beginTime: '2026-1-1',
+        finishTime: '2026-12-31',
+        scale: '100',
+        deptProject: '工程部',
+        principal: '张工',
+        serviceMode: '总承包',
+        status: '在建',
+        address: '上海',
+        summarize: '主体',
+      }
+      const created = await raw('/project/insertProject', fields, token)
+      if (created.state !== 200) throw new Error(`project not created: ${created.message}`)
+      const { id } = await db
+        .selectFrom('project')
+        .select('id')
+        .where('number', '=', fields.number)
+        .orderBy('id', 'desc')
+        .executeTakeFirstOrThrow()
+      return id
     },
     async close() {
       await app.close()

@@ -25,21 +25,7 @@ beforeAll(async () => {
   rechecker = await server.user({ name: '复检人', enterpriseId })
   outsider = await server.user({ name: '旁人', enterpriseId })
   stranger = (await server.enterprise('乙建设')).owner
-  const project = {
-    name: '一号楼',
-    number: 'P1',
-    beginTime: '2026-1-1',
-    finishTime: '2026-12-31',
-    scale: '100',
-    deptProject: '工程部',
-    principal: '张工',
-    serviceMode: '总承包',
-    status: '在建',
-    address: '上海',
-    summarize: '主体',
-  }
-  expect(await server.post('/project/insertProject', project, filer.token)).toMatchObject({ state: 200 })
-  projectId = (await server.post('/project/selProject', {}, filer.token)).data[0].id
+  projectId = await server.project(filer.token)
 })
 afterAll(() => server.close())
 

@@ -2,19 +2,8 @@
 // members of one enterprise: filed by A with approvers C then B, approved in turn
 // from their task lists; a second log refused by its first approver.
 import { describe, expect, test } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import {
-  api,
-  newPhone,
-  openPage,
-  seedEnterprise,
-  shownPage,
-  startApp,
-  switchToTab,
-  topPage,
-  useBrowser,
-  type SeededUser,
-} from './harness.ts'
+import type { Page } from 'playwright-core'
+import { openPage, seedEnterprise, seedProject, shownPage, signedInPhone, switchToTab, toast, topPage, useBrowser } from './harness.ts'
 
 const browser = useBrowser()
 
@@ -23,31 +12,6 @@ const FORM = 'pages/apply/project/project_xmkb/rizhi/rizhi_add'
 const RENS = 'pages/apply/project/project_xmkb/rizhi/rizhi_rens'
 const DETAILS = 'pages/apply/project/project_xmkb/rizhi/rizhi_details'
 const TASKS = 'pages/index_s/mytask/task'
-
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
-
-async function signedIn(user: SeededUser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhone(browser())
-  const page = await startApp(context, { storage: { tan: 1, tokenValue: user.token } })
-  return { context, page }
-}
-
-async function project(owner: SeededUser, name: string): Promise<void> {
-  const fields = {
-    name,
-    number: `P-${name}`,
-    beginTime: '2026-1-1',
-    finishTime: '2026-12-31',
-    scale: '1000000',
-    deptProject: '工程部',
-    principal: '张工',
-    serviceMode: '总承包',
-    status: '在建',
-    address: '上海市浦东新区',
-    summarize: '住宅',
-  }
-  expect((await api('/project/insertProject', fields, owner.token)).state).toBe(200)
-}
 
 const TYPED: [string, string][] = [
   ['施工人员', '张三,李四'],
@@ -114,8 +78,8 @@ describe('the approval road', () => {
   test('a log goes to its approvers in the order they were ticked, each deciding from the task list', async () => {
     const { members } = await seedEnterprise('审批路建设', ['甲', '乙', '丙', '丁'])
     const [a, b, c] = members
-    await project(a, '滨江一号')
-    const filer = await signedIn(a)
+    await seedProject(a, '滨江一号')
+    const filer = await signedInPhone(browser(), a)
 
     // 丁 ticked and unticked again leaves the order of the others: 丙 then 乙
     await fileLog(filer.page, '滨江一号', ['丁', '丙', '丁', '乙'], ['丙', '乙'])
@@ -123,11 +87,11 @@ describe('the approval road', () => {
     await expect.poll(() => list.locator('.doc-list__entry').count()).toBe(1)
     expect(await list.locator('.audit-badge').textContent()).toBe('审核中')
 
-    const second = await signedIn(b)
+    const second = await signedInPhone(browser(), b)
     await openPage(second.page, TASKS)
     await expect.poll(() => shownPage(second.page, TASKS).locator('.task__card').count()).toBe(0)
 
-    const first = await signedIn(c)
+    const first = await signedInPhone(browser(), c)
     await switchToTab(first.page, 'pages/news/news')
     await expect.poll(() => shownPage(first.page, 'pages/news/news').locator('.news__label').allTextContents()).toEqual(['系统消息'])
     await decide(first.page, '审核通过')
@@ -159,14 +123,14 @@ describe('the approval road', () => {
   test('a log refused by its first approver is "未通过", and its second approver never gets a task', async () => {
     const { members } = await seedEnterprise('驳回路建设', ['甲', '乙', '丙'])
     const [a, b, c] = members
-    await project(a, '滨江二号')
-    const filer = await signedIn(a)
+    await seedProject(a, '滨江二号')
+    const filer = await signedInPhone(browser(), a)
     await fileLog(filer.page, '滨江二号', ['乙', '丙'])
 
-    const first = await signedIn(b)
+    const first = await signedInPhone(browser(), b)
     await decide(first.page, '审核未通过')
 
-    const second = await signedIn(c)
+    const second = await signedInPhone(browser(), c)
     await openPage(second.page, TASKS)
     await expect.poll(() => shownPage(second.page, TASKS).locator('.task__card').count()).toBe(0)
 

@@ -137,6 +137,39 @@ export async function api<T>(path: string, fields: Record<string, string | numbe
   return response.json()
 }
 
+/** The app started in a new phone, signed in as `user` (the agreements accepted). */
+export async function signedInPhone(browser: Browser, user: { token: string }): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhone(browser)
+  const page = await startApp(context, { storage: { tan: 1, tokenValue: user.token } })
+  return { context, page }
+}
+
+/** The toast showing `text`. */
+export function toast(page: Page, text: string) {
+  return page.locator('.van-toast__text', { hasText: text })
+}
+
+/** A project of the member's enterprise, initiated by the member; answers its id. */
+export async function seedProject(owner: { token: string }, name: string): Promise<number> {
+  const fields = {
+    name,
+    number: `P-${name}`,
+    beginTime: '2026-1-1',
+    finishTime: '2026-12-31',
+    scale: '1000000',
+    deptProject: '工程部',
+    principal: '张工',
+    serviceMode: '总承包',
+    status: '在建',
+    address: '上海市浦东新区',
+    summarize: '住宅',
+  }
+  const created = await api('/project/insertProject', fields, owner.token)
+  if (created.state !== 200) throw new Error(`project ${name} not created`)
+  const projects = await api<{ id: number; name: string }[]>('/project/selProject', {}, owner.token)
+  return projects.data.find((p) => p.name === name)!.id
+}
+
 /** The path of the page on top of the stack. */
 export function topPage(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (window as unknown as AppWindow).__appStack.top()?.route.path)

@@ -1,14 +1,35 @@
-// The three dictionary pickers are one picker; these are their differences.
+// The dictionary pickers are one picker; these are their differences.
 
+import { NatureType } from '@api/dictionary.ts'
 import type { CallPath } from '@api/index.ts'
 
 export interface DictionaryPickerConfig {
-  /** the list request, sent with no fields on every show and after every add */
-  list: Extract<CallPath, '/selPayType' | '/servicePattern/selServicePattern' | '/projectStatus/selProjectStatus'>
-  /** the add request, sent with `name` alone */
-  add: Extract<CallPath, '/insertPayType' | '/servicePattern/insertPattern' | '/projectStatus/insertProjectStatus'>
+  /** the list request, sent with `listFields` on every show and after every add */
+  list: Extract<
+    CallPath,
+    | '/selPayType'
+    | '/servicePattern/selServicePattern'
+    | '/projectStatus/selProjectStatus'
+    | '/nature/selNature'
+    | '/form/selForm'
+    | '/product/selProduct'
+  >
+  /** the fields of the list request; none when absent */
+  listFields?: { type: number }
+  /** the add request, sent with `name` and `addFields` */
+  add: Extract<
+    CallPath,
+    | '/insertPayType'
+    | '/servicePattern/insertPattern'
+    | '/projectStatus/insertProjectStatus'
+    | '/nature/insertNature'
+    | '/form/insertFrom'
+    | '/product/insertProduct'
+  >
+  /** the fields the add request carries besides `name` */
+  addFields?: { type: number }
   /** the field written on the page beneath */
-  field: 'paydata' | 'fwmsdata' | 'xmztdata'
+  field: 'paydata' | 'fwmsdata' | 'xmztdata' | 'xjxzdata' | 'lxdata' | 'bwcpdata'
   /** the diagnostic tags of the list answer and the add answer */
   tags: { list: string; add: string }
   /** the loading indicator over the list and the add */
@@ -59,4 +80,44 @@ export const PAY_WAYS: DictionaryPickerConfig = {
   emptyName: null,
   success: '添加成功！',
   clearAfterAdd: true,
+}
+
+/** What the three pickers of the inspection form share: project-inspection entries, added under the loading indicator. */
+const inspectionDictionary = {
+  indicator: true,
+  placeholder: '请输入',
+  emptyName: null,
+  success: '添加成功！',
+  clearAfterAdd: true,
+} as const
+
+export const INSPECTION_NATURES: DictionaryPickerConfig = {
+  ...inspectionDictionary,
+  list: '/nature/selNature',
+  listFields: { type: NatureType.inspection },
+  add: '/nature/insertNature',
+  addFields: { type: NatureType.inspection },
+  field: 'xjxzdata',
+  tags: { list: '巡检性质', add: '新增巡检性质' },
+  heading: '新增巡检性质',
+}
+
+export const INSPECTION_FORMS: DictionaryPickerConfig = {
+  ...inspectionDictionary,
+  list: '/form/selForm',
+  add: '/form/insertFrom',
+  addFields: { type: NatureType.inspection },
+  field: 'lxdata',
+  tags: { list: '巡检类型', add: '新增巡检类型' },
+  heading: '新增巡检类型',
+}
+
+export const INSPECTION_PRODUCTS: DictionaryPickerConfig = {
+  ...inspectionDictionary,
+  list: '/product/selProduct',
+  add: '/product/insertProduct',
+  addFields: { type: NatureType.inspection },
+  field: 'bwcpdata',
+  tags: { list: '部位/产品', add: '新增部位/产品' },
+  heading: '新增部位/产品',
 }

@@ -29,6 +29,8 @@ export type FormRow =
   | { kind: 'text'; field: string; label: string; placeholder: string; numeric?: boolean }
   | { kind: 'area'; field: string; label: string; placeholder: string; max: number }
   | { kind: 'date'; field: string; label: string }
+  /** a choice of a few options in an action sheet: the field holds the chosen option's position */
+  | { kind: 'choice'; field: string; label: string; placeholder: string; options: readonly string[] }
   | { kind: 'images'; field: string; title?: string }
 
 export interface DocumentFormConfig {
