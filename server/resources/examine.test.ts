@@ -3,7 +3,7 @@ import type { ExamineRecord } from '@api/families/examine.ts'
 import type { InformRecord } from '@api/inform.ts'
 import type { TaskRecord } from '@api/task.ts'
 import { testServer, type TestServer, type TestUser } from '../testing.ts'
-import { inspectionFigures } from '../services/inspections.ts'
+import { inspectionCounts } from '../services/inspections.ts'
 
 let server: TestServer
 let enterpriseId = 0
@@ -204,7 +204,7 @@ describe('the steps of an inspection', () => {
 })
 
 describe('the list and the figures', () => {
-  test('the list selects by step; the figures count the enterprise’s inspections', async () => {
+  test('the list selects by step; the home tab’s figures count the enterprise’s inspections', async () => {
     const fresh = await server.enterprise('丁建设')
     const db = server.db
     const at = async (step: number) => {
@@ -236,8 +236,14 @@ describe('the list and the figures', () => {
     expect(await listed(1)).toEqual([ids[5], ids[0]])
     expect(await listed(3)).toEqual([ids[2], ids[1]])
     expect(await server.raw('/examine/selExamine', { type: 2 }, fresh.owner.token)).toMatchObject({ state: 422 })
-    expect(await inspectionFigures(db, fresh.id)).toEqual({ examineAll: 6, examineRectify: 2, examineRecheck: 2, examinePass: 1 })
-    expect(await inspectionFigures(db, 999_999)).toEqual({ examineAll: 0, examineRectify: 0, examineRecheck: 0, examinePass: 0 })
+    expect(await inspectionCounts(db, fresh.id)).toEqual({ all: 6, rectify: 2, recheck: 2, done: 1 })
+    expect((await server.post('/task/selTaskRatio', {}, fresh.owner.token)).data).toMatchObject({
+      examineAll: 6,
+      examineRectify: 2,
+      examineRecheck: 2,
+      examinePass: 1,
+      examineRatio: 16.67,
+    })
   })
 
   test('another enterprise can neither list, read nor move an inspection', async () => {

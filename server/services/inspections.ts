@@ -3,7 +3,7 @@
 // re-check to the member the rectifier named (or, when that name is not exactly
 // one member's, to the filer); the holder of the re-check or the filer passes or
 // fails a rectified one. Each move closes the task it answers; every other move
-// is refused. Also the enterprise's inspection figures for the home tab.
+// is refused. Also the enterprise's inspection counts for the home tab.
 
 import { ExamineStep, inspection, type ExamineRecord } from '@api/families/examine.ts'
 import { TaskType } from '@api/task.ts'
@@ -13,6 +13,7 @@ import type { Db } from '../db/database.ts'
 import { documentOf, listDocuments, readDocument, type ListQuery } from './approval.ts'
 import { inspectionFamily } from './families/inspection.ts'
 import { completeTask, createTask } from './tasks.ts'
+import type { Counts } from './taskFigures.ts'
 
 export const ONLY_RECTIFIER = '只有整改人可以整改该巡检'
 export const ONLY_RECHECKER = '只有复检人或填单人可以复检该巡检'
@@ -125,15 +126,11 @@ export async function recheckInspection(
   await completeTask(ctx.db, examine.recheckUserId!, inspection.kind, id, TaskType.toRecheck)
 }
 
-/** The enterprise's inspections for the home tab: in all, and awaiting rectification, awaiting a re-check, passed. */
-export interface InspectionFigures {
-  examineAll: number
-  examineRectify: number
-  examineRecheck: number
-  examinePass: number
-}
-
-export async function inspectionFigures(db: Db, enterpriseId: number): Promise<InspectionFigures> {
+/**
+ * The enterprise's project inspections for the home tab: in all, and those
+ * awaiting rectification, awaiting a re-check, and passed (`done`).
+ */
+export async function inspectionCounts(db: Db, enterpriseId: number): Promise<Counts> {
   const rows = await db
     .selectFrom('examine')
     .select((eb) => ['examineType', eb.fn.countAll<number | string>().as('n')])
@@ -142,9 +139,9 @@ export async function inspectionFigures(db: Db, enterpriseId: number): Promise<I
     .execute()
   const at = (step: number) => Number(rows.find((row) => row.examineType === step)?.n ?? 0)
   return {
-    examineAll: rows.reduce((sum, row) => sum + Number(row.n), 0),
-    examineRectify: at(ExamineStep.notified),
-    examineRecheck: at(ExamineStep.rectified),
-    examinePass: at(ExamineStep.passed),
+    all: rows.reduce((sum, row) => sum + Number(row.n), 0),
+    rectify: at(ExamineStep.notified),
+    recheck: at(ExamineStep.rectified),
+    done: at(ExamineStep.passed),
   }
 }

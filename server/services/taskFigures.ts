@@ -7,6 +7,7 @@ import type { TaskFigures } from '@api/task.ts'
 import { TaskType } from '@api/task.ts'
 import type { Db } from '../db/database.ts'
 import { percentOf } from './money.ts'
+import { inspectionCounts } from './inspections.ts'
 
 /** How many records of one source there are, and how many wait for each step. */
 export interface Counts {
@@ -43,14 +44,6 @@ export async function taskCounts(db: Db, userId: number, enterpriseId: number): 
     recheck: of(TaskType.toRecheck),
     done: of(TaskType.done),
   }
-}
-
-/**
- * The enterprise's project inspections by step: waiting for rectification,
- * waiting for a re-check, passed. Answers zeros until inspections are kept.
- */
-export async function inspectionCounts(_db: Db, _enterpriseId: number): Promise<Counts> {
-  return NONE
 }
 
 /**
