@@ -2,18 +2,12 @@
 
 import type { FamilyCore } from './core.ts'
 import { constructionLog } from './construction.ts'
+import { plan } from './plan.ts'
 
 const core = (family: FamilyCore) => family
 
 /** The families whose contract is not written yet: their road is known, their records come with their pages. */
 const pending = {
-  plan: core({
-    key: 'plan',
-    kind: 15,
-    calls: { list: '/plan/selPlan', insert: '/plan/insertPlan', one: '/plan/selPlanOne', decide: '/plan/updatePlan' },
-    codes: { pass: 1, refuse: 2 },
-    initiator: 'addUser',
-  }),
   inspection: core({
     key: 'inspection',
     kind: 0,
@@ -176,7 +170,7 @@ const pending = {
   }),
 }
 
-export const families = { constructionLog, ...pending } satisfies Record<string, FamilyCore>
+export const families = { constructionLog, plan, ...pending } satisfies Record<string, FamilyCore>
 
 export type FamilyKey = keyof typeof families
 

@@ -34,7 +34,7 @@ export interface DocumentRow {
 }
 
 /** The tables of the families on the road. */
-export type FamilyTable = 'construction'
+export type FamilyTable = 'construction' | 'plan'
 
 export interface ServerFamily {
   core: FamilyCore
@@ -47,6 +47,8 @@ export interface ServerFamily {
   summary(document: Record<string, unknown>): string
   /** the persons copied on a new document: they get a person message */
   copied?(fields: Record<string, unknown>): number[]
+  /** what a stored document reads as (its own columns but the hidden ones): computed fields added, the family's hidden columns left out */
+  present?(document: Record<string, unknown>): Record<string, unknown>
 }
 
 interface DocumentDb {
@@ -221,20 +223,17 @@ async function stepsOf(db: Db, kind: number, ids: number[]): Promise<Map<number,
   return byDocument
 }
 
-/** What a document reads back: its stored fields but the hidden ones, with its steps. */
-function shown<T extends Record<string, unknown>>(
-  row: T,
-  steps: ApprovalStep[],
-): Omit<T, 'enterpriseId' | 'creatorId'> & { checkType: ApprovalStep[] } {
+/** What a document reads back: its stored fields but the hidden ones, as the family presents them, with its steps. */
+function shown(family: ServerFamily, row: Record<string, unknown>, steps: ApprovalStep[]): Record<string, unknown> {
   const { enterpriseId: _e, creatorId: _c, ...fields } = row
-  return { ...fields, checkType: steps }
+  return { ...(family.present ? family.present(fields) : fields), checkType: steps }
 }
 
 /** One document of the caller's enterprise with its steps. */
 export async function readDocument<T>(ctx: CallContext, family: ServerFamily, id: number): Promise<T> {
   const row = await documentOf(ctx, family, id)
   const steps = await stepsOf(ctx.db, family.core.kind, [id])
-  return shown(row, steps.get(id) ?? []) as T
+  return shown(family, row, steps.get(id) ?? []) as T
 }
 
 /** The caller's enterprise's documents that `filter` keeps, newest first, each with its steps. */
@@ -249,7 +248,7 @@ export async function listDocuments<T>(
     family.core.kind,
     rows.map((row) => row.id),
   )
-  return rows.map((row) => shown(row, steps.get(row.id) ?? []) as T)
+  return rows.map((row) => shown(family, row, steps.get(row.id) ?? []) as T)
 }
 
 export type ListQuery = ReturnType<typeof listQuery>
