@@ -8,11 +8,15 @@ import type { FamilyKey } from '@api/families/index.ts'
 import type { ToastMove } from '@/platform/index.ts'
 import { FAMILY_ROUTES, type FamilyRoutes } from './families/routes.ts'
 
-/** One line of a details block: "label value" on a line, a label with its text beneath, or a heading with the value beneath. */
+/**
+ * One line of a details block: "label value" on a line, a label with its text
+ * beneath, a heading with the value beneath, or a line whose value the page draws
+ * itself (the details page's `row` slot).
+ */
 export interface DetailRow<R> {
   label: string
   field: keyof R & string
-  look?: 'line' | 'text' | 'heading'
+  look?: 'line' | 'text' | 'heading' | 'own'
 }
 
 export interface DocumentUi<R> {

@@ -1,7 +1,8 @@
 // The rows of a document family's add form, as configuration.
 
+import type { CallPath } from '@api/index.ts'
 import type { RoutePath } from '@/pages.ts'
-import type { HandBackFields, HandBackName } from '@/platform/index.ts'
+import type { HandBackFields, HandBackName, ToastMove } from '@/platform/index.ts'
 
 export type FormValue = string | number
 
@@ -33,10 +34,12 @@ export type FormRow =
 
 export interface DocumentFormConfig {
   rows: FormRow[]
-  /** the query keys whose values the form hands on unchanged, such as the side of a new log */
-  fromQuery?: string[]
+  /** the fields the form takes unchanged from its query, by the query key of each (the side of a new log, a plan's project) */
+  fromQuery?: Record<string, string>
   /** the fields (and pick rows, by their hand-back field) that must not be empty, in the order they are checked */
   required: string[]
   /** the fields of the content handed to the approver page, in order */
   content: string[]
+  /** a form without approvers: its button sends the content to this call itself (under the loading indicator), then toasts and moves */
+  submit?: { call: CallPath; tag: string; done: ToastMove }
 }
