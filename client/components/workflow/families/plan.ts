@@ -28,7 +28,7 @@ export const planForm: DocumentFormConfig = {
     { kind: 'date', field: 'endTime', label: '结束时间' },
     { kind: 'images', field: 'image' },
   ],
-  fromQuery: { projectId: 'id' },
+  fromQuery: [['projectId', 'id']],
   required: ['name'],
   content: ['projectId', 'name', 'upTime', 'endTime', 'image'],
 }
