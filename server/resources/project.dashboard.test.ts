@@ -10,28 +10,13 @@ let approver: { id: number; token: string }
 let projectId = 0
 let otherId = 0
 
-const PROJECT = {
-  number: 'P',
-  beginTime: '2026-3-1',
-  finishTime: '2026-03-31',
-  scale: '1',
-  deptProject: '工程部',
-  principal: '张工',
-  serviceMode: '总承包',
-  status: '在建',
-  address: '上海',
-  summarize: '主体',
-}
-
 beforeAll(async () => {
   server = await testServer()
   a = await server.enterprise('甲建设')
   b = await server.enterprise('乙建设')
   approver = await server.user({ enterpriseId: a.id, name: '审批人' })
-  for (const name of ['滨江花园', '实验小学']) await server.post('/project/insertProject', { ...PROJECT, name }, a.owner.token)
-  const listed = (await server.post('/project/selProject', {}, a.owner.token)).data
-  projectId = listed.find((p) => p.name === '滨江花园')!.id
-  otherId = listed.find((p) => p.name === '实验小学')!.id
+  projectId = await server.project(a.owner.token, '滨江花园', { beginTime: '2026-3-1', finishTime: '2026-03-31' })
+  otherId = await server.project(a.owner.token, '实验小学')
 })
 afterEach(() => fixClock(null))
 afterAll(() => server.close())
@@ -85,21 +70,7 @@ describe('the project dashboard', () => {
       ['999', 0, projectId],
       ['7', 1, otherId],
     ] as const) {
-      await server.db
-        .insertInto('contract')
-        .values({
-          enterpriseId: a.id,
-          creatorId: a.owner.id,
-          projectId: project,
-          projectName: '',
-          contractMoney: money,
-          auditType,
-          checkUser: '',
-          checkUsername: '',
-          addUsername: '',
-          addTime: stamp(),
-        })
-        .execute()
+      await server.contract({ enterpriseId: a.id, creatorId: a.owner.id, projectId: project, contractMoney: money, auditType })
     }
     for (const [id, project] of [
       [101, projectId],

@@ -10,29 +10,12 @@ let second = 0
 /** a picture URL of the form this server hands out */
 const picture = `/uploads/${'ab'.repeat(16)}.png`
 
-const projectNamed = async (name: string) =>
-  (await server.post('/project/selProject', { name }, a.owner.token)).data.find((p) => p.name === name)!.id
-
 beforeAll(async () => {
   server = await testServer()
   a = await server.enterprise('甲建设')
   b = await server.enterprise('乙建设')
-  const fields = {
-    number: 'P',
-    beginTime: '2026-1-1',
-    finishTime: '2026-12-31',
-    scale: '1',
-    deptProject: '工程部',
-    principal: '张工',
-    serviceMode: '总承包',
-    status: '在建',
-    address: '上海',
-    summarize: '主体',
-  }
-  await server.post('/project/insertProject', { ...fields, name: '一号楼' }, a.owner.token)
-  await server.post('/project/insertProject', { ...fields, name: '一号楼二期' }, a.owner.token)
-  first = await projectNamed('一号楼')
-  second = await projectNamed('一号楼二期')
+  first = await server.project(a.owner.token, '一号楼')
+  second = await server.project(a.owner.token, '一号楼二期')
 })
 afterAll(() => server.close())
 

@@ -35,21 +35,7 @@ beforeAll(async () => {
   first = await server.user({ name: '一审', enterpriseId: ours })
   second = await server.user({ name: '二审', enterpriseId: ours })
   outsider = await server.user({ name: '外人', enterpriseId: theirs })
-  const project = {
-    name: '一号楼',
-    number: 'P1',
-    beginTime: '2026-1-1',
-    finishTime: '2026-12-31',
-    scale: '100',
-    deptProject: '工程部',
-    principal: '张工',
-    serviceMode: '总承包',
-    status: '在建',
-    address: '上海',
-    summarize: '主体',
-  }
-  expect(await server.post('/project/insertProject', project, initiator.token)).toMatchObject({ state: 200 })
-  projectId = (await server.post('/project/selProject', {}, initiator.token)).data[0].id
+  projectId = await server.project(initiator.token, '一号楼')
 })
 afterAll(() => server.close())
 

@@ -4,10 +4,10 @@
 import { describe, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import {
-  api,
   newPhone,
   openPage,
   seedEnterprise,
+  seedProject,
   shownPage,
   startApp,
   switchToTab,
@@ -30,23 +30,6 @@ async function signedIn(user: SeededUser): Promise<{ context: BrowserContext; pa
   const context = await newPhone(browser())
   const page = await startApp(context, { storage: { tan: 1, tokenValue: user.token } })
   return { context, page }
-}
-
-async function project(owner: SeededUser, name: string): Promise<void> {
-  const fields = {
-    name,
-    number: `P-${name}`,
-    beginTime: '2026-1-1',
-    finishTime: '2026-12-31',
-    scale: '1000000',
-    deptProject: '工程部',
-    principal: '张工',
-    serviceMode: '总承包',
-    status: '在建',
-    address: '上海市浦东新区',
-    summarize: '住宅',
-  }
-  expect((await api('/project/insertProject', fields, owner.token)).state).toBe(200)
 }
 
 const TYPED: [string, string][] = [
@@ -114,7 +97,7 @@ describe('the approval road', () => {
   test('a log goes to its approvers in the order they were ticked, each deciding from the task list', async () => {
     const { members } = await seedEnterprise('审批路建设', ['甲', '乙', '丙', '丁'])
     const [a, b, c] = members
-    await project(a, '滨江一号')
+    await seedProject(a, '滨江一号')
     const filer = await signedIn(a)
 
     // 丁 ticked and unticked again leaves the order of the others: 丙 then 乙
@@ -159,7 +142,7 @@ describe('the approval road', () => {
   test('a log refused by its first approver is "未通过", and its second approver never gets a task', async () => {
     const { members } = await seedEnterprise('驳回路建设', ['甲', '乙', '丙'])
     const [a, b, c] = members
-    await project(a, '滨江二号')
+    await seedProject(a, '滨江二号')
     const filer = await signedIn(a)
     await fileLog(filer.page, '滨江二号', ['乙', '丙'])
 

@@ -4,8 +4,7 @@
 import QRCode from 'qrcode'
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { ProjectListEntry } from '@api/project.ts'
-import { api, newPhone, openPage, seedEnterprise, shownPage, startApp, topPage, useBrowser, type SeededUser } from './harness.ts'
+import { api, openPage, seedEnterprise, shownPage, topPage, useBrowser, seedProject, signedInPhone } from './harness.ts'
 
 const browser = useBrowser()
 
@@ -21,29 +20,6 @@ const PICKER = 'pages/apply/choice/choice_xm'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
 
-async function signedIn(user: SeededUser): Promise<Page> {
-  const context = await newPhone(browser())
-  return startApp(context, { storage: { tan: 1, tokenValue: user.token } })
-}
-
-async function projectOf(owner: SeededUser, name: string): Promise<number> {
-  const fields = {
-    name,
-    number: `P-${name}`,
-    beginTime: '2026-1-1',
-    finishTime: '2026-12-31',
-    scale: '1000000',
-    deptProject: '工程部',
-    principal: '张工',
-    serviceMode: '总承包',
-    status: '在建',
-    address: '上海市',
-    summarize: '住宅',
-  }
-  expect((await api('/project/insertProject', fields, owner.token)).state).toBe(200)
-  return (await api<ProjectListEntry[]>('/project/selProject', { name }, owner.token)).data[0].id
-}
-
 async function back(page: Page, to: string): Promise<void> {
   const top = (await topPage(page))!
   await shownPage(page, top).locator('.navbar__back').click()
@@ -54,9 +30,9 @@ describe('the project dashboard', () => {
   test('a milestone’s progress reported on its page shows on the timeline and on the dashboard', async () => {
     const { members } = await seedEnterprise('里程碑建设', ['甲'])
     const [a] = members
-    const projectId = await projectOf(a, '里程碑项目')
-    await projectOf(a, '另一个项目')
-    const page = await signedIn(a)
+    const projectId = await seedProject(a, '里程碑项目')
+    await seedProject(a, '另一个项目')
+    const page = await signedInPhone(browser(), a)
     await openPage(page, `${BOARD}?id=${projectId}`)
     const board = shownPage(page, BOARD)
     const percents = () => board.locator('.dashboard__percent').allTextContents()
@@ -116,9 +92,9 @@ describe('the project dashboard', () => {
   test('a visual progress report with pictures shows in the list, its details and the dashboard', async () => {
     const { members } = await seedEnterprise('形象建设', ['甲'])
     const [a] = members
-    const projectId = await projectOf(a, '形象项目')
-    await projectOf(a, '别的项目')
-    const page = await signedIn(a)
+    const projectId = await seedProject(a, '形象项目')
+    await seedProject(a, '别的项目')
+    const page = await signedInPhone(browser(), a)
     await openPage(page, `${BOARD}?id=${projectId}`)
     const board = shownPage(page, BOARD)
     await expect.poll(() => board.locator('.dashboard__name').textContent()).toBe('形象项目')

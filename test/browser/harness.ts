@@ -137,6 +137,32 @@ export async function api<T>(path: string, fields: Record<string, string | numbe
   return response.json()
 }
 
+/** A project of the owner's enterprise, made through the call, with plain figures; answers its id. */
+export async function seedProject(owner: SeededUser, name: string): Promise<number> {
+  const fields = {
+    name,
+    number: `P-${name}`,
+    beginTime: '2026-1-1',
+    finishTime: '2026-12-31',
+    scale: '1000000',
+    deptProject: '工程部',
+    principal: '张工',
+    serviceMode: '总承包',
+    status: '在建',
+    address: '上海市浦东新区',
+    summarize: '住宅',
+  }
+  const made = await api('/project/insertProject', fields, owner.token)
+  if (made.state !== 200) throw new Error(`project not made: ${JSON.stringify(made)}`)
+  const listed = await api<{ id: number; name: string }[]>('/project/selProject', { name }, owner.token)
+  return listed.data.find((p) => p.name === name)!.id
+}
+
+/** The app started on a new phone, signed in as the user. */
+export async function signedInPhone(browser: Browser, user: SeededUser): Promise<Page> {
+  return startApp(await newPhone(browser), { storage: { tan: 1, tokenValue: user.token } })
+}
+
 /** The path of the page on top of the stack, once it has loaded. */
 export function topPage(page: Page): Promise<string | undefined> {
   // a page counts once its code has loaded and its load hooks ran: a tap before that finds nothing to answer it

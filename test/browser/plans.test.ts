@@ -6,7 +6,7 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { PlanRecord } from '@api/families/plan.ts'
 import type { ProjectListEntry } from '@api/project.ts'
-import { api, newPhone, openPage, seedEnterprise, shownPage, startApp, testDb, topPage, useBrowser, type SeededUser } from './harness.ts'
+import { api, openPage, seedEnterprise, shownPage, testDb, topPage, useBrowser, seedProject, signedInPhone } from './harness.ts'
 
 const browser = useBrowser()
 
@@ -22,37 +22,13 @@ const TASKS = 'pages/index_s/mytask/task'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
 
-async function signedIn(user: SeededUser): Promise<Page> {
-  const context = await newPhone(browser())
-  return startApp(context, { storage: { tan: 1, tokenValue: user.token } })
-}
-
-async function projectOf(owner: SeededUser, name: string): Promise<number> {
-  const fields = {
-    name,
-    number: `P-${name}`,
-    beginTime: '2026-1-1',
-    finishTime: '2026-12-31',
-    scale: '1000000',
-    deptProject: '工程部',
-    principal: '张工',
-    serviceMode: '总承包',
-    status: '在建',
-    address: '上海市',
-    summarize: '住宅',
-  }
-  expect((await api('/project/insertProject', fields, owner.token)).state).toBe(200)
-  const projects = await api<ProjectListEntry[]>('/project/selProject', { name }, owner.token)
-  return projects.data[0].id
-}
-
 /** The dashboard's four counters, by label, once the board on top has loaded. */
 async function counters(page: Page): Promise<Record<string, string>> {
-  const items = shownPage(page, BOARD).locator('.plan-counters__item')
+  const items = shownPage(page, BOARD).locator('.plan-counters .figure-tile')
   const out: Record<string, string> = {}
   for (let i = 0; i < (await items.count()); i++) {
     const item = items.nth(i)
-    out[(await item.locator('.plan-counters__label').textContent())!] = (await item.locator('.plan-counters__number').textContent())!
+    out[(await item.locator('.figure-tile__label').textContent())!] = (await item.locator('.figure-tile__value').textContent())!
   }
   return out
 }
@@ -105,8 +81,8 @@ describe('progress plans', () => {
   test('a plan filed with two approvers passes both, then is started and finished, moving between the dashboard’s counters', async () => {
     const { members } = await seedEnterprise('计划建设', ['甲', '乙', '丙'])
     const [a, b, c] = members
-    const projectId = await projectOf(a, '滨江计划')
-    const filer = await signedIn(a)
+    const projectId = await seedProject(a, '滨江计划')
+    const filer = await signedInPhone(browser(), a)
     await openPage(filer, `${BOARD}?id=${projectId}`)
     await expect.poll(() => counters(filer)).toEqual(COUNTS(0, 0, 0, 0))
 
@@ -124,7 +100,7 @@ describe('progress plans', () => {
     await form.locator('.navbar__button').click()
     await expect.poll(() => topPage(filer)).toBe(RENS)
     const rens = shownPage(filer, RENS)
-    for (const name of ['乙', '丙']) await rens.getByRole('button', { name }).click()
+    for (const name of ['乙', '丙']) await rens.getByRole('checkbox', { name }).click()
     await rens.locator('.navbar__button').click()
     await toast(filer, '添加成功！').waitFor()
     await expect.poll(() => topPage(filer), { timeout: 3000 }).toBe(LIST)
@@ -133,8 +109,8 @@ describe('progress plans', () => {
     expect(filed).toMatchObject({ name: '基础 & 主体 #1', planType: 0, workday: 1, checkUsername: '乙,丙', addUser: '甲' })
     expect(filed.upTime).toMatch(/^\d{4}-\d{1,2}-\d{1,2}$/)
 
-    await decide(await signedIn(b), '审核通过')
-    await decide(await signedIn(c), '审核通过')
+    await decide(await signedInPhone(browser(), b), '审核通过')
+    await decide(await signedInPhone(browser(), c), '审核通过')
     expect((await api<PlanRecord>('/plan/selPlanOne', { id: filed.id }, a.token)).data.planType).toBe(1)
 
     await command(filer, projectId, '开始')
@@ -148,20 +124,20 @@ describe('progress plans', () => {
   test('a plan approved after its start day shows under "应开未开始计划", on the dashboard and the statistics, and offers "开始"', async () => {
     const { members } = await seedEnterprise('应开建设', ['甲', '乙'])
     const [a, b] = members
-    const projectId = await projectOf(a, '应开项目')
+    const projectId = await seedProject(a, '应开项目')
     const fields = { projectId, name: '迟到的计划', upTime: '2020-1-1', endTime: '2099-12-31', image: '', checkUser: b.id }
     expect((await api('/plan/insertPlan', fields, a.token)).state).toBe(200)
     const [plan] = (await api<PlanRecord[]>('/plan/selPlan', { projectId }, a.token)).data
     expect((await api('/plan/updatePlan', { id: plan.id, type: 1 }, b.token)).state).toBe(200)
 
-    const page = await signedIn(a)
+    const page = await signedInPhone(browser(), a)
     await openPage(page, `${BOARD}?id=${projectId}`)
     await expect.poll(() => counters(page)).toEqual(COUNTS(1, 0, 0, 0))
     await shownPage(page, BOARD).locator('.dashboard__progress').click()
     await expect.poll(() => topPage(page)).toBe(STATS)
     const stats = shownPage(page, STATS)
     const due = stats.getByRole('button', { name: '应开未开始计划' })
-    await expect.poll(() => due.locator('.plan-counters__number').textContent()).toBe('1')
+    await expect.poll(() => due.locator('.figure-tile__value').textContent()).toBe('1')
     await due.click()
     await expect.poll(() => topPage(page)).toBe(LIST)
     const list = shownPage(page, LIST)
@@ -174,12 +150,12 @@ describe('progress plans', () => {
   test('a saved progress stays; a refused save says why and puts the slider back', async () => {
     const { members } = await seedEnterprise('进度建设', ['甲', '乙'])
     const [a, b] = members
-    const projectId = await projectOf(a, '进度项目')
+    const projectId = await seedProject(a, '进度项目')
     const fields = { projectId, name: '进度计划', upTime: '2026-3-1', endTime: '2026-3-9', image: '', checkUser: b.id }
     expect((await api('/plan/insertPlan', fields, a.token)).state).toBe(200)
     const [plan] = (await api<PlanRecord[]>('/plan/selPlan', { projectId }, a.token)).data
 
-    const page = await signedIn(a)
+    const page = await signedInPhone(browser(), a)
     await openPage(page, `${DETAILS}?id=${plan.id}`)
     const details = shownPage(page, DETAILS)
     const value = details.locator('.plan-progress__value')
