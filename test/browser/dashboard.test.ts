@@ -17,6 +17,7 @@ const VIVID = 'pages/apply/project/project_xxjd/vivid'
 const VIVID_ADD = 'pages/apply/project/project_xxjd/vivid_add'
 const VIVID_DETAILS = 'pages/apply/project/project_xxjd/vivid_details'
 const PICKER = 'pages/apply/choice/choice_xm'
+const COMPANY_BOARD = `${XMKB}/board`
 
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
 
@@ -143,5 +144,31 @@ describe('the project dashboard', () => {
     await back(page, BOARD)
     await expect.poll(() => board.locator('.dashboard__content').allTextContents()).toEqual(['主体封顶 #1'])
     expect(await board.locator('.dashboard__report .picture-grid__thumb').count()).toBe(2)
+  })
+
+  test('the company board’s search narrows its cards; it loads again when the person comes back, with the search kept', async () => {
+    const { members } = await seedEnterprise('看板建设', ['甲'])
+    const [a] = members
+    for (const name of ['实验小学', '滨江一期', '滨江二期']) await seedProject(a, name)
+    const page = await signedInPhone(browser(), a)
+    await openPage(page, COMPANY_BOARD)
+    const board = shownPage(page, COMPANY_BOARD)
+    const names = () => board.locator('.project__name').allTextContents()
+    await expect.poll(names).toEqual(['滨江二期', '滨江一期', '实验小学'])
+
+    await board.getByPlaceholder('输入项目名称').fill('滨江')
+    await board.getByRole('button', { name: '搜索' }).click()
+    await expect.poll(names).toEqual(['滨江二期', '滨江一期'])
+    expect(await board.locator('.board-rings__count').first().textContent()).toBe('2')
+
+    await board.locator('.project__card', { hasText: '滨江一期' }).click()
+    await expect.poll(() => topPage(page)).toBe(BOARD)
+    await expect.poll(() => shownPage(page, BOARD).locator('.dashboard__name').textContent()).toBe('滨江一期')
+    await seedProject(a, '滨江三期')
+    await back(page, COMPANY_BOARD)
+    await expect.poll(names).toEqual(['滨江三期', '滨江二期', '滨江一期'])
+    expect(await board.getByPlaceholder('输入项目名称').inputValue()).toBe('滨江')
+    await board.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => topPage(page)).not.toBe(COMPANY_BOARD)
   })
 })
