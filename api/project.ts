@@ -18,7 +18,7 @@ export interface ProjectListEntry {
   finishTime: string
   /** the planned duration in days, both ends counted; 0 when the end is before the start */
   sumTime: number
-  /** the progress, 0 to 100: the rounded mean of the project's plans' progress */
+  /** the progress, 0 to 100: the rounded mean of the progress of the project's plans that were not refused */
   percent: number
 }
 
