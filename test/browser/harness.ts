@@ -10,7 +10,7 @@ import { afterAll, beforeAll, inject } from 'vitest'
 import { openDatabase, type Db } from '../../server/db/database.ts'
 import { hashPassword } from '../../server/services/password.ts'
 import { startSession } from '../../server/services/session.ts'
-import { stamp } from '../../server/core/clock.ts'
+import { DEFAULT_TIME_ZONE, stamp } from '../../server/core/clock.ts'
 
 export const baseUrl = (): string => inject('baseUrl')
 export const dataDir = (): string => inject('dataDir')
@@ -158,9 +158,9 @@ export async function seedProject(owner: SeededUser, name: string): Promise<numb
   return listed.data.find((p) => p.name === name)!.id
 }
 
-/** The app started on a new phone, signed in as the user. */
+/** The app started on a new phone in the server's zone (so both agree on the day), signed in as the user. */
 export async function signedInPhone(browser: Browser, user: SeededUser): Promise<Page> {
-  return startApp(await newPhone(browser), { storage: { tan: 1, tokenValue: user.token } })
+  return startApp(await newPhone(browser, { timezoneId: DEFAULT_TIME_ZONE }), { storage: { tan: 1, tokenValue: user.token } })
 }
 
 /** The path of the page on top of the stack, once it has loaded. */
