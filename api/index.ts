@@ -17,6 +17,8 @@ import { slideshowCalls } from './slideshow.ts'
 import { noticeCalls } from './notice.ts'
 import { attendanceCalls } from './attendance.ts'
 import { reportCalls } from './report.ts'
+import { planCalls } from './families/plan.ts'
+import { visualizeCalls } from './visualize.ts'
 
 /** Every form-encoded backend call, by path. */
 export const calls = {
@@ -38,6 +40,8 @@ export const calls = {
   ...noticeCalls,
   ...attendanceCalls,
   ...reportCalls,
+  ...planCalls,
+  ...visualizeCalls,
 } satisfies Record<string, CallSpec>
 
 export type Calls = typeof calls

@@ -1,7 +1,9 @@
 // Projects: initiated once, without approvers; every later document refers to one.
 
-import { answer, call, dateText, id, images, money, optional, query, text } from './schema.ts'
+import { answer, call, dateText, id, images, int, money, optional, query, text } from './schema.ts'
 import type { MoneyText } from './rules.ts'
+import type { ConstructionLogRecord } from './families/construction.ts'
+import type { VisualizeRecord } from './visualize.ts'
 
 /** A project as lists, boards and the project picker show it. */
 export interface ProjectListEntry {
@@ -16,7 +18,7 @@ export interface ProjectListEntry {
   finishTime: string
   /** the planned duration in days, both ends counted; 0 when the end is before the start */
   sumTime: number
-  /** the progress, 0 to 100: the rounded mean of the project's plans' progress */
+  /** the progress, 0 to 100: the rounded mean of the progress of the project's plans that were not refused */
   percent: number
 }
 
@@ -63,6 +65,42 @@ export interface ProjectTypeGroup {
   projectTypes: ProjectType[]
 }
 
+/** A stage of a project, in the project's own order. */
+export interface MilestoneRecord {
+  id: number
+  name: string
+  /** completion in whole percent; 100 counts as accomplished */
+  schedule: number
+  describes: string
+  milestoneRemark: string
+}
+
+/** One project's dashboard. */
+export interface ProjectBoardDetail {
+  projectName: string
+  principal: string
+  beginTime: string
+  sumTime: number
+  /** the project's progress, 0 to 100 */
+  progress: number
+  /** the plans that read due, started, finished and overdue */
+  timeOutUpPlan: number
+  upPlan: number
+  endPlan: number
+  timeOutPlan: number
+  /** every milestone, in order */
+  milestoneList: MilestoneRecord[]
+  /** the passed contracts' amounts after their passed changes, yuan */
+  contractMoney: MoneyText
+  /** the income received, yuan */
+  payMoney: MoneyText
+  /** the payments made, yuan */
+  noContractPay: MoneyText
+  /** the project's latest logs and visual progress reports, newest first */
+  constructionList: ConstructionLogRecord[]
+  visualizeList: VisualizeRecord[]
+}
+
 /** What the initiation form sends, in its order. */
 export const projectFields = {
   parentProject: optional(text('父项目', 100)),
@@ -89,4 +127,23 @@ export const projectCalls = {
   '/projectType/selProjectTypeZ': query({}, answer.list<ProjectTypeGroup>('projectTypes')),
   /** the board's figures; `name` narrows them to the projects whose names hold it */
   '/project/selSpectaculars': query({ name: optional(text('项目名称', 100)) }, answer.record<ProjectBoard>('projectList')),
+  '/project/selSpectacularsOne': query(
+    { id: id('项目', 'project') },
+    answer.record<ProjectBoardDetail>('milestoneList', 'constructionList', 'visualizeList'),
+  ),
+  /** the project's milestones, in order */
+  '/project/selMilestone': query({ id: id('项目', 'project') }, answer.list<MilestoneRecord>()),
+  /** a progress report on one milestone of the project; the milestone's name is not changed */
+  '/project/updateMilestone': call(
+    true,
+    {
+      id: int('里程碑', 1),
+      projectId: id('项目', 'project'),
+      schedule: int('进度', 0, 100),
+      describes: text('情况描述', 300),
+      milestoneRemark: optional(text('备注', 300)),
+      name: optional(text('上报阶段', 100)),
+    },
+    answer.none(),
+  ),
 }

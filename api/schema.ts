@@ -270,9 +270,9 @@ export type ParsedFields<F extends FieldSpecs> = { [K in RequiredKeys<F>]: Value
   [K in OptionalKeys<F>]?: ValueOf<F[K]>
 }
 
-/** The fields as a page sends them: numbers may go as numbers, everything travels as text. */
+/** The fields as a page sends them: numbers may go as numbers, everything travels as text; an optional field may go empty. */
 export type SentFields<F extends FieldSpecs> = { [K in RequiredKeys<F>]: SentValueOf<F[K]> } & {
-  [K in OptionalKeys<F>]?: SentValueOf<F[K]>
+  [K in OptionalKeys<F>]?: SentValueOf<F[K]> | ''
 }
 
 /** The outcome of checking a body against a call's fields. */

@@ -50,8 +50,10 @@ export interface TestServer {
   context(userId: number): Promise<CallContext>
   /** an enterprise created by a new user, who has a live session */
   enterprise(name?: string): Promise<{ id: number; owner: TestUser }>
-  /** a project of the member's enterprise, initiated by the member; answers its id */
-  project(token: string, name?: string): Promise<number>
+  /** a project of the caller's enterprise, made through the call with plain figures; answers its id */
+  project(token: string, name?: string, fields?: Partial<Fields<'/project/insertProject'>>): Promise<number>
+  /** a contract of a project, written straight into the database */
+  contract(row: { enterpriseId: number; creatorId: number; projectId: number; contractMoney: string; auditType: number }): Promise<void>
   close(): Promise<void>
 }
 
@@ -145,29 +147,34 @@ export async function testServer(overrides: Partial<Settings> = {}): Promise<Tes
       const { enterpriseId } = await db.selectFrom('user').select('enterpriseId').where('id', '=', owner.id).executeTakeFirstOrThrow()
       return { id: enterpriseId!, owner }
     },
-    async project(token, name = '一号楼') {
-      const fields = {
-        name,
-        number: `P-${name}`,
-        beginTime: '2026-1-1',
-        finishTime: '2026-12-31',
-        scale: '100',
-        deptProject: '工程部',
-        principal: '张工',
-        serviceMode: '总承包',
-        status: '在建',
-        address: '上海',
-        summarize: '主体',
-      }
-      const created = await raw('/project/insertProject', fields, token)
-      if (created.state !== 200) throw new Error(`project not created: ${created.message}`)
-      const { id } = await db
-        .selectFrom('project')
-        .select('id')
-        .where('number', '=', fields.number)
-        .orderBy('id', 'desc')
-        .executeTakeFirstOrThrow()
-      return id
+    async project(token, name = '一号楼', fields = {}) {
+      const made = await raw(
+        '/project/insertProject',
+        {
+          name,
+          number: `P-${name}`,
+          beginTime: '2026-1-1',
+          finishTime: '2026-12-31',
+          scale: '1',
+          deptProject: '工程部',
+          principal: '张工',
+          serviceMode: '总承包',
+          status: '在建',
+          address: '上海',
+          summarize: '主体',
+          ...fields,
+        },
+        token,
+      )
+      if (made.state !== 200) throw new Error(`project not made: ${made.message}`)
+      const listed = (await raw('/project/selProject', { name }, token)).data as { id: number; name: string }[]
+      return listed.find((p) => p.name === name)!.id
+    },
+    async contract(row) {
+      await db
+        .insertInto('contract')
+        .values({ ...row, projectName: '', checkUser: '', checkUsername: '', addUsername: '', addTime: stamp() })
+        .execute()
     },
     async close() {
       await app.close()

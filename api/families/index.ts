@@ -3,18 +3,12 @@
 import type { FamilyCore } from './core.ts'
 import { constructionLog } from './construction.ts'
 import { inspection } from './examine.ts'
+import { plan } from './plan.ts'
 
 const core = (family: FamilyCore) => family
 
 /** The families whose contract is not written yet: their road is known, their records come with their pages. */
 const pending = {
-  plan: core({
-    key: 'plan',
-    kind: 15,
-    calls: { list: '/plan/selPlan', insert: '/plan/insertPlan', one: '/plan/selPlanOne', decide: '/plan/updatePlan' },
-    codes: { pass: 1, refuse: 2 },
-    initiator: 'addUser',
-  }),
   briefing: core({
     key: 'briefing',
     kind: 3,
@@ -170,7 +164,7 @@ const pending = {
   }),
 }
 
-export const families = { constructionLog, inspection, ...pending } satisfies Record<string, FamilyCore>
+export const families = { constructionLog, plan, inspection, ...pending } satisfies Record<string, FamilyCore>
 
 export type FamilyKey = keyof typeof families
 

@@ -19,3 +19,9 @@ export function inclusiveDays(begin: string | null | undefined, end: string | nu
   if (first === null || last === null || last < first) return 0
   return last - first + 1
 }
+
+/** The padded text of the day a date text names ("2026-3-7" → "2026-03-07", "2026-2-31" → "2026-03-03"), or null. */
+export function paddedDay(text: string | null | undefined): string | null {
+  const day = dayNumber(text)
+  return day === null ? null : new Date(day * DAY_MS).toISOString().slice(0, 10)
+}

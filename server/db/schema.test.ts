@@ -163,6 +163,27 @@ const TYPED = {
     addUsername: 1,
     addTime: 1,
   },
+  plan: {
+    id: 1,
+    enterpriseId: 1,
+    creatorId: 1,
+    projectId: 1,
+    name: 1,
+    upTime: 1,
+    endTime: 1,
+    upDay: 1,
+    endDay: 1,
+    image: 1,
+    progress: 1,
+    stage: 1,
+    checkUser: 1,
+    checkUsername: 1,
+    auditType: 1,
+    addUser: 1,
+    addTime: 1,
+  },
+
+  visualize: { id: 1, enterpriseId: 1, creatorId: 1, projectId: 1, projectName: 1, addUser: 1, addTime: 1, content: 1, image: 1 },
 } satisfies { [T in keyof Database]: { [C in keyof Database[T]]-?: 1 } }
 
 describe('migrations', () => {

@@ -255,6 +255,45 @@ export interface MilestoneTable {
   milestoneRemark: Generated<string>
 }
 
+/** A progress plan. Its stored state is `auditType` until it is started (`stage` 4) or finished (`stage` 6). */
+export interface PlanTable {
+  id: Generated<number>
+  enterpriseId: number
+  creatorId: number
+  projectId: number
+  name: string
+  /** the planned start and end as sent */
+  upTime: string
+  endTime: string
+  /** the same days as padded texts ("2026-03-05"), for comparing with today */
+  upDay: string
+  endDay: string
+  image: Generated<string>
+  /** whole percent */
+  progress: Generated<number>
+  /** 0 until the plan is started (4), then finished (6) */
+  stage: Generated<number>
+  checkUser: string
+  checkUsername: string
+  auditType: Generated<number>
+  addUser: string
+  addTime: string
+}
+
+/** A visual progress report; the reporter and the date are texts as typed. */
+export interface VisualizeTable {
+  id: Generated<number>
+  enterpriseId: number
+  creatorId: number
+  /** null when no project was picked */
+  projectId: number | null
+  projectName: Generated<string>
+  addUser: Generated<string>
+  addTime: Generated<string>
+  content: Generated<string>
+  image: Generated<string>
+}
+
 /** A contract; its five dictionary values are kept as names, its amounts as decimal texts. */
 export interface ContractTable {
   id: Generated<number>
@@ -421,4 +460,6 @@ export interface Database {
   attendance: AttendanceTable
   report: ReportTable
   examine: ExamineTable
+  plan: PlanTable
+  visualize: VisualizeTable
 }

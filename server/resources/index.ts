@@ -18,6 +18,8 @@ import { slideshowHandlers } from './slideshow.ts'
 import { noticeHandlers } from './notice.ts'
 import { attendanceHandlers } from './attendance.ts'
 import { reportHandlers } from './report.ts'
+import { planHandlers } from './plan.ts'
+import { visualizeHandlers } from './visualize.ts'
 
 /** The handler of every call in the contract; the type makes a missing one a compile error. */
 export const handlers: Handlers<CallPath> = {
@@ -39,4 +41,6 @@ export const handlers: Handlers<CallPath> = {
   ...noticeHandlers,
   ...attendanceHandlers,
   ...reportHandlers,
+  ...planHandlers,
+  ...visualizeHandlers,
 }

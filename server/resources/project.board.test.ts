@@ -16,21 +16,7 @@ async function project(enterpriseId: number, creatorId: number, name: string, be
 }
 
 async function contract(enterpriseId: number, creatorId: number, projectId: number, contractMoney: string, auditType: number) {
-  await server.db
-    .insertInto('contract')
-    .values({
-      enterpriseId,
-      creatorId,
-      projectId,
-      projectName: '',
-      contractMoney,
-      auditType,
-      checkUser: '',
-      checkUsername: '',
-      addUsername: '',
-      addTime: stamp(),
-    })
-    .execute()
+  await server.contract({ enterpriseId, creatorId, projectId, contractMoney, auditType })
 }
 
 beforeAll(async () => {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Fields } from '@api/index.ts'
 import { testServer, type TestServer } from '../testing.ts'
 import { PROJECT_TYPES } from '../db/seeds.ts'
-import { DEFAULT_MILESTONES, meanProgress } from '../services/projects.ts'
+import { DEFAULT_MILESTONES } from '../services/projects.ts'
 
 let server: TestServer
 let a: { id: number; owner: { id: number; token: string } }
@@ -100,16 +100,5 @@ describe('the engineering-type catalogue', () => {
   test('lists every seeded group with its types', async () => {
     const groups = (await server.post('/projectType/selProjectTypeZ', {}, a.owner.token)).data
     expect(groups.map((g) => [g.name, g.projectTypes.map((t) => t.name)])).toEqual(PROJECT_TYPES.map(([name, types]) => [name, [...types]]))
-  })
-})
-
-describe('a project’s progress', () => {
-  test.each([
-    [[], 0],
-    [[100], 100],
-    [[50, 51], 51],
-    [[10, 20, 40], 23],
-  ])('the plans at %j give %i', (progress, percent) => {
-    expect(meanProgress(progress)).toBe(percent)
   })
 })

@@ -2,9 +2,16 @@ import type { CallContext, Handlers } from '../core/context.ts'
 import { filled, refuse } from '../core/refusal.ts'
 import { stamp } from '../core/clock.ts'
 import { contains } from '../db/dialect.ts'
-import { addDefaultMilestones, boardOf, withFigures } from '../services/projects.ts'
-
-const LIST_COLUMNS = ['id', 'name', 'status', 'deptProject', 'principal', 'beginTime', 'finishTime'] as const
+import {
+  LIST_COLUMNS,
+  PROJECT_NOT_FOUND,
+  addDefaultMilestones,
+  boardOf,
+  milestonesOf,
+  reportMilestone,
+  withFigures,
+} from '../services/projects.ts'
+import { dashboardOf } from '../services/dashboard.ts'
 
 /** The enterprise's projects, newest first; a name narrows them to those whose names hold it. */
 function projectsNamed(ctx: CallContext, name: string | undefined) {
@@ -14,7 +21,14 @@ function projectsNamed(ctx: CallContext, name: string | undefined) {
 }
 
 type ProjectPaths =
-  '/project/insertProject' | '/project/selProject' | '/project/selProjectOne' | '/projectType/selProjectTypeZ' | '/project/selSpectaculars'
+  | '/project/insertProject'
+  | '/project/selProject'
+  | '/project/selProjectOne'
+  | '/projectType/selProjectTypeZ'
+  | '/project/selSpectaculars'
+  | '/project/selSpectacularsOne'
+  | '/project/selMilestone'
+  | '/project/updateMilestone'
 
 export const projectHandlers: Handlers<ProjectPaths> = {
   async '/project/insertProject'(ctx, fields) {
@@ -56,6 +70,20 @@ export const projectHandlers: Handlers<ProjectPaths> = {
     return boardOf(ctx.db, ctx.enterpriseId(), await projectsNamed(ctx, name))
   },
 
+  async '/project/selSpectacularsOne'(ctx, { id }) {
+    return dashboardOf(ctx, id)
+  },
+
+  async '/project/selMilestone'(ctx, { id }) {
+    return milestonesOf(ctx, id)
+  },
+
+  async '/project/updateMilestone'(ctx, { id, projectId, schedule, describes, milestoneRemark }) {
+    await reportMilestone(ctx, { id, projectId, schedule, describes, milestoneRemark: milestoneRemark ?? '' })
+    ctx.message = '修改成功'
+    return null
+  },
+
   async '/project/selProjectOne'(ctx, { id }) {
     const project = await ctx.db
       .selectFrom('project')
@@ -74,7 +102,7 @@ export const projectHandlers: Handlers<ProjectPaths> = {
       .where('id', '=', id)
       .where('enterpriseId', '=', ctx.enterpriseId())
       .executeTakeFirst()
-    if (!project) throw refuse.notFound('项目不存在或已被删除')
+    if (!project) throw refuse.notFound(PROJECT_NOT_FOUND)
     const [record] = await withFigures(ctx.db, [project])
     return record
   },

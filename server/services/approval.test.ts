@@ -7,6 +7,7 @@ import { testServer, type TestServer } from '../testing.ts'
 import { stamp } from '../core/clock.ts'
 import { decisionOf, type ServerFamily } from './approval.ts'
 import { constructionLogFamily } from './families/constructionLog.ts'
+import { planFamily } from './families/plan.ts'
 
 let server: TestServer
 
@@ -34,7 +35,7 @@ beforeAll(async () => {
   first = await server.user({ name: '一审', enterpriseId: ours })
   second = await server.user({ name: '二审', enterpriseId: ours })
   outsider = await server.user({ name: '外人', enterpriseId: theirs })
-  projectId = await server.project(initiator.token)
+  projectId = await server.project(initiator.token, '一号楼')
 })
 afterAll(() => server.close())
 
@@ -44,6 +45,8 @@ interface RoadCase {
   /** the insert fields but the approvers */
   fields(token: string): Promise<Record<string, string | number>>
   list: Record<string, string | number>
+  /** what a new document reads back of its own fields, as the server stores them */
+  stored: Record<string, unknown>
 }
 
 const ROAD: RoadCase[] = [
@@ -81,6 +84,17 @@ const ROAD: RoadCase[] = [
       }
     },
     list: { type: 1 },
+    stored: { projectName: '一号楼' },
+  },
+  {
+    family: planFamily,
+    async fields() {
+      return { projectId, name: '基础开挖', upTime: '2026-3-5', endTime: '2026-03-09', image: '' }
+    },
+    get list() {
+      return { projectId }
+    },
+    stored: { name: '基础开挖', upTime: '2026-3-5', endTime: '2026-03-09', workday: 5, progress: 0, planType: 0 },
   },
 ]
 
@@ -113,7 +127,11 @@ describe.each(ROAD)('the approval road of $family.label', (c) => {
   test('filed with two approvers: the first gets a task and a message, the second nothing yet; the passes go in order', async () => {
     const id = await file(c, [second, first])
     // the names stored are the server's own: the approvers' and the project's
-    expect((await read(c, initiator, id)).data).toMatchObject({ checkUsername: '二审,一审', projectName: '一号楼', addUsername: '发起人' })
+    expect((await read(c, initiator, id)).data).toMatchObject({
+      checkUsername: '二审,一审',
+      [c.family.core.initiator]: '发起人',
+      ...c.stored,
+    })
     expect(await flow(c, id)).toEqual({
       auditType: 0,
       steps: [
@@ -170,7 +188,8 @@ describe.each(ROAD)('the approval road of $family.label', (c) => {
     expect(await decide(c, initiator, id, codes(c).pass)).toMatchObject({ state: 403 })
     expect(await decide(c, outsider, id, codes(c).pass)).toMatchObject({ state: 404 })
     expect(await read(c, outsider, id)).toMatchObject({ state: 404 })
-    expect(((await server.raw(calls(c).list, c.list, outsider.token)).data as unknown[]).length).toBe(0)
+    // the list of another enterprise holds none of ours (or names a project it does not know)
+    expect(((await server.raw(calls(c).list, c.list, outsider.token)).data as unknown[] | null) ?? []).toHaveLength(0)
     expect(await decide(c, first, id, 7)).toMatchObject({ state: 422 })
     expect(await flow(c, id)).toEqual({ auditType: 0, steps: [['一审', 0, false]] })
   })

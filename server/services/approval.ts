@@ -36,7 +36,7 @@ export interface DocumentRow {
 }
 
 /** The tables of the families on the road. */
-export type FamilyTable = 'construction' | 'examine'
+export type FamilyTable = 'construction' | 'examine' | 'plan'
 
 export interface ServerFamily {
   core: FamilyCore
@@ -56,6 +56,8 @@ export interface ServerFamily {
   start?(ctx: CallContext, document: Record<string, unknown> & DocumentRow, summary: string): Promise<void>
   /** columns of the family's own that a document never reads back */
   hidden?: readonly string[]
+  /** what a stored document reads as (its own columns but the hidden ones): computed fields added */
+  present?(document: Record<string, unknown>): Record<string, unknown>
 }
 
 interface DocumentDb {
@@ -235,15 +237,11 @@ async function stepsOf(db: Db, kind: number, ids: number[]): Promise<Map<number,
   return byDocument
 }
 
-/** What a document reads back: its stored fields but the hidden ones, with its steps. */
-function shown<T extends Record<string, unknown>>(
-  family: ServerFamily,
-  row: T,
-  steps: ApprovalStep[],
-): Omit<T, 'enterpriseId' | 'creatorId'> & { checkType: ApprovalStep[] } {
+/** What a document reads back: its stored fields but the hidden ones, as the family presents them, with its steps. */
+function shown(family: ServerFamily, row: Record<string, unknown>, steps: ApprovalStep[]): Record<string, unknown> {
   const { enterpriseId: _e, creatorId: _c, ...fields } = row
-  for (const column of family.hidden ?? []) delete (fields as Record<string, unknown>)[column]
-  return { ...fields, checkType: steps }
+  for (const column of family.hidden ?? []) delete fields[column]
+  return { ...(family.present ? family.present(fields) : fields), checkType: steps }
 }
 
 /** One document of the caller's enterprise with its steps. */

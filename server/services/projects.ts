@@ -1,30 +1,25 @@
 // Projects: what the server works out for them (the planned duration, the
 // progress) and what a new project starts with (its milestones).
 
-import type { ProjectBoard, ProjectListEntry } from '@api/project.ts'
+import type { MilestoneRecord, ProjectBoard, ProjectListEntry } from '@api/project.ts'
 import { AuditState } from '@api/families/core.ts'
+import type { MoneyText } from '@api/rules.ts'
 import type { Db } from '../db/database.ts'
-import { dayNumber, inclusiveDays } from '../core/days.ts'
 import { dayStamp } from '../core/clock.ts'
+import type { CallContext } from '../core/context.ts'
+import { filled, refuse } from '../core/refusal.ts'
+import { dayNumber, inclusiveDays } from '../core/days.ts'
 import { withAlterationAll } from './contracts.ts'
 import { percentOf, sumMoney } from './money.ts'
+import { planProgressOf } from './plans.ts'
 
 /** The stages every new project starts with, in their order, at 0 %. */
 export const DEFAULT_MILESTONES = ['开工准备', '基础工程', '主体结构', '装饰装修', '竣工验收'] as const
 
-/** The progress of one project from its plans' progress: the rounded mean, 0 without plans. */
-export function meanProgress(progress: readonly number[]): number {
-  if (!progress.length) return 0
-  return Math.round(progress.reduce((sum, p) => sum + p, 0) / progress.length)
-}
-
-/**
- * The progress of each project, 0 to 100. Projects have no plans yet (the plans
- * come with their own table), so every project stands at the mean of none.
- */
-export async function projectPercents(_db: Db, projectIds: readonly number[]): Promise<Map<number, number>> {
-  const progressOf = new Map<number, number[]>()
-  return new Map(projectIds.map((id) => [id, meanProgress(progressOf.get(id) ?? [])]))
+/** The progress of each project, 0 to 100: the rounded mean of its plans' progress (refused plans left out), 0 without plans. */
+export async function projectPercents(db: Db, projectIds: readonly number[]): Promise<Map<number, number>> {
+  const percents = await planProgressOf(db, projectIds)
+  return new Map(projectIds.map((id) => [id, percents.get(id) ?? 0]))
 }
 
 type StoredProject = Omit<ProjectListEntry, 'sumTime' | 'percent'>
@@ -39,6 +34,38 @@ export async function withFigures<T extends StoredProject>(
     projects.map((p) => p.id),
   )
   return projects.map((p) => ({ ...p, sumTime: inclusiveDays(p.beginTime, p.finishTime), percent: percents.get(p.id) ?? 0 }))
+}
+
+/** The stored columns of a project's list form. */
+export const LIST_COLUMNS = ['id', 'name', 'status', 'deptProject', 'principal', 'beginTime', 'finishTime'] as const
+
+/** One project of the caller's enterprise in its list form, with its duration and progress. */
+export async function projectOf(ctx: CallContext, id: number): Promise<ProjectListEntry> {
+  const project = await ctx.db
+    .selectFrom('project')
+    .select(LIST_COLUMNS)
+    .where('id', '=', id)
+    .where('enterpriseId', '=', ctx.enterpriseId())
+    .executeTakeFirst()
+  if (!project) throw refuse.notFound(PROJECT_NOT_FOUND)
+  const [entry] = await withFigures(ctx.db, [project])
+  return entry
+}
+
+export const PROJECT_NOT_FOUND = '项目不存在或已被删除'
+
+/** The passed contracts' amounts of the projects after their passed changes, summed exactly. */
+export async function passedContractMoney(db: Db, enterpriseId: number, projectIds: readonly number[]): Promise<MoneyText> {
+  const contracts = projectIds.length
+    ? await db
+        .selectFrom('contract')
+        .select(['id', 'contractMoney'])
+        .where('enterpriseId', '=', enterpriseId)
+        .where('projectId', 'in', projectIds)
+        .where('auditType', '=', AuditState.passed)
+        .execute()
+    : []
+  return sumMoney((await withAlterationAll(db, contracts)).map((c) => c.alterationAll))
 }
 
 /** Gives a new project its default milestones. */
@@ -62,16 +89,7 @@ export async function receivedAndPaid(_db: Db, _projectIds: readonly number[]): 
 export async function boardOf(db: Db, enterpriseId: number, projects: StoredProject[]): Promise<ProjectBoard> {
   const projectList = await withFigures(db, projects)
   const ids = projectList.map((p) => p.id)
-  const contracts = ids.length
-    ? await db
-        .selectFrom('contract')
-        .select(['id', 'contractMoney'])
-        .where('enterpriseId', '=', enterpriseId)
-        .where('projectId', 'in', ids)
-        .where('auditType', '=', AuditState.passed)
-        .execute()
-    : []
-  const moneyAll = sumMoney((await withAlterationAll(db, contracts)).map((c) => c.alterationAll))
+  const moneyAll = await passedContractMoney(db, enterpriseId, ids)
   const { received, paid } = await receivedAndPaid(db, ids)
   const today = dayNumber(dayStamp())!
   const begun = (p: ProjectListEntry) => {
@@ -87,4 +105,34 @@ export async function boardOf(db: Db, enterpriseId: number, projects: StoredProj
     projectEnd: projectList.filter((p) => p.percent === 100).length,
     projectList,
   }
+}
+
+const MILESTONE_COLUMNS = ['id', 'name', 'schedule', 'describes', 'milestoneRemark'] as const
+
+/** The milestones of a project of the caller's enterprise, in their order. */
+export async function milestonesOf(ctx: CallContext, projectId: number): Promise<MilestoneRecord[]> {
+  return ctx.db
+    .selectFrom('milestone')
+    .select(MILESTONE_COLUMNS)
+    .where('projectId', '=', projectId)
+    .where('enterpriseId', '=', ctx.enterpriseId())
+    .orderBy('seq')
+    .execute()
+}
+
+/** A progress report on one milestone of the project; its name stays. */
+export async function reportMilestone(
+  ctx: CallContext,
+  report: { id: number; projectId: number; schedule: number; describes: string; milestoneRemark: string },
+): Promise<void> {
+  ctx.user()
+  filled(report.describes, '请填写情况描述')
+  const saved = await ctx.db
+    .updateTable('milestone')
+    .set({ schedule: report.schedule, describes: report.describes, milestoneRemark: report.milestoneRemark })
+    .where('id', '=', report.id)
+    .where('projectId', '=', report.projectId)
+    .where('enterpriseId', '=', ctx.enterpriseId())
+    .executeTakeFirst()
+  if (saved.numUpdatedRows === 0n) throw refuse.notFound('里程碑不存在或已被删除')
 }

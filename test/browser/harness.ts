@@ -10,7 +10,7 @@ import { afterAll, beforeAll, inject } from 'vitest'
 import { openDatabase, type Db } from '../../server/db/database.ts'
 import { hashPassword } from '../../server/services/password.ts'
 import { startSession } from '../../server/services/session.ts'
-import { stamp } from '../../server/core/clock.ts'
+import { DEFAULT_TIME_ZONE, stamp } from '../../server/core/clock.ts'
 
 export const baseUrl = (): string => inject('baseUrl')
 export const dataDir = (): string => inject('dataDir')
@@ -137,9 +137,9 @@ export async function api<T>(path: string, fields: Record<string, string | numbe
   return response.json()
 }
 
-/** The app started in a new phone, signed in as `user` (the agreements accepted). */
+/** The app started on a new phone in the server's zone (so both agree on the day), signed in as `user` (the agreements accepted). */
 export async function signedInPhone(browser: Browser, user: { token: string }): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhone(browser)
+  const context = await newPhone(browser, { timezoneId: DEFAULT_TIME_ZONE })
   const page = await startApp(context, { storage: { tan: 1, tokenValue: user.token } })
   return { context, page }
 }
@@ -164,10 +164,10 @@ export async function seedProject(owner: { token: string }, name: string): Promi
     address: '上海市浦东新区',
     summarize: '住宅',
   }
-  const created = await api('/project/insertProject', fields, owner.token)
-  if (created.state !== 200) throw new Error(`project ${name} not created`)
-  const projects = await api<{ id: number; name: string }[]>('/project/selProject', {}, owner.token)
-  return projects.data.find((p) => p.name === name)!.id
+  const made = await api('/project/insertProject', fields, owner.token)
+  if (made.state !== 200) throw new Error(`project not made: ${JSON.stringify(made)}`)
+  const listed = await api<{ id: number; name: string }[]>('/project/selProject', { name }, owner.token)
+  return listed.data.find((p) => p.name === name)!.id
 }
 
 /** The path of the page on top of the stack. */

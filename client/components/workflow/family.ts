@@ -12,11 +12,12 @@ import { FAMILY_ROUTES, type FamilyRoutes } from './families/routes.ts'
 /**
  * One row of a details block: "label value" on a line, a label with its text
  * beneath, or a heading with the value beneath (the value is the field's own text
- * unless `value` makes it); the block's title; or the pictures of an image field,
- * shown where they stand in the block.
+ * unless `value` makes it); a line whose value the page draws itself (the details
+ * page's `row` slot); the block's title; or the pictures of an image field, shown
+ * where they stand in the block.
  */
 export type DetailRow<R> =
-  | { look?: 'line' | 'text' | 'heading'; label: string; field: keyof R & string; value?: (record: R) => string }
+  | { look?: 'line' | 'text' | 'heading' | 'own'; label: string; field: keyof R & string; value?: (record: R) => string }
   | { look: 'title'; label: string }
   | { look: 'pictures'; field: keyof R & string }
 

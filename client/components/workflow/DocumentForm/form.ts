@@ -1,7 +1,9 @@
 // The rows of a document family's add form, as configuration.
 
+import type { CallPath } from '@api/index.ts'
+import type { ProjectListEntry } from '@api/project.ts'
 import type { RoutePath } from '@/pages.ts'
-import type { HandBackFields, HandBackName } from '@/platform/index.ts'
+import type { HandBackFields, HandBackName, ToastMove } from '@/platform/index.ts'
 
 export type FormValue = string | number
 
@@ -35,10 +37,23 @@ export type FormRow =
 
 export interface DocumentFormConfig {
   rows: FormRow[]
-  /** the query keys whose values the form hands on unchanged, such as the side of a new log */
-  fromQuery?: string[]
+  /** the fields the form takes unchanged from its query (the side of a new log), or [field, query key] where the key differs (a plan's project, from `id`) */
+  fromQuery?: (string | [field: string, key: string])[]
   /** the fields (and pick rows, by their hand-back field) that must not be empty, in the order they are checked */
   required: string[]
   /** the fields of the content handed to the approver page, in order */
   content: string[]
+  /** a form without approvers: its button sends the content to this call itself (under the loading indicator), then toasts and moves */
+  submit?: { call: CallPath; tag: string; done: ToastMove }
+}
+
+/** The "项目" row: the project picker's choice, contributing `projectId` and `projectName`. */
+export const projectRow: PickRow = {
+  kind: 'pick',
+  hand: 'xmdata',
+  label: '项目',
+  placeholder: '请选择项目',
+  page: 'pages/apply/choice/choice_xm',
+  show: (project: ProjectListEntry) => project.name,
+  fill: (project: ProjectListEntry) => ({ projectId: project.id, projectName: project.name }),
 }

@@ -2,5 +2,6 @@
 export interface DocumentEntry {
   title: string
   lines: [label: string, value: string][]
-  footer: [label: string, value: string, time: string]
+  /** none: the entry has no footer */
+  footer?: [label: string, value: string, time: string]
 }

@@ -8,9 +8,11 @@
 //                            "&", "#", "%", "=", "?" and quotes arrive as typed
 //   readDatas(text)          the content of a `datas` text, or null when it is not
 //                            a JSON object of texts and numbers
-//   useDatas<T>()            for the receiving page: the content, read once when the
+//   useDatas<T>(key?)        for the receiving page: the content, read once when the
 //                            page loads and logged under "表单内容"; an unreadable one
-//                            shows DATAS_UNREADABLE and goes back one page, to the form
+//                            shows DATAS_UNREADABLE and goes back one page, to the form;
+//                            `key` names another query key that carries a record the
+//                            same way (a milestone's `item`)
 //
 //   // the form's navigation-bar button, once its checks pass:
 //   navigateTo(datasUrl('pages/.../rizhi_rens', { id: number.value, projectId: xm.id, ... }))
@@ -45,14 +47,14 @@ export function readDatas(text: string | undefined): FormContent | null {
   return values.every((v) => typeof v === 'string' || typeof v === 'number') ? (parsed as FormContent) : null
 }
 
-/** The content handed to this page in `datas`, read when it loads; an unreadable one sends the person back to the form. */
-export function useDatas<T extends FormContent = FormContent>(): Ref<T | null> {
+/** The content handed to this page in `datas` (or `key`), read when it loads; an unreadable one sends the person back. */
+export function useDatas<T extends FormContent = FormContent>(key = 'datas'): Ref<T | null> {
   const content = shallowRef(null) as Ref<T | null>
   const log = usePageLog()
   const page = usePage()
   onLoad((query) => {
-    const read = readDatas(query.datas)
-    log('表单内容', read ?? query.datas)
+    const read = readDatas(query[key])
+    log('表单内容', read ?? query[key])
     if (read) {
       content.value = read as T
       return

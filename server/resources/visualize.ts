@@ -1,0 +1,49 @@
+// Visual progress reports of a project's site; no approval.
+
+import type { VisualizeRecord } from '@api/visualize.ts'
+import type { Handlers } from '../core/context.ts'
+import { refuse } from '../core/refusal.ts'
+import { projectOf } from '../services/projects.ts'
+import { visualizeColumns } from '../services/visualize.ts'
+
+type VisualizePaths = '/visualize/selVisualize' | '/visualize/insertVisualize' | '/visualize/selVisualizeOne'
+
+export const visualizeHandlers: Handlers<VisualizePaths> = {
+  async '/visualize/selVisualize'(ctx, { projectName }) {
+    let query = ctx.db.selectFrom('visualize').select(visualizeColumns).where('enterpriseId', '=', ctx.enterpriseId())
+    if (projectName) query = query.where('projectName', '=', projectName)
+    return (await query.orderBy('id', 'desc').execute()) satisfies VisualizeRecord[]
+  },
+
+  async '/visualize/insertVisualize'(ctx, fields) {
+    const me = ctx.user()
+    // a report names the project's own name; with no project picked it names none
+    const project = fields.projectId === undefined ? null : await projectOf(ctx, fields.projectId)
+    await ctx.db
+      .insertInto('visualize')
+      .values({
+        enterpriseId: ctx.enterpriseId(),
+        creatorId: me.id,
+        projectId: project?.id ?? null,
+        projectName: project?.name ?? '',
+        addUser: fields.addUser ?? '',
+        addTime: fields.addTime ?? '',
+        content: fields.content ?? '',
+        image: fields.image ?? '',
+      })
+      .execute()
+    ctx.message = '添加成功'
+    return null
+  },
+
+  async '/visualize/selVisualizeOne'(ctx, { id }) {
+    const report = await ctx.db
+      .selectFrom('visualize')
+      .select(visualizeColumns)
+      .where('id', '=', id)
+      .where('enterpriseId', '=', ctx.enterpriseId())
+      .executeTakeFirst()
+    if (!report) throw refuse.notFound('形象进度不存在或已被删除')
+    return report
+  },
+}

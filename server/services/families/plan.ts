@@ -1,0 +1,37 @@
+import { plan } from '@api/families/plan.ts'
+import type { ServerFamily } from '../approval.ts'
+import { filled, refuse } from '../../core/refusal.ts'
+import { inclusiveDays, paddedDay } from '../../core/days.ts'
+import { dayStamp } from '../../core/clock.ts'
+import { readState, type PlanStateColumns } from '../plans.ts'
+
+export const planFamily: ServerFamily = {
+  core: plan,
+  table: 'plan',
+  label: '进度计划',
+  async columns(_ctx, fields) {
+    const upTime = String(fields.upTime)
+    const endTime = String(fields.endTime)
+    const upDay = paddedDay(upTime)
+    const endDay = paddedDay(endTime)
+    if (!upDay || !endDay) throw refuse.badInput('计划时间应为日期，如2026-01-31')
+    return {
+      projectId: fields.projectId,
+      name: filled(String(fields.name), '请填写计划名称'),
+      upTime,
+      endTime,
+      upDay,
+      endDay,
+      image: fields.image ?? '',
+    }
+  },
+  summary: (document) => String(document.name ?? ''),
+  present(document) {
+    const { upDay: _u, endDay: _e, stage: _s, ...fields } = document
+    return {
+      ...fields,
+      planType: readState(document as unknown as PlanStateColumns, dayStamp()),
+      workday: inclusiveDays(String(document.upTime), String(document.endTime)),
+    }
+  },
+}
