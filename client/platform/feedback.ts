@@ -126,7 +126,10 @@ export async function showModal(options: ModalOptions): Promise<boolean> {
   const owner = top()?.key
   const dialog = await loadDialog()
   if (!dialog || !stillOnTop(owner)) return false
+  // The dialog points its labelledby at its title's text instead of an element: it is named here.
+  const named: Record<string, string | undefined> = { 'aria-label': options.title || options.content, 'aria-labelledby': undefined }
   const common = {
+    ...named,
     title: options.title,
     message: options.content,
     confirmButtonText: options.confirmText ?? '确定',
