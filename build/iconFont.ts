@@ -1,5 +1,7 @@
 // The icon font of the widget library, out of its stylesheet and cut down to the
 // glyphs that the built client names: fetched once, only when an icon is drawn.
+// The names are read from the code of the bundle (ours and the library's own
+// components), so an icon whose name only arrives as data must be named in the code.
 import subsetFont from 'subset-font'
 import type { Plugin } from 'vite'
 
