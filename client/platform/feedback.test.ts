@@ -12,7 +12,8 @@ describe('modal dialog', () => {
   ])('is named by its title, else by its text: %o', async (options, name) => {
     void showModal(options)
     const dialog = () => document.querySelector('[role="dialog"].van-dialog')
-    await expect.poll(() => dialog()?.getAttribute('aria-label')).toBe(name)
+    // the dialog's code is fetched on first use, which takes a while on a busy machine
+    await expect.poll(() => dialog()?.getAttribute('aria-label'), { timeout: 15_000 }).toBe(name)
     // a labelledby naming no element would hide the label from assistive technology
     expect(dialog()?.hasAttribute('aria-labelledby')).toBe(false)
   })
