@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest'
-import { showModal } from './feedback.ts'
+import { LoadingIndicator, showModal, showToast } from './feedback.ts'
 
 afterEach(() => {
   document.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
@@ -17,4 +17,14 @@ describe('modal dialog', () => {
     // a labelledby naming no element would hide the label from assistive technology
     expect(dialog()?.hasAttribute('aria-labelledby')).toBe(false)
   })
+})
+
+test('a toast and the loading box are read out as a status, not announced as unnamed dialogs', async () => {
+  const toast = () => document.querySelector('.van-toast')
+  showToast('已保存')
+  await expect.poll(() => toast()?.getAttribute('role')).toBe('status')
+  LoadingIndicator.show()
+  await expect.poll(() => toast()?.classList.contains('van-toast--loading')).toBe(true)
+  expect(toast()?.getAttribute('role')).toBe('status')
+  LoadingIndicator.hide()
 })

@@ -93,4 +93,21 @@ describe('accessibility', () => {
     for (const label of ['部门名称', '部门简拼', '部门序号']) await page.getByRole('textbox', { name: label }).waitFor()
     await page.context().close()
   })
+
+  test('the date picker is a named dialog of named columns, the picked rows selected', async () => {
+    const page = await signedInWithEnterprise()
+    await open(page, 'pages/apply/project/project_xmkb/rizhi/rizhi_add')
+    await shownPage(page, 'pages/apply/project/project_xmkb/rizhi/rizhi_add')
+      .getByRole('button', { name: /^发生日期/ })
+      .click()
+    await expectNamed(page, '发生日期')
+    const dialog = page.getByRole('dialog', { name: '发生日期' })
+    for (const [column, picked] of [
+      ['年', '2021'],
+      ['月', '01'],
+      ['日', '01'],
+    ])
+      expect(await dialog.getByRole('listbox', { name: column }).getByRole('option', { selected: true }).textContent()).toBe(picked)
+    await page.context().close()
+  })
 })
