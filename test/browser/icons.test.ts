@@ -40,7 +40,7 @@ async function expectDrawn(page: Page, icons: string[]) {
 }
 
 describe('icons', () => {
-  test('the mine tab and the join choices draw every icon', async () => {
+  test('the mine tab, the join choices and the application grid draw every icon', async () => {
     const user = await seedUser()
     const page = await startApp(await newPhone(browser()), { storage: { tan: 1, tokenValue: user.token } })
     await switchToTab(page, 'pages/mine/mine')
@@ -52,6 +52,12 @@ describe('icons', () => {
     await shownPage(page, 'pages/mine/change/enterprise').getByRole('button', { name: '加入企业' }).click()
     await page.locator('.van-icon-scan').waitFor()
     await expectDrawn(page, ['scan', 'comment-o'])
+
+    // the application grid names its icons in a table of tiles
+    await switchToTab(page, 'pages/apply/apply')
+    await page.locator('.module-grid .van-icon').first().waitFor()
+    expect(Object.keys(await drawnIcons(page)).length).toBeGreaterThan(5)
+    await expectDrawn(page, [])
     await page.context().close()
   })
 })
