@@ -6,37 +6,9 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { iconFontFile } from './build/iconFont.ts'
 
 const outDir = path.resolve(process.env.BUILD_OUT || 'dist/client')
-
-const ICON_FONT_URL = '/static/fonts/vant-icon.woff2'
-const FONT_DATA = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
-
-/** The icon font of the widget library, out of its stylesheet: fetched only when an icon is drawn. */
-function iconFontFile(): Plugin {
-  let font: Buffer | null = null
-  return {
-    name: 'icon-font-file',
-    transform(code, id) {
-      if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null
-      const match = FONT_DATA.exec(code)
-      if (!match) return null
-      font = Buffer.from(match[1], 'base64')
-      return { code: code.replace(FONT_DATA, `url(${ICON_FONT_URL})`), map: null }
-    },
-    configureServer(server) {
-      server.middlewares.use(ICON_FONT_URL, (_req, res) => {
-        res.setHeader('Content-Type', 'font/woff2')
-        res.end(font ?? '')
-      })
-    },
-    writeBundle() {
-      if (!font) return
-      fs.mkdirSync(path.join(outDir, 'static/fonts'), { recursive: true })
-      fs.writeFileSync(path.join(outDir, ICON_FONT_URL), font)
-    },
-  }
-}
 
 /** Copies client/static to the build under /static and writes a .gz beside every text asset. */
 function staticAndGzip(): Plugin {

@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { alias } from './vite.config.ts'
 import { clusterUnavailable } from './test/postgres/cluster.ts'
 
-const serverTests = ['server/**/*.test.ts', 'api/**/*.test.ts', 'test/*.test.ts']
+const serverTests = ['server/**/*.test.ts', 'api/**/*.test.ts', 'build/**/*.test.ts', 'test/*.test.ts']
 
 /** The server tests run a second time on PostgreSQL wherever one can be had. */
 const noPostgres = process.env.TEST_DATABASE_URL ? null : clusterUnavailable()

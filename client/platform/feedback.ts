@@ -13,8 +13,12 @@ export interface ToastOptions {
 
 export const DEFAULT_TOAST_MS = 1500
 
+/** A toast is a message read out as it shows, not a dialog (which the library draws it as). */
+const STATUS: Record<string, string> = { role: 'status' }
+
 export function showToast(text: string, options: ToastOptions = {}): void {
   vantToast({
+    ...STATUS,
     message: text,
     type: options.icon === 'success' ? 'success' : 'text',
     duration: options.duration ?? DEFAULT_TOAST_MS,
@@ -59,7 +63,7 @@ export const LOADING_TEXT = '正在加载中...'
 /** The loading box "正在加载中...", shown before a load and hidden when its answer arrives (or by the next toast). */
 export const LoadingIndicator = {
   show(): void {
-    showLoadingToast({ message: LOADING_TEXT, duration: 0, forbidClick: true })
+    showLoadingToast({ ...STATUS, message: LOADING_TEXT, duration: 0, forbidClick: true })
   },
   hide(): void {
     closeToast()
@@ -126,7 +130,10 @@ export async function showModal(options: ModalOptions): Promise<boolean> {
   const owner = top()?.key
   const dialog = await loadDialog()
   if (!dialog || !stillOnTop(owner)) return false
+  // The dialog points its labelledby at its title's text instead of an element: it is named here.
+  const named: Record<string, string | undefined> = { 'aria-label': options.title || options.content, 'aria-labelledby': undefined }
   const common = {
+    ...named,
     title: options.title,
     message: options.content,
     confirmButtonText: options.confirmText ?? '确定',

@@ -7,6 +7,7 @@ import { lazyPiece, showToast } from './feedback.ts'
 import { openOverlay, top } from './stack.ts'
 
 export const SCANNER_TEXTS = {
+  title: '扫描二维码',
   cancel: '取消',
   album: '从相册选择',
   hint: '将二维码放入框内，即可自动扫描',
@@ -113,7 +114,11 @@ function buildOverlay(): Overlay {
     display: 'flex',
     flexDirection: 'column',
   })
+  root.setAttribute('role', 'dialog')
+  root.setAttribute('aria-modal', 'true')
+  root.setAttribute('aria-label', SCANNER_TEXTS.title)
   const video = element('video', 'scanner__video', { flex: '1', width: '100%', minHeight: '0', objectFit: 'cover' })
+  video.setAttribute('aria-hidden', 'true')
   video.muted = true
   video.autoplay = true
   video.playsInline = true
@@ -137,6 +142,7 @@ function buildOverlay(): Overlay {
     textAlign: 'center',
     fontSize: '14px',
   })
+  hint.setAttribute('aria-live', 'polite')
   hint.textContent = SCANNER_TEXTS.hint
   const bar = element('div', 'scanner__bar', {
     display: 'flex',

@@ -21,7 +21,7 @@ describe('agreement pages', () => {
     expect(await page.evaluate(() => (window as unknown as { __planted?: number }).__planted)).toBeUndefined()
 
     await openPage(page, 'pages/logins/fwxy')
-    await expect.poll(() => shownPage(page, 'pages/logins/fwxy').locator('h3').textContent()).toContain('服务协议')
+    await expect.poll(() => shownPage(page, 'pages/logins/fwxy').locator('h2').textContent()).toContain('服务协议')
     await context.close()
   })
 })

@@ -77,7 +77,7 @@ describe('agreement consent', () => {
     await page.close()
 
     page = await startApp(context)
-    await page.locator('.login__tab').first().waitFor()
+    await page.getByRole('tab', { name: '密码登录' }).waitFor()
     expect(await page.locator('.consent').count()).toBe(0)
     await context.close()
   })
@@ -85,7 +85,7 @@ describe('agreement consent', () => {
   test('"1" stored as text counts as accepted', async () => {
     const context = await newPhone(browser())
     const page = await startApp(context, { storage: { tan: '1' } })
-    await page.locator('.login__tab').first().waitFor()
+    await page.getByRole('tab', { name: '密码登录' }).waitFor()
     expect(await page.locator('.consent').count()).toBe(0)
     await context.close()
   })

@@ -1,0 +1,30 @@
+import { afterEach, describe, expect, test } from 'vitest'
+import { LoadingIndicator, showModal, showToast } from './feedback.ts'
+
+afterEach(() => {
+  document.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+})
+
+describe('modal dialog', () => {
+  test.each([
+    [{ title: '提示', content: '确定删除吗？' }, '提示'],
+    [{ content: '确定删除吗？' }, '确定删除吗？'],
+  ])('is named by its title, else by its text: %o', async (options, name) => {
+    void showModal(options)
+    const dialog = () => document.querySelector('[role="dialog"].van-dialog')
+    // the dialog's code is fetched on first use, which takes a while on a busy machine
+    await expect.poll(() => dialog()?.getAttribute('aria-label'), { timeout: 15_000 }).toBe(name)
+    // a labelledby naming no element would hide the label from assistive technology
+    expect(dialog()?.hasAttribute('aria-labelledby')).toBe(false)
+  })
+})
+
+test('a toast and the loading box are read out as a status, not announced as unnamed dialogs', async () => {
+  const toast = () => document.querySelector('.van-toast')
+  showToast('已保存')
+  await expect.poll(() => toast()?.getAttribute('role')).toBe('status')
+  LoadingIndicator.show()
+  await expect.poll(() => toast()?.classList.contains('van-toast--loading')).toBe(true)
+  expect(toast()?.getAttribute('role')).toBe('status')
+  LoadingIndicator.hide()
+})
