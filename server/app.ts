@@ -1,6 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
@@ -9,6 +10,7 @@ import { checkFields, type CallSpec } from '@api/schema.ts'
 import { UPLOAD_FIELD, UPLOAD_PATH } from '@api/upload.ts'
 import { isBusy, transact, type Db, type Store } from './db/database.ts'
 import type { Settings } from './settings.ts'
+import { logOptions, recordAnswerStates, type LogOutput } from './log.ts'
 import type { CallContext, Handler, UserRow } from './core/context.ts'
 import { BUSY, NO_ENTERPRISE, NO_SESSION, Refusal, SESSION_EXPIRED, ok, refusal } from './core/refusal.ts'
 import { checkScopedFields, hasScopedFields } from './core/scoped.ts'
@@ -23,6 +25,8 @@ export interface AppOptions {
   store: Store
   /** false keeps the tests quiet */
   logger?: boolean
+  /** where the log goes (standard output) */
+  logOutput?: LogOutput
 }
 
 const BODY_LIMIT = 1024 * 1024
@@ -83,6 +87,19 @@ function notFound(reply: FastifyReply) {
   return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
 }
 
+/**
+ * How long a browser keeps a file of the built client: the build's files, whose
+ * names change with their content, for a year; the pictures and fonts under
+ * static/, whose names the pages and answers use, for a day, then asked again
+ * with their validators (ETag, Last-Modified); the page itself always asked again.
+ */
+function clientCacheControl(file: string): string {
+  const [top] = file.split(path.sep)
+  if (top === 'assets') return 'public, max-age=31536000, immutable'
+  if (top === 'static') return 'public, max-age=86400'
+  return 'no-cache'
+}
+
 function headerToken(request: FastifyRequest): string {
   const value = request.headers.satoken
   return typeof value === 'string' ? value : ''
@@ -93,7 +110,7 @@ async function resolveCaller(db: Db, token: string): Promise<UserRow | Refusal> 
   return (await sessionUser(db, token)) ?? new Refusal(State.noSession, SESSION_EXPIRED)
 }
 
-export async function buildApp({ settings, store, logger = true }: AppOptions): Promise<FastifyInstance> {
+export async function buildApp({ settings, store, logger = true, logOutput }: AppOptions): Promise<FastifyInstance> {
   setTimeZone(settings.timeZone)
   if (settings.fixedTime) {
     const at = stampInZone(settings.fixedTime, settings.timeZone)
@@ -104,10 +121,13 @@ export async function buildApp({ settings, store, logger = true }: AppOptions): 
     bodyLimit: BODY_LIMIT,
     // behind a proxy, the address it forwarded is the caller's; a forwarded address from anyone else is ignored
     trustProxy: settings.trustedProxies || false,
-    logger: logger ? { level: settings.logLevel, redact: ['req.headers.satoken'] } : false,
+    ...(logger ? logOptions(settings, logOutput) : { logger: false }),
   })
+  if (logger) recordAnswerStates(app)
   await app.register(formbody)
   await app.register(multipart)
+  // Answers over 1 KB travel compressed (the built client's files are compressed ahead, see below).
+  await app.register(compress, { threshold: 1024, globalDecompression: false })
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     const status = error.statusCode
@@ -238,8 +258,7 @@ export async function buildApp({ settings, store, logger = true }: AppOptions): 
       prefix: '/',
       preCompressed: true,
       setHeaders(res, file) {
-        const hashed = file.includes(`${path.sep}assets${path.sep}`)
-        res.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+        res.header('Cache-Control', clientCacheControl(path.relative(clientDir, file)))
         res.header('Content-Security-Policy', policy)
         res.header('Referrer-Policy', 'no-referrer')
       },
