@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import { inject } from 'vitest'
 import type { Answer, CallPath, Fields, ResponseEnvelope } from '@api/index.ts'
 import { buildApp } from './app.ts'
-import { openStore, type Db, type Store } from './db/database.ts'
+import { openStore, type Db, type Store, type StoreOptions } from './db/database.ts'
 import { readSettings, type Settings } from './settings.ts'
 import { hashPassword } from './services/password.ts'
 import { startSession } from './services/session.ts'
@@ -58,11 +58,11 @@ export interface TestServer {
 }
 
 /** A fresh, migrated database of its own, dropped again at close. */
-export async function testStore(): Promise<Store> {
+export async function testStore(options: StoreOptions = {}): Promise<Store> {
   const serverUrl = inject('testDatabaseUrl')
-  if (!serverUrl) return openStore(':memory:')
+  if (!serverUrl) return openStore(':memory:', options)
   const database = await freshDatabase(serverUrl)
-  const store = await openStore(database.url, { poolSize: 4 })
+  const store = await openStore(database.url, { poolSize: 4, ...options })
   return {
     ...store,
     async close() {
@@ -92,7 +92,7 @@ export async function makeUser(db: Db, fields: NewUser = {}): Promise<TestUser> 
   return { id: row.id, phone, token: await startSession(db, row.id, 1) }
 }
 
-export async function testServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
+export async function testServer(overrides: Partial<Settings> = {}, storeOptions: StoreOptions = {}): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'server-test-'))
   const settings: Settings = {
     ...readSettings({}),
@@ -102,7 +102,7 @@ export async function testServer(overrides: Partial<Settings> = {}): Promise<Tes
     wechatSecret: 'test-secret',
     ...overrides,
   }
-  const store = await testStore()
+  const store = await testStore(storeOptions)
   const db = store.db
   const app = await buildApp({ settings, store, logger: false })
   async function raw(url: string, fields: Record<string, unknown> = {}, token?: string): Promise<ResponseEnvelope<never>> {

@@ -13,6 +13,7 @@ import {
   sql,
   type DatabaseConnection,
   type Driver,
+  type KyselyConfig,
   type KyselyPlugin,
   type PluginTransformQueryArgs,
   type PluginTransformResultArgs,
@@ -157,17 +158,27 @@ const PG_TYPES = {
 export interface StoreOptions {
   /** connections kept open to PostgreSQL */
   poolSize?: number
+  /** sees every query run, as sent to the database */
+  onQuery?: (query: CompiledQuery) => void
+}
+
+function queryLog({ onQuery }: StoreOptions): KyselyConfig['log'] {
+  if (!onQuery) return undefined
+  return (event) => {
+    if (event.level === 'query') onQuery(event.query)
+  }
 }
 
 export function isPostgresUrl(location: string): boolean {
   return /^postgres(ql)?:\/\//.test(location)
 }
 
-async function openPostgres(url: string, { poolSize = 10 }: StoreOptions): Promise<Store> {
+async function openPostgres(url: string, options: StoreOptions): Promise<Store> {
+  const { poolSize = 10 } = options
   const pool = new pg.Pool({ connectionString: url, max: poolSize, types: PG_TYPES })
   // A connection that breaks while idle must not take the process down.
   pool.on('error', () => {})
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) })
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log: queryLog(options) })
   await prepare(db)
   // Readers never wait behind writers on PostgreSQL: one pool serves both.
   return { db, reader: db, close: () => db.destroy() }
@@ -188,7 +199,11 @@ export async function openStore(location: string, options: StoreOptions = {}): P
     fs.closeSync(fs.openSync(file, 'a', 0o600))
   }
   const sqliteDb = (readonly: boolean, dialect: typeof SqliteDialect) =>
-    new Kysely<Database>({ dialect: new dialect({ database: withStatementCache(openSqlite(file, readonly)) }), plugins: [withoutRowLocks] })
+    new Kysely<Database>({
+      dialect: new dialect({ database: withStatementCache(openSqlite(file, readonly)) }),
+      plugins: [withoutRowLocks],
+      log: queryLog(options),
+    })
   const db = sqliteDb(false, ImmediateSqliteDialect)
   await prepare(db)
   const reader = memory ? db : sqliteDb(true, SqliteDialect)
