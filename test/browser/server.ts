@@ -44,6 +44,7 @@ export async function startServer(settings: Record<string, string> = {}): Promis
       DATA_DIR: dataDir,
       CLIENT_DIR: clientDir,
       LOG_LEVEL: 'warn',
+      LOG_FORMAT: 'json',
       // every test phone calls from this one address: the limits per address would count them all together
       SMS_PER_ADDRESS: '1000000',
       SIGNIN_FAILURES_PER_ADDRESS: '1000000',
