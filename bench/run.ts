@@ -1,17 +1,20 @@
-// Prints, from one run: the sign-in page's first-load bytes (gzip), and one real
-// backend call's throughput as a ratio of an empty Fastify handler's, side by side.
+// Prints, from one run: the sign-in page's first-load bytes (gzip); the backend's
+// throughput on a few calls as ratios of an empty Fastify handler's, measured in
+// the same run, on SQLite and on PostgreSQL where one can be started; a read's
+// throughput while writes run, and its time while wrong sign-ins run; what a wrong
+// password costs against an unknown phone; and the messages tab's answer at
+// 10,000 messages.
+// Every server runs in a process of its own, the load comes from this one; each
+// figure is the median of several rounds taken in turns, after a warm-up.
+import { spawn, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
+import http from 'node:http'
 import path from 'node:path'
 import zlib from 'node:zlib'
-import Fastify from 'fastify'
-import formbody from '@fastify/formbody'
+import { createInterface } from 'node:readline'
 import autocannon from 'autocannon'
-import { buildApp } from '../server/app.ts'
-import { openStore } from '../server/db/database.ts'
-import { readSettings } from '../server/settings.ts'
-import { startSession } from '../server/services/session.ts'
-import { hashPassword } from '../server/services/password.ts'
-import type { KyselyPlugin } from 'kysely'
+import { clusterUnavailable, freshDatabase, startCluster, type Cluster, type FreshDatabase } from '../test/postgres/cluster.ts'
+import { MESSAGES, PASSWORD_ACCOUNTS, type Served } from './serve.ts'
 
 interface ManifestChunk {
   file: string
@@ -19,6 +22,12 @@ interface ManifestChunk {
   imports?: string[]
   isEntry?: boolean
 }
+
+const ROUNDS = 5
+const SECONDS = 4
+const CONNECTIONS = 50
+
+// ---- the client's first load ----------------------------------------------------
 
 const outDir = path.resolve(process.env.BUILD_OUT || 'dist/client')
 const manifest = JSON.parse(fs.readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
@@ -46,71 +55,168 @@ const bytes = files.reduce((sum, file) => sum + gzipSize(file), 0)
 console.log(`sign-in first load: ${(bytes / 1024).toFixed(1)} KB gzip in ${files.length} files (aim: under 70 KB)`)
 for (const file of files) console.log(`  ${file}: ${(gzipSize(file) / 1024).toFixed(1)} KB`)
 
-const form = { 'content-type': 'application/x-www-form-urlencoded' }
+// ---- servers in processes of their own ---------------------------------------------
 
-async function throughput(url: string, body: string, token?: string): Promise<number> {
-  const headers = token ? { ...form, satoken: token } : form
-  const result = await autocannon({ url, method: 'POST', headers, body, connections: 50, duration: 4 })
+interface Server extends Served {
+  base: string
+  child: ChildProcess
+}
+
+async function startServer(kind: 'app' | 'empty', database?: string): Promise<Server> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/serve.ts', kind], {
+    env: { ...process.env, BENCH_DATABASE: database ?? '' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  const first = await new Promise<string>((resolve, reject) => {
+    createInterface({ input: child.stdout! }).once('line', resolve)
+    child.once('exit', (code) => reject(new Error(`the ${kind} server exited with ${code}`)))
+  })
+  const served = JSON.parse(first) as Served
+  return { ...served, base: `http://127.0.0.1:${served.port}`, child }
+}
+
+async function stopServer(server: Server): Promise<void> {
+  if (server.child.exitCode !== null) return
+  const exited = new Promise((r) => server.child.once('exit', r))
+  server.child.kill('SIGTERM')
+  await exited
+}
+
+// ---- load ---------------------------------------------------------------------------
+
+interface Load {
+  url: string
+  body: string
+  token?: string
+  connections?: number
+}
+
+interface Rate {
+  rate: number
+  p99: number
+}
+
+async function measure({ url, body, token, connections = CONNECTIONS }: Load, seconds = SECONDS): Promise<Rate> {
+  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { satoken: token } : {}) }
+  const result = await autocannon({ url, method: 'POST', headers, body, connections, duration: seconds })
   if (result.errors || result.non2xx) throw new Error(`${url}: ${result.errors} errors, ${result.non2xx} non-2xx`)
-  return result.requests.average
+  return { rate: result.requests.average, p99: result.latency.p99 }
 }
 
-const settings = {
-  ...readSettings({}),
-  clientDir: path.join(outDir, 'none'),
-  uploadDir: path.join(outDir, '..', 'bench-uploads'),
-  // the sign-in section below guesses from one address
-  signInFailuresPerAddress: Number.MAX_SAFE_INTEGER,
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+/** Each load warmed up once, then measured ROUNDS times in turns; the median of each. */
+async function inTurns(loads: Record<string, Load>): Promise<Record<string, Rate>> {
+  for (const load of Object.values(loads)) await measure(load, 2)
+  const taken: Record<string, Rate[]> = Object.fromEntries(Object.keys(loads).map((k) => [k, []]))
+  for (let round = 0; round < ROUNDS; round += 1) for (const [key, load] of Object.entries(loads)) taken[key].push(await measure(load))
+  return Object.fromEntries(
+    Object.entries(taken).map(([key, rates]) => [key, { rate: median(rates.map((r) => r.rate)), p99: median(rates.map((r) => r.p99)) }]),
+  )
 }
-const store = await openStore(':memory:')
-const db = store.db
-const app = await buildApp({ settings, store, logger: false })
-await app.listen({ port: 0, host: '127.0.0.1' })
-const empty = Fastify()
-await empty.register(formbody)
-empty.post('/empty', async () => ({ state: 200, message: '操作成功', data: null }))
-await empty.listen({ port: 0, host: '127.0.0.1' })
 
-const appBase = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`
-const appUrl = `${appBase}/policy/selPolicy`
-const versionUrl = `${appBase}/version/selVersion`
-const user = await db
-  .insertInto('user')
-  .values({ phone: '13800000000', name: 'bench', passwordHash: null, addTime: '2026-01-01 00:00:00' })
-  .returning('id')
-  .executeTakeFirstOrThrow()
-const token = await startSession(db, user.id, 1)
-const emptyUrl = `http://127.0.0.1:${(empty.server.address() as { port: number }).port}/empty`
+/** A read measured while writes run on the same server (the write's own rate beside it). */
+async function readWhileWriting(read: Load, write: Load): Promise<{ read: Rate; write: Rate }> {
+  await Promise.all([measure(read, 2), measure(write, 2)])
+  const taken: { read: Rate; write: Rate }[] = []
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const [r, w] = await Promise.all([measure(read), measure(write)])
+    taken.push({ read: r, write: w })
+  }
+  const pick = (k: 'read' | 'write') => ({ rate: median(taken.map((t) => t[k].rate)), p99: median(taken.map((t) => t[k].p99)) })
+  return { read: pick('read'), write: pick('write') }
+}
 
-// warm both up, then measure them in turns
-await throughput(emptyUrl, 'type=0')
-await throughput(appUrl, 'type=0')
-const rounds: [number, number, number][] = []
-for (let i = 0; i < 2; i += 1)
-  rounds.push([await throughput(emptyUrl, 'type=0'), await throughput(versionUrl, '', token), await throughput(appUrl, 'type=0')])
-const mean = (k: number) => rounds.reduce((s, r) => s + r[k], 0) / rounds.length
-const [emptyRate, versionRate, policyRate] = [mean(0), mean(1), mean(2)]
-console.log(`empty Fastify handler: ${emptyRate.toFixed(0)} req/s`)
+/** The bytes of one answer as they travel, and how long it took. */
+function fetchAnswer(url: string, body: string, token: string, encoding?: string): Promise<{ bytes: number; ms: number }> {
+  return new Promise((resolve, reject) => {
+    const started = performance.now()
+    const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded', satoken: token }
+    if (encoding) headers['accept-encoding'] = encoding
+    const request = http.request(url, { method: 'POST', headers }, (response) => {
+      let bytes = 0
+      response.on('data', (chunk: Buffer) => (bytes += chunk.length))
+      response.on('end', () => resolve({ bytes, ms: performance.now() - started }))
+    })
+    request.on('error', reject)
+    request.end(body)
+  })
+}
+
+// ---- the run --------------------------------------------------------------------------
+
+const ratio = (rate: Rate, of: Rate) => (rate.rate / of.rate).toFixed(2)
+const perSecond = (rate: Rate) => `${rate.rate.toFixed(0)} req/s (p99 ${rate.p99} ms)`
+
+const empty = await startServer('empty')
+const sqlite = await startServer('app')
+const emptyLoad: Load = { url: `${empty.base}/empty`, body: 'type=0' }
+const signedInRead = (server: Server): Load => ({ url: `${server.base}/version/selVersion`, body: '', token: server.token })
+
+const figures = await inTurns({
+  empty: emptyLoad,
+  read: signedInRead(sqlite),
+  policy: { url: `${sqlite.base}/policy/selPolicy`, body: 'type=0' },
+})
+console.log(`empty Fastify handler: ${perSecond(figures.empty)}`)
 console.log(
-  `/version/selVersion (session, transaction, one small read): ${versionRate.toFixed(0)} req/s, ratio ${(versionRate / emptyRate).toFixed(2)}`,
+  `/version/selVersion (session, one small read), SQLite: ${perSecond(figures.read)}, ratio ${ratio(figures.read, figures.empty)}`,
 )
 console.log(
-  `/policy/selPolicy (checked field, transaction, 1.5 KB text): ${policyRate.toFixed(0)} req/s, ratio ${(policyRate / emptyRate).toFixed(2)}`,
+  `/policy/selPolicy (checked field, 1.5 KB text), SQLite: ${perSecond(figures.policy)}, ratio ${ratio(figures.policy, figures.empty)}`,
+)
+
+let cluster: Cluster | undefined
+let database: FreshDatabase | undefined
+const noPostgres = process.env.TEST_DATABASE_URL ? null : clusterUnavailable()
+if (noPostgres) {
+  console.log(`/version/selVersion on PostgreSQL: not measured (${noPostgres})`)
+} else {
+  if (!process.env.TEST_DATABASE_URL) cluster = await startCluster()
+  database = await freshDatabase(process.env.TEST_DATABASE_URL || cluster!.url)
+  const postgres = await startServer('app', database.url)
+  const onPostgres = await inTurns({ empty: emptyLoad, read: signedInRead(postgres) })
+  console.log(
+    `/version/selVersion (session, one small read), PostgreSQL: ${perSecond(onPostgres.read)}, ratio ${ratio(onPostgres.read, onPostgres.empty)}`,
+  )
+  await stopServer(postgres)
+  await database.drop()
+  cluster?.stop()
+}
+
+const write: Load = {
+  url: `${sqlite.base}/user/updateUser`,
+  body: `name=${encodeURIComponent('压测')}`,
+  token: sqlite.token,
+  connections: 10,
+}
+const readAlone = await inTurns({ read: { ...signedInRead(sqlite), connections: 40 } })
+const busy = await readWhileWriting({ ...signedInRead(sqlite), connections: 40 }, write)
+console.log(
+  `read while writing, SQLite: /version/selVersion ${perSecond(busy.read)} beside /user/updateUser ${perSecond(busy.write)}; ` +
+    `alone ${perSecond(readAlone.read)}: ratio ${ratio(busy.read, readAlone.read)}`,
 )
 
 // Wrong sign-ins hash their passwords outside any transaction: an ordinary read keeps its pace while they run.
+const form = { 'content-type': 'application/x-www-form-urlencoded' }
 let guessed = 0
 const guessing = () =>
   autocannon({
-    url: `${appBase}/user/userLogin`,
+    url: `${sqlite.base}/user/userLogin`,
     method: 'POST',
     headers: form,
     connections: 100,
-    duration: 4,
+    duration: SECONDS,
     requests: [{ setupRequest: (request) => ({ ...request, body: `phone=137${String(guessed++).padStart(8, '0')}&password=wrong1` }) }],
   })
 const reading = () =>
-  autocannon({ url: versionUrl, method: 'POST', headers: { ...form, satoken: token }, body: '', connections: 5, duration: 4 })
+  autocannon({
+    url: `${sqlite.base}/version/selVersion`,
+    method: 'POST',
+    headers: { ...form, satoken: sqlite.token },
+    connections: 5,
+    duration: SECONDS,
+  })
 const alone = (await reading()).latency.average
 const [, during] = await Promise.all([guessing(), reading()])
 console.log(
@@ -120,102 +226,33 @@ console.log(
 // An unknown phone costs what a wrong password costs, so that the time does not tell which phones have accounts.
 async function signInTime(phone: string): Promise<number> {
   const started = performance.now()
-  await fetch(`${appBase}/user/userLogin`, { method: 'POST', headers: form, body: `phone=${phone}&password=wrong1` })
+  await fetch(`${sqlite.base}/user/userLogin`, { method: 'POST', headers: form, body: `phone=${phone}&password=wrong1` })
   return performance.now() - started
 }
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const known: number[] = []
 const unknown: number[] = []
-for (let i = 0; i < 40; i += 1) {
-  const phone = `136${String(i).padStart(8, '0')}`
-  await db
-    .insertInto('user')
-    .values({ phone, name: 'bench', passwordHash: await hashPassword('right1'), addTime: '2026-01-01 00:00:00' })
-    .execute()
-  known.push(await signInTime(phone))
+for (let i = 0; i < PASSWORD_ACCOUNTS; i += 1) {
+  known.push(await signInTime(`136${String(i).padStart(8, '0')}`))
   unknown.push(await signInTime(`135${String(i).padStart(8, '0')}`))
 }
 console.log(
   `a wrong password: ${median(known).toFixed(1)} ms, an unknown phone: ${median(unknown).toFixed(1)} ms (median), ratio ${(median(unknown) / median(known)).toFixed(2)}`,
 )
 
-// The enterprise's month by member: 1,000 members with 22 punched days and 2 reports each, answered by a
-// few grouped queries, never one per member; its pace as a ratio to one signed-in read.
-async function teamMonth(): Promise<void> {
-  const owner = await db
-    .insertInto('user')
-    .values({ phone: '13900000000', name: 'owner', passwordHash: null, addTime: '2026-01-01 00:00:00' })
-    .returning('id')
-    .executeTakeFirstOrThrow()
-  const { id: enterpriseId } = await db
-    .insertInto('enterprise')
-    .values({ name: '千人公司', mail: 'hr@example.com', joinCode: 'BENCH-TEAM', creatorId: owner.id, addTime: '2026-01-01 00:00:00' })
-    .returning('id')
-    .executeTakeFirstOrThrow()
-  const names = Array.from({ length: 999 }, (_, i) => ({ phone: `139${String(i + 1).padStart(8, '0')}`, name: `成员${i}`, enterpriseId }))
-  const members = await db
-    .insertInto('user')
-    .values(names.map((m) => ({ ...m, passwordHash: null, addTime: '2026-01-01 00:00:00' })))
-    .returning('id')
-    .execute()
-  await db.updateTable('user').set({ enterpriseId }).where('id', '=', owner.id).execute()
-  for (const { id: userId } of [owner, ...members]) {
-    const days = Array.from({ length: 22 }, (_, i) => `2026-03-${String(i + 3).padStart(2, '0')}`)
-    await db
-      .insertInto('attendance')
-      .values(
-        days.map((day, i) => ({
-          enterpriseId,
-          userId,
-          day,
-          upCardTime: `${day} 08:5${i % 10}:00`,
-          downCardTime: `${day} 18:0${i % 10}:00`,
-          late: i % 7 === 0 ? 1 : 0,
-          early: 0,
-        })),
-      )
-      .execute()
-    await db
-      .insertInto('report')
-      .values(
-        ['2026-03-05 10:00:00', '2026-03-18 15:30:00'].map((addTime) => ({
-          enterpriseId,
-          userId,
-          address: '上海市浦东新区',
-          content: '现场',
-          addTime,
-        })),
-      )
-      .execute()
-  }
-  const ownerToken = await startSession(db, owner.id, 1)
-  const body = `enterpriseId=${enterpriseId}&time=20260320`
-
-  let queries = 0
-  const counting: KyselyPlugin = { transformQuery: (args) => (queries++, args.node), transformResult: async (args) => args.result }
-  const counted = await buildApp({
-    settings,
-    store: { ...store, db: db.withPlugin(counting), reader: db.withPlugin(counting) },
-    logger: false,
-  })
-  const answer = await counted.inject({
-    method: 'POST',
-    url: '/attendance/sumAttendance',
-    headers: { ...form, satoken: ownerToken },
-    payload: body,
-  })
-  const rows = (answer.json() as { data: { statistics: unknown[] } }).data.statistics.length
-  await counted.close()
-
-  await throughput(`${appBase}/attendance/sumAttendance`, body, ownerToken)
-  const teamRate = await throughput(`${appBase}/attendance/sumAttendance`, body, ownerToken)
-  console.log(
-    `/attendance/sumAttendance (${rows} members, 22 days each): ${teamRate.toFixed(0)} req/s, ratio ${(teamRate / versionRate).toFixed(3)} to /version/selVersion, ${queries} queries a call`,
-  )
+const messages = { url: `${sqlite.base}/inform/selInform`, body: 'type=0', token: sqlite.readerToken }
+const plain = await fetchAnswer(messages.url, messages.body, messages.token)
+const times: number[] = []
+let compressed = 0
+for (let i = 0; i < 12; i += 1) {
+  const answer = await fetchAnswer(messages.url, messages.body, messages.token, 'gzip, deflate, br')
+  if (i >= 2) times.push(answer.ms)
+  compressed = answer.bytes
 }
-await teamMonth()
+console.log(
+  `/inform/selInform at ${MESSAGES.toLocaleString('en')} messages: ${(plain.bytes / 1024 / 1024).toFixed(2)} MB, ` +
+    `${(compressed / 1024).toFixed(0)} KB compressed, answered in ${median(times).toFixed(0)} ms (median of ${times.length})`,
+)
 
-await app.close()
-await empty.close()
-await store.close()
-fs.rmSync(settings.uploadDir, { recursive: true, force: true })
+await Promise.all([stopServer(empty), stopServer(sqlite)])
+// the load generator's agents keep idle sockets alive: end here
+process.exit(0)
