@@ -12,6 +12,7 @@ type ListPath = { [P in CallPath]: (typeof calls)[P]['answer'] extends ListAnswe
 interface Fixture {
   owner: TestUser
   departmentId: number
+  projectId: number
 }
 
 /** Each list call of the contract, with the fields of each way it is called. A new list call must be added here. */
@@ -20,6 +21,34 @@ const LIST_CALLS: { [P in ListPath]: (f: Fixture) => Fields<P>[] } = {
   '/position/selPosition': (f) => [{ id: f.departmentId }],
   '/enterprise/selUser': () => [{}],
   '/inform/selInform': () => [{ type: 0 }, { type: 1 }],
+  '/project/selProject': () => [{}, { name: '滨江' }],
+  '/projectType/selProjectTypeZ': () => [{}],
+  '/servicePattern/selServicePattern': () => [{}],
+  '/projectStatus/selProjectStatus': () => [{}],
+  '/selPayType': () => [{}, { type: 0 }],
+  '/noContractPay/selPayForm': () => [{}],
+  '/task/selTask': () => [{ type: 0 }, { type: 1 }, { type: 2 }, { type: 3 }],
+  '/contract/selContract': (f) => [{}, { projectId: f.projectId }, { projectName: '滨江' }],
+  '/construction/selConstruction': (f) => [{ type: 0 }, { type: 1 }, { type: 1, projectId: f.projectId }],
+}
+
+/** A construction log as its form files it, with the owner as its approver. */
+async function fileLog(owner: TestUser, projectId: number): Promise<void> {
+  const texts = ['alteration', 'amTemperature', 'climate', 'constructionUser', 'content', 'countUser', 'elseContent', 'emergency']
+  const more = ['examine', 'fileRecord', 'materials', 'noonTemperature', 'part', 'pmTemperature', 'record']
+  const number = (await server.post('/construction/insertId', {}, owner.token)).data
+  const fields = {
+    ...Object.fromEntries([...texts, ...more].map((k) => [k, `${k}值`])),
+    constructionType: 1,
+    happenTime: '2026-3-5',
+    compileTime: '2026-03-06',
+    id: number,
+    image: '',
+    projectId,
+    checkUser: String(owner.id),
+    checkUsername: '',
+  }
+  expect(await server.raw('/construction/insertConstruction', fields, owner.token)).toMatchObject({ state: 200 })
 }
 
 let server: TestServer
@@ -30,11 +59,29 @@ let recording: CompiledQuery[] | null = null
 describe.skipIf(Boolean(inject('testDatabaseUrl')))('list orders', () => {
   beforeAll(async () => {
     server = await testServer({}, { onQuery: (query) => recording?.push(query) })
-    const owner = await server.user()
-    await server.post('/enterprise/insertEnterprise', { name: '索引公司', mail: 'office@example.com' }, owner.token)
+    const { id: enterpriseId, owner } = await server.enterprise('索引公司')
     await server.post('/department/insertDepartment', { name: '工程部', shortName: 'G', serial: '1' }, owner.token)
     const departmentId = (await server.post('/department/selDepartment', {}, owner.token)).data[0].id
-    fixture = { owner, departmentId }
+    const { id: projectId } = await server.db
+      .insertInto('project')
+      .values({ enterpriseId, creatorId: owner.id, name: '滨江花园', addTime: '2026-03-01 08:00:00' })
+      .returning('id')
+      .executeTakeFirstOrThrow()
+    await server.db
+      .insertInto('contract')
+      .values({
+        enterpriseId,
+        creatorId: owner.id,
+        projectId,
+        projectName: '滨江花园',
+        checkUser: String(owner.id),
+        checkUsername: '',
+        addUsername: '',
+        addTime: '2026-03-01 08:00:00',
+      })
+      .execute()
+    await fileLog(owner, projectId)
+    fixture = { owner, departmentId, projectId }
   })
   afterAll(() => server?.close())
 
