@@ -78,6 +78,10 @@ describe('field kinds', () => {
     expect(accepted({ f: images('头像', 1) }, '/a.png,/b.png')).toMatchObject({ ok: false })
   })
 
+  test('a text with a NUL character is refused naming the field', () => {
+    expect(accepted({ f: text('姓名') }, 'a\u0000b')).toEqual({ ok: false, message: '姓名含有无效字符' })
+  })
+
   test('an optional field may be left out, a required one is asked for by its label', () => {
     const spec = { name: text('姓名'), age: optional(int('年龄')), amount: optional(money('金额')) }
     expect(checkFields(spec, { name: '张三' })).toEqual({ ok: true, value: { name: '张三' } })

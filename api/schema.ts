@@ -286,7 +286,9 @@ const ID = /^\d{1,10}$/
 function checkOne(field: FieldSpec, raw: string): Checked {
   switch (field.kind) {
     case 'text':
-      return raw.length > field.max ? { problem: `${field.label}不能超过${field.max}个字符` } : { value: raw }
+      if (raw.length > field.max) return { problem: `${field.label}不能超过${field.max}个字符` }
+      // a NUL character is no part of any text a person types, and PostgreSQL cannot store one
+      return raw.includes('\u0000') ? { problem: `${field.label}含有无效字符` } : { value: raw }
     case 'int': {
       if (raw === '') return { absent: true }
       if (!INT.test(raw)) return { problem: `${field.label}应为整数` }
