@@ -32,23 +32,30 @@ const LIST_CALLS: { [P in ListPath]: (f: Fixture) => Fields<P>[] } = {
   '/construction/selConstruction': (f) => [{ type: 0 }, { type: 1 }, { type: 1, projectId: f.projectId }],
 }
 
-/** A construction log as its form files it, with the owner as its approver. */
-async function fileLog(owner: TestUser, projectId: number): Promise<void> {
-  const texts = ['alteration', 'amTemperature', 'climate', 'constructionUser', 'content', 'countUser', 'elseContent', 'emergency']
-  const more = ['examine', 'fileRecord', 'materials', 'noonTemperature', 'part', 'pmTemperature', 'record']
-  const number = (await server.post('/construction/insertId', {}, owner.token)).data
-  const fields = {
-    ...Object.fromEntries([...texts, ...more].map((k) => [k, `${k}值`])),
-    constructionType: 1,
-    happenTime: '2026-3-5',
-    compileTime: '2026-03-06',
-    id: number,
-    image: '',
-    projectId,
-    checkUser: String(owner.id),
-    checkUsername: '',
-  }
-  expect(await server.raw('/construction/insertConstruction', fields, owner.token)).toMatchObject({ state: 200 })
+/** A construction log waiting for the owner's decision, with its step and the owner's task. */
+async function fileLog(enterpriseId: number, owner: TestUser, projectId: number): Promise<void> {
+  const addTime = '2026-03-06 08:00:00'
+  const id = Number((await server.post('/construction/insertId', {}, owner.token)).data)
+  await server.db
+    .insertInto('construction')
+    .values({
+      id,
+      enterpriseId,
+      creatorId: owner.id,
+      projectId,
+      projectName: '滨江花园',
+      constructionType: 1,
+      checkUser: String(owner.id),
+      checkUsername: '',
+      addUsername: '',
+      addTime,
+    })
+    .execute()
+  await server.db.insertInto('approvalStep').values({ kind: 2, documentId: id, seq: 0, userId: owner.id, name: '' }).execute()
+  await server.db
+    .insertInto('task')
+    .values({ userId: owner.id, enterpriseId, kind: 2, documentId: id, type: 0, title: '施工日志', content: '', addUser: '', addTime })
+    .execute()
 }
 
 let server: TestServer
@@ -80,7 +87,7 @@ describe.skipIf(Boolean(inject('testDatabaseUrl')))('list orders', () => {
         addTime: '2026-03-01 08:00:00',
       })
       .execute()
-    await fileLog(owner, projectId)
+    await fileLog(enterpriseId, owner, projectId)
     fixture = { owner, departmentId, projectId }
   })
   afterAll(() => server?.close())
