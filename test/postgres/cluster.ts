@@ -98,16 +98,20 @@ export async function startCluster(): Promise<Cluster> {
     fs.rmSync(dir, { recursive: true, force: true })
     throw new Error(`could not start PostgreSQL: ${(err as Error).message}\n${log}`)
   }
-  return {
-    url: `postgres://postgres@127.0.0.1:${port}/postgres`,
-    stop() {
-      try {
-        run('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop'])
-      } finally {
-        fs.rmSync(dir, { recursive: true, force: true })
-      }
-    },
+  let stopped = false
+  const stop = () => {
+    if (stopped) return
+    stopped = true
+    process.off('exit', stop)
+    try {
+      run('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop'])
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true })
+    }
   }
+  // a run that ends early (an interrupted test run) still takes its cluster along
+  process.once('exit', stop)
+  return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, stop }
 }
 
 export interface FreshDatabase {
