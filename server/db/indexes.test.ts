@@ -29,6 +29,7 @@ const LIST_CALLS: { [P in ListPath]: (f: Fixture) => Fields<P>[] } = {
   '/noContractPay/selPayForm': () => [{}],
   '/task/selTask': () => [{ type: 0 }, { type: 1 }, { type: 2 }, { type: 3 }],
   '/contract/selContract': (f) => [{}, { projectId: f.projectId }, { projectName: '滨江' }],
+  '/notice/selOne': () => [{}],
   '/construction/selConstruction': (f) => [{ type: 0 }, { type: 1 }, { type: 1, projectId: f.projectId }],
 }
 
