@@ -14,7 +14,7 @@ import zlib from 'node:zlib'
 import { createInterface } from 'node:readline'
 import autocannon from 'autocannon'
 import { clusterUnavailable, freshDatabase, startCluster, type Cluster, type FreshDatabase } from '../test/postgres/cluster.ts'
-import { MESSAGES, PASSWORD_ACCOUNTS, type Served } from './serve.ts'
+import { MESSAGES, PASSWORD_ACCOUNTS, type Served } from './shared.ts'
 
 interface ManifestChunk {
   file: string

@@ -13,18 +13,7 @@ import { readSettings } from '../server/settings.ts'
 import { startSession } from '../server/services/session.ts'
 import { hashPassword } from '../server/services/password.ts'
 import { InformType } from '@api/inform.ts'
-
-export interface Served {
-  port: number
-  /** a signed-in user's token */
-  token: string
-  /** the token of a user with MESSAGES messages */
-  readerToken: string
-}
-
-export const MESSAGES = 10_000
-/** Accounts with a password, for timing a wrong password against an unknown phone: 136 and the number, from 0. */
-export const PASSWORD_ACCOUNTS = 40
+import { MESSAGES, PASSWORD_ACCOUNTS, type Served } from './shared.ts'
 
 async function signedIn(db: Db, phone: string): Promise<{ id: number; token: string }> {
   const { id } = await db
