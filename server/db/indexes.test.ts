@@ -30,6 +30,8 @@ const LIST_CALLS: { [P in ListPath]: (f: Fixture) => Fields<P>[] } = {
   '/task/selTask': () => [{ type: 0 }, { type: 1 }, { type: 2 }, { type: 3 }],
   '/contract/selContract': (f) => [{}, { projectId: f.projectId }, { projectName: '滨江' }],
   '/notice/selOne': () => [{}],
+  '/attendance/selMonth': (f) => [{ userId: f.owner.id, time: '2026-03' }],
+  '/report/selReport': (f) => [{ userId: f.owner.id, time: '2026-03-10' }],
   '/construction/selConstruction': (f) => [{ type: 0 }, { type: 1 }, { type: 1, projectId: f.projectId }],
 }
 
