@@ -1,9 +1,9 @@
 // Prints, from one run: the sign-in page's first-load bytes (gzip); the backend's
 // throughput on a few calls as ratios of an empty Fastify handler's, measured in
 // the same run, on SQLite and on PostgreSQL where one can be started; a read's
-// throughput while writes run, and its time while wrong sign-ins run; what a wrong
-// password costs against an unknown phone; and the messages tab's answer at
-// 10,000 messages.
+// throughput while writes run, and its time while wrong sign-ins run; the pace of
+// an enterprise's month of attendance by member; what a wrong password costs
+// against an unknown phone; and the messages tab's answer at 10,000 messages.
 // Every server runs in a process of its own, the load comes from this one; each
 // figure is the median of several rounds taken in turns, after a warm-up.
 import { spawn, type ChildProcess } from 'node:child_process'
@@ -62,9 +62,9 @@ interface Server extends Served {
   child: ChildProcess
 }
 
-async function startServer(kind: 'app' | 'empty', database?: string): Promise<Server> {
+async function startServer(kind: 'app' | 'empty', database?: string, withTeam = false): Promise<Server> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'bench/serve.ts', kind], {
-    env: { ...process.env, BENCH_DATABASE: database ?? '' },
+    env: { ...process.env, BENCH_DATABASE: database ?? '', BENCH_TEAM: withTeam ? '1' : '' },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   const first = await new Promise<string>((resolve, reject) => {
@@ -149,7 +149,7 @@ const ratio = (rate: Rate, of: Rate) => (rate.rate / of.rate).toFixed(2)
 const perSecond = (rate: Rate) => `${rate.rate.toFixed(0)} req/s (p99 ${rate.p99} ms)`
 
 const empty = await startServer('empty')
-const sqlite = await startServer('app')
+const sqlite = await startServer('app', undefined, true)
 const emptyLoad: Load = { url: `${empty.base}/empty`, body: 'type=0' }
 const signedInRead = (server: Server): Load => ({ url: `${server.base}/version/selVersion`, body: '', token: server.token })
 
@@ -195,6 +195,16 @@ const busy = await readWhileWriting({ ...signedInRead(sqlite), connections: 40 }
 console.log(
   `read while writing, SQLite: /version/selVersion ${perSecond(busy.read)} beside /user/updateUser ${perSecond(busy.write)}; ` +
     `alone ${perSecond(readAlone.read)}: ratio ${ratio(busy.read, readAlone.read)}`,
+)
+
+// The enterprise's month by member, answered by a few grouped queries, never one per member: its pace as a ratio to one signed-in read.
+const team = sqlite.team!
+const month = await inTurns({
+  read: signedInRead(sqlite),
+  team: { url: `${sqlite.base}/attendance/sumAttendance`, body: team.body, token: team.token },
+})
+console.log(
+  `/attendance/sumAttendance (${team.rows} members, 22 days each): ${perSecond(month.team)}, ratio ${(month.team.rate / month.read.rate).toFixed(3)} to /version/selVersion, ${team.queries} queries a call`,
 )
 
 // Wrong sign-ins hash their passwords outside any transaction: an ordinary read keeps its pace while they run.

@@ -1,7 +1,8 @@
 // One server that the bench measures, in a process of its own, so that the load
 // never shares its event loop: `empty` is a bare Fastify handler answering an
 // envelope; `app` is the backend over the database that BENCH_DATABASE names (an
-// SQLite file or a postgres:// URL). Prints one JSON line once it listens.
+// SQLite file or a postgres:// URL), with an enterprise's month of attendance
+// where BENCH_TEAM is set. Prints one JSON line once it listens.
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -13,7 +14,8 @@ import { readSettings } from '../server/settings.ts'
 import { startSession } from '../server/services/session.ts'
 import { hashPassword } from '../server/services/password.ts'
 import { InformType } from '@api/inform.ts'
-import { MESSAGES, PASSWORD_ACCOUNTS, type Served } from './shared.ts'
+import { MESSAGES, PASSWORD_ACCOUNTS, TEAM_MEMBERS, type Served, type TeamMonth } from './shared.ts'
+import type { FastifyInstance } from 'fastify'
 
 async function signedIn(db: Db, phone: string): Promise<{ id: number; token: string }> {
   const { id } = await db
@@ -42,9 +44,80 @@ async function fillMessages(db: Db, userId: number, fromUserId: number): Promise
       .execute()
 }
 
+/**
+ * The enterprise's month by member: TEAM_MEMBERS members with 22 punched days and
+ * 2 reports each, answered by a few grouped queries, never one per member.
+ */
+async function teamMonth(db: Db, app: FastifyInstance, counter: { queries: number | null }): Promise<TeamMonth> {
+  const owner = await signedIn(db, '13900000000')
+  const { id: enterpriseId } = await db
+    .insertInto('enterprise')
+    .values({ name: '千人公司', mail: 'hr@example.com', joinCode: 'BENCH-TEAM', creatorId: owner.id, addTime: '2026-01-01 00:00:00' })
+    .returning('id')
+    .executeTakeFirstOrThrow()
+  const names = Array.from({ length: TEAM_MEMBERS - 1 }, (_, i) => ({
+    phone: `139${String(i + 1).padStart(8, '0')}`,
+    name: `成员${i}`,
+    enterpriseId,
+  }))
+  const members = await db
+    .insertInto('user')
+    .values(names.map((m) => ({ ...m, passwordHash: null, addTime: '2026-01-01 00:00:00' })))
+    .returning('id')
+    .execute()
+  await db.updateTable('user').set({ enterpriseId }).where('id', '=', owner.id).execute()
+  for (const { id: userId } of [owner, ...members]) {
+    const days = Array.from({ length: 22 }, (_, i) => `2026-03-${String(i + 3).padStart(2, '0')}`)
+    await db
+      .insertInto('attendance')
+      .values(
+        days.map((day, i) => ({
+          enterpriseId,
+          userId,
+          day,
+          upCardTime: `${day} 08:5${i % 10}:00`,
+          downCardTime: `${day} 18:0${i % 10}:00`,
+          late: i % 7 === 0 ? 1 : 0,
+          early: 0,
+        })),
+      )
+      .execute()
+    await db
+      .insertInto('report')
+      .values(
+        ['2026-03-05 10:00:00', '2026-03-18 15:30:00'].map((addTime) => ({
+          enterpriseId,
+          userId,
+          address: '上海市浦东新区',
+          content: '现场',
+          addTime,
+        })),
+      )
+      .execute()
+  }
+  const body = `enterpriseId=${enterpriseId}&time=20260320`
+  counter.queries = 0
+  const answer = await app.inject({
+    method: 'POST',
+    url: '/attendance/sumAttendance',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', satoken: owner.token },
+    payload: body,
+  })
+  const queries = counter.queries
+  counter.queries = null
+  const rows = (answer.json() as { data: { statistics: unknown[] } }).data.statistics.length
+  return { body, token: owner.token, rows, queries }
+}
+
 async function serveApp(): Promise<Served & { close(): Promise<void> }> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-app-'))
-  const store = await openStore(process.env.BENCH_DATABASE || path.join(dir, 'app.db'), { poolSize: 10 })
+  const counter: { queries: number | null } = { queries: null }
+  const store = await openStore(process.env.BENCH_DATABASE || path.join(dir, 'app.db'), {
+    poolSize: 10,
+    onQuery: () => {
+      if (counter.queries !== null) counter.queries += 1
+    },
+  })
   const settings = {
     ...readSettings({}),
     clientDir: path.join(dir, 'no-client'),
@@ -69,10 +142,12 @@ async function serveApp(): Promise<Served & { close(): Promise<void> }> {
       })),
     )
     .execute()
+  const team = process.env.BENCH_TEAM ? await teamMonth(store.db, app, counter) : undefined
   return {
     port: (app.server.address() as { port: number }).port,
     token: user.token,
     readerToken: reader.token,
+    team,
     async close() {
       await app.close()
       await store.close()

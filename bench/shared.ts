@@ -6,7 +6,21 @@ export interface Served {
   token: string
   /** the token of a user with MESSAGES messages */
   readerToken: string
+  /** the enterprise's month by member, where asked for */
+  team?: TeamMonth
 }
+
+/** An enterprise of TEAM_MEMBERS members with a month of punches: the call that counts it, and what one answer took. */
+export interface TeamMonth {
+  body: string
+  token: string
+  /** the members the answer lists */
+  rows: number
+  /** the queries one answer ran */
+  queries: number
+}
+
+export const TEAM_MEMBERS = 1000
 
 export const MESSAGES = 10_000
 /** Accounts with a password, for timing a wrong password against an unknown phone: 136 and the number, from 0. */
