@@ -7,7 +7,7 @@ import path from 'node:path'
 const outDir = path.resolve(process.env.BUILD_OUT || 'dist/client')
 const stampFile = path.join(outDir, '.vite', 'build-settings.json')
 /** What the build reads: the client, the contract it imports, and the build's own set-up. */
-const SOURCES = ['client', 'api', 'vite.config.ts', 'tsconfig.json', 'package.json', 'package-lock.json']
+const SOURCES = ['client', 'api', 'build', 'vite.config.ts', 'tsconfig.json', 'package.json', 'package-lock.json']
 
 function newestChange(entry: string): number {
   if (!fs.existsSync(entry)) return 0
