@@ -207,6 +207,16 @@ console.log(
   `/attendance/sumAttendance (${team.rows} members, 22 days each): ${perSecond(month.team)}, ratio ${(month.team.rate / month.read.rate).toFixed(3)} to /version/selVersion, ${team.queries} queries a call`,
 )
 
+// The log list of LOGS documents with their steps, read in one query for the steps of the whole list, never one per row.
+const logs = sqlite.logs!
+const logList = await inTurns({
+  read: signedInRead(sqlite),
+  logs: { url: `${sqlite.base}/construction/selConstruction`, body: logs.body, token: logs.token, connections: 4 },
+})
+console.log(
+  `/construction/selConstruction (${logs.rows} logs with their steps): ${perSecond(logList.logs)}, ratio ${(logList.logs.rate / logList.read.rate).toFixed(4)} to /version/selVersion, ${logs.queries} queries a call`,
+)
+
 // Wrong sign-ins hash their passwords outside any transaction: an ordinary read keeps its pace while they run.
 const form = { 'content-type': 'application/x-www-form-urlencoded' }
 let guessed = 0

@@ -14,7 +14,7 @@ import { readSettings } from '../server/settings.ts'
 import { startSession } from '../server/services/session.ts'
 import { hashPassword } from '../server/services/password.ts'
 import { InformType } from '@api/inform.ts'
-import { MESSAGES, PASSWORD_ACCOUNTS, TEAM_MEMBERS, type Served, type TeamMonth } from './shared.ts'
+import { LOGS, MESSAGES, PASSWORD_ACCOUNTS, TEAM_MEMBERS, type Served, type TeamMonth } from './shared.ts'
 import type { FastifyInstance } from 'fastify'
 
 async function signedIn(db: Db, phone: string): Promise<{ id: number; token: string }> {
@@ -109,6 +109,64 @@ async function teamMonth(db: Db, app: FastifyInstance, counter: { queries: numbe
   return { body, token: owner.token, rows, queries }
 }
 
+/** An enterprise's LOGS construction logs, each with two steps, as the log list answers them: the call, and what one answer took. */
+async function logList(db: Db, app: FastifyInstance, counter: { queries: number | null }): Promise<TeamMonth> {
+  const filer = await signedIn(db, '13700000001')
+  const approver = await signedIn(db, '13700000002')
+  const { id: enterpriseId } = await db
+    .insertInto('enterprise')
+    .values({ name: '日志公司', mail: 'log@example.com', joinCode: 'BENCH-LOGS', creatorId: filer.id, addTime: '2026-01-01 00:00:00' })
+    .returning('id')
+    .executeTakeFirstOrThrow()
+  await db.updateTable('user').set({ enterpriseId }).where('id', 'in', [filer.id, approver.id]).execute()
+  const { id: projectId } = await db
+    .insertInto('project')
+    .values({ enterpriseId, creatorId: filer.id, name: '滨江一号', addTime: '2026-01-01 00:00:00' })
+    .returning('id')
+    .executeTakeFirstOrThrow()
+  for (let at = 0; at < LOGS; at += 500) {
+    const ids = Array.from({ length: Math.min(500, LOGS - at) }, (_, i) => 100_000 + at + i)
+    await db
+      .insertInto('construction')
+      .values(
+        ids.map((id) => ({
+          id,
+          enterpriseId,
+          creatorId: filer.id,
+          projectId,
+          projectName: '滨江一号',
+          constructionType: 0,
+          content: `第${id}号日志：钢筋绑扎`,
+          checkUser: `${approver.id},${filer.id}`,
+          checkUsername: '审批,填报',
+          addUsername: '填报',
+          addTime: '2026-03-10 09:00:00',
+        })),
+      )
+      .execute()
+    await db
+      .insertInto('approvalStep')
+      .values(
+        ids.flatMap((id) =>
+          [0, 1].map((seq) => ({ kind: 2, documentId: id, seq, userId: seq ? filer.id : approver.id, name: seq ? '填报' : '审批' })),
+        ),
+      )
+      .execute()
+  }
+  const body = 'type=0'
+  counter.queries = 0
+  const answer = await app.inject({
+    method: 'POST',
+    url: '/construction/selConstruction',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', satoken: filer.token },
+    payload: body,
+  })
+  const queries = counter.queries
+  counter.queries = null
+  const rows = (answer.json() as { data: unknown[] }).data.length
+  return { body, token: filer.token, rows, queries }
+}
+
 async function serveApp(): Promise<Served & { close(): Promise<void> }> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-app-'))
   const counter: { queries: number | null } = { queries: null }
@@ -143,11 +201,13 @@ async function serveApp(): Promise<Served & { close(): Promise<void> }> {
     )
     .execute()
   const team = process.env.BENCH_TEAM ? await teamMonth(store.db, app, counter) : undefined
+  const logs = process.env.BENCH_TEAM ? await logList(store.db, app, counter) : undefined
   return {
     port: (app.server.address() as { port: number }).port,
     token: user.token,
     readerToken: reader.token,
     team,
+    logs,
     async close() {
       await app.close()
       await store.close()

@@ -8,6 +8,8 @@ export interface Served {
   readerToken: string
   /** the enterprise's month by member, where asked for */
   team?: TeamMonth
+  /** a list of LOGS construction logs with their steps, where asked for */
+  logs?: TeamMonth
 }
 
 /** An enterprise of TEAM_MEMBERS members with a month of punches: the call that counts it, and what one answer took. */
@@ -21,6 +23,9 @@ export interface TeamMonth {
 }
 
 export const TEAM_MEMBERS = 1000
+
+/** Construction logs of one side of one enterprise, each with two approval steps. */
+export const LOGS = 10_000
 
 export const MESSAGES = 10_000
 /** Accounts with a password, for timing a wrong password against an unknown phone: 136 and the number, from 0. */
