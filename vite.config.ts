@@ -6,6 +6,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { calls } from './api/index.ts'
 import { iconFontFile } from './build/iconFont.ts'
 
 const outDir = path.resolve(process.env.BUILD_OUT || 'dist/client')
@@ -55,6 +56,25 @@ function outsideOrigins(): Plugin {
   }
 }
 
+const CALL_TABLE = 'virtual:call-table'
+
+/**
+ * What the client needs at run time of each call of the contract: whether it
+ * carries `satoken`, and the shape of its answer. The fields' checks stay on the
+ * server (the client has their types), so the first page loads without them.
+ */
+export function callTable(): Plugin {
+  return {
+    name: 'call-table',
+    resolveId: (source) => (source === CALL_TABLE ? `\0${CALL_TABLE}` : null),
+    load(id) {
+      if (id !== `\0${CALL_TABLE}`) return null
+      const table = Object.fromEntries(Object.entries(calls).map(([path, spec]) => [path, { token: spec.token, answer: spec.answer }]))
+      return `export default ${JSON.stringify(table)}`
+    },
+  }
+}
+
 /** `@/` is the client, `@api/` the contract shared with the server. */
 export const alias = {
   '@/': fileURLToPath(new URL('./client/', import.meta.url)),
@@ -66,7 +86,7 @@ export default defineConfig({
   resolve: { alias },
   base: '/',
   publicDir: false,
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFontFile(), outsideOrigins(), staticAndGzip()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), callTable(), iconFontFile(), outsideOrigins(), staticAndGzip()],
   build: {
     outDir,
     emptyOutDir: true,

@@ -2,7 +2,7 @@ import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { alias } from './vite.config.ts'
+import { alias, callTable } from './vite.config.ts'
 import { clusterUnavailable } from './test/postgres/cluster.ts'
 
 const serverTests = ['server/**/*.test.ts', 'api/**/*.test.ts', 'build/**/*.test.ts', 'test/*.test.ts']
@@ -33,7 +33,7 @@ export default defineConfig({
       ...(noPostgres ? [] : [postgresProject]),
       {
         extends: true,
-        plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+        plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), callTable()],
         test: { name: 'client', environment: 'happy-dom', include: ['client/**/*.test.ts'], server: { deps: { inline: ['vant'] } } },
       },
       {

@@ -2,12 +2,14 @@
 // the calls that go without it), 60 s time-out, the answer read as the envelope.
 // The HTTP status is not looked at; only `state` decides.
 
-import { calls, State, type CallPath, type Fields, type Reply } from '@api/index.ts'
+import { State } from '@api/envelope.ts'
+import type { CallPath, Fields, Reply } from '@api/index.ts'
 import { coerceAnswer } from '@api/schema.ts'
 import { BaseUrl, NetworkTimeoutMs } from '../settings.ts'
 import { getStorageText } from '../platform/storage.ts'
 import { LoadingIndicator, NO_NETWORK } from '../platform/feedback.ts'
 import { SessionKeys } from './keys.ts'
+import { callTable } from './callTable.ts'
 
 export interface Accepted<T> {
   ok: true
@@ -43,7 +45,7 @@ export function readEnvelope<T>(body: unknown): Outcome<T> {
 
 /** Whether a call carries `satoken`; fixed per call by the contract. */
 export function carriesToken(path: CallPath): boolean {
-  return calls[path].token
+  return callTable[path].token
 }
 
 export function formBody(fields: Record<string, unknown>): string {
@@ -90,7 +92,7 @@ export async function backendCall<P extends CallPath>(path: P, fields: Fields<P>
   if (carriesToken(path) && !options.withoutToken) headers.satoken = getStorageText(SessionKeys.tokenValue)
   const outcome = await send(BaseUrl() + path, { method: 'POST', headers, body: formBody(fields as Record<string, unknown>) })
   if (!outcome.ok) return outcome
-  return { ...outcome, data: coerceAnswer(calls[path].answer, outcome.data) as Reply<P> }
+  return { ...outcome, data: coerceAnswer(callTable[path].answer, outcome.data) as Reply<P> }
 }
 
 /** A load whose answer fills the page: the loading indicator shows until the answer, whatever its state. */

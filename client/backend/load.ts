@@ -14,11 +14,12 @@
 // page shows what changed.
 
 import { shallowRef, type Ref } from 'vue'
-import { calls, type CallPath, type Fields, type Reply } from '@api/index.ts'
+import type { CallPath, Calls, Fields, Reply } from '@api/index.ts'
 import { coerceAnswer } from '@api/schema.ts'
 import { showToast } from '../platform/feedback.ts'
 import { onLoad, onReload, onShow, usePage, usePageLog } from '../platform/page.ts'
 import { backendCall, loadCall, NO_ANSWER, type Outcome } from './call.ts'
+import { callTable } from './callTable.ts'
 
 export interface LoadOptions<T> {
   /** the tag of the diagnostic line */
@@ -51,7 +52,7 @@ export const NOT_SENT: Outcome<never> = { ok: false, state: 0, message: NO_ANSWE
 export function useLoad<P extends CallPath>(path: P, fields: () => Fields<P>, options: LoadOptions<Reply<P>>): Load<Reply<P>> {
   const page = usePage()
   const log = usePageLog()
-  const empty = () => coerceAnswer(calls[path].answer, undefined) as Reply<P>
+  const empty = () => coerceAnswer(callTable[path].answer, undefined) as Reply<P>
   const data = shallowRef(empty()) as Ref<Reply<P>>
   const answered = shallowRef(false)
   let latest = 0
@@ -84,7 +85,7 @@ export function useLoad<P extends CallPath>(path: P, fields: () => Fields<P>, op
   return { data, answered, reload, restore }
 }
 
-type ListCall = { [P in CallPath]: (typeof calls)[P]['answer'] extends { shape: 'list' } ? P : never }[CallPath]
+type ListCall = { [P in CallPath]: Calls[P]['answer'] extends { shape: 'list' } ? P : never }[CallPath]
 
 export interface List<T> {
   items: Ref<T[]>

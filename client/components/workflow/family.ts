@@ -2,7 +2,8 @@
 // calls, its pages, and what its pages show. Each family's configuration lives in
 // families/<family>.ts; the shared pieces of this folder read it.
 
-import { calls, type CallPath } from '@api/index.ts'
+import type { CallPath } from '@api/index.ts'
+import { callTable } from '@/backend/callTable.ts'
 import type { FamilyCore } from '@api/families/core.ts'
 import type { FamilyKey } from '@api/families/index.ts'
 import type { ToastMove } from '@/platform/index.ts'
@@ -45,7 +46,7 @@ export interface DocumentUi<R> {
 
 function contractPath(path: string | null): CallPath | null {
   if (path === null) return null
-  if (!(path in calls)) throw new Error(`the contract has no call ${path}`)
+  if (!(path in callTable)) throw new Error(`the contract has no call ${path}`)
   return path as CallPath
 }
 
