@@ -2,7 +2,6 @@
 // exposure board.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { testServer, type TestServer } from '../testing.ts'
-import { stamp } from '../core/clock.ts'
 
 let server: TestServer
 let a: Awaited<ReturnType<TestServer['enterprise']>>
@@ -13,25 +12,6 @@ let contracts: { tower: number; annex: number; theirs: number }
 /** a picture URL of the form this server hands out */
 const picture = (n: number) => `/uploads/${String(n).padStart(32, 'c')}.png`
 
-async function contract(enterpriseId: number, creatorId: number, projectId: number, contractName: string): Promise<number> {
-  const row = await server.db
-    .insertInto('contract')
-    .values({
-      enterpriseId,
-      creatorId,
-      projectId,
-      projectName: '',
-      contractName,
-      checkUser: '',
-      checkUsername: '',
-      addUsername: '',
-      addTime: stamp(),
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow()
-  return row.id
-}
-
 beforeAll(async () => {
   server = await testServer()
   a = await server.enterprise('甲建设')
@@ -39,10 +19,12 @@ beforeAll(async () => {
   tower = await server.project(a.owner.token, '一号楼')
   const annex = await server.project(a.owner.token, '附楼')
   const theirs = await server.project(b.owner.token, '他们的楼')
+  const contract = (enterprise: typeof a, projectId: number, contractName: string) =>
+    server.contract({ enterpriseId: enterprise.id, creatorId: enterprise.owner.id, projectId, contractName })
   contracts = {
-    tower: await contract(a.id, a.owner.id, tower, '主体合同'),
-    annex: await contract(a.id, a.owner.id, annex, '附楼合同'),
-    theirs: await contract(b.id, b.owner.id, theirs, '他们的合同'),
+    tower: await contract(a, tower, '主体合同'),
+    annex: await contract(a, annex, '附楼合同'),
+    theirs: await contract(b, theirs, '他们的合同'),
   }
 })
 afterAll(() => server.close())

@@ -38,22 +38,7 @@ beforeAll(async () => {
   second = await server.user({ name: '二审', enterpriseId: ours })
   outsider = await server.user({ name: '外人', enterpriseId: theirs })
   projectId = await server.project(initiator.token, '一号楼')
-  const contract = await server.db
-    .insertInto('contract')
-    .values({
-      enterpriseId: ours,
-      creatorId: initiator.id,
-      projectId,
-      projectName: '',
-      contractName: '总包合同',
-      checkUser: '',
-      checkUsername: '',
-      addUsername: '',
-      addTime: stamp(),
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow()
-  contractId = contract.id
+  contractId = await server.contract({ enterpriseId: ours, creatorId: initiator.id, projectId, contractName: '总包合同' })
 })
 afterAll(() => server.close())
 
