@@ -1,6 +1,7 @@
 // The small lists an enterprise keeps for itself and extends from its pickers
 // (pay ways, service modes, project states, and the natures, types and parts of
-// its inspections and checks), and the payment types of the non-contract payments.
+// its inspections and checks, the types of its rewards and penalties), and the
+// payment types of the non-contract payments.
 
 import { answer, call, oneOf, optional, query, text } from './schema.ts'
 
@@ -46,6 +47,9 @@ export type ExamineForm = DictionaryEntry
 /** `ExamineProduct`: the part or product an inspection looks at. */
 export type ExamineProduct = DictionaryEntry
 
+/** `RewardType`: the type of a reward or penalty; a reward stores its `name`. */
+export type RewardType = DictionaryEntry
+
 export const dictionaryCalls = {
   '/servicePattern/selServicePattern': query({}, answer.list<ServiceMode>()),
   '/servicePattern/insertPattern': call(true, { name: text('服务模式', ENTRY_NAME_MAX) }, answer.none()),
@@ -61,4 +65,6 @@ export const dictionaryCalls = {
   '/form/insertFrom': call(true, { name: text('类型', ENTRY_NAME_MAX), type: natureType }, answer.none()),
   '/product/selProduct': query({ type: natureType }, answer.list<ExamineProduct>()),
   '/product/insertProduct': call(true, { name: text('部位/产品', ENTRY_NAME_MAX), type: natureType }, answer.none()),
+  '/reward/selRewardType': query({}, answer.list<RewardType>()),
+  '/reward/insertRewardType': call(true, { name: text('奖罚类型', ENTRY_NAME_MAX) }, answer.none()),
 }

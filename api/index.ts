@@ -19,6 +19,7 @@ import { attendanceCalls } from './attendance.ts'
 import { reportCalls } from './report.ts'
 import { planCalls } from './families/plan.ts'
 import { visualizeCalls } from './visualize.ts'
+import { rewardCalls } from './families/reward.ts'
 
 /** Every form-encoded backend call, by path. */
 export const calls = {
@@ -42,6 +43,7 @@ export const calls = {
   ...reportCalls,
   ...planCalls,
   ...visualizeCalls,
+  ...rewardCalls,
 } satisfies Record<string, CallSpec>
 
 export type Calls = typeof calls

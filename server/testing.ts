@@ -52,8 +52,15 @@ export interface TestServer {
   enterprise(name?: string): Promise<{ id: number; owner: TestUser }>
   /** a project of the caller's enterprise, made through the call with plain figures; answers its id */
   project(token: string, name?: string, fields?: Partial<Fields<'/project/insertProject'>>): Promise<number>
-  /** a contract of a project, written straight into the database */
-  contract(row: { enterpriseId: number; creatorId: number; projectId: number; contractMoney: string; auditType: number }): Promise<void>
+  /** a contract of a project, written straight into the database; answers its id */
+  contract(row: {
+    enterpriseId: number
+    creatorId: number
+    projectId: number
+    contractMoney?: string
+    auditType?: number
+    contractName?: string
+  }): Promise<number>
   close(): Promise<void>
 }
 
@@ -171,10 +178,12 @@ export async function testServer(overrides: Partial<Settings> = {}, storeOptions
       return listed.find((p) => p.name === name)!.id
     },
     async contract(row) {
-      await db
+      const made = await db
         .insertInto('contract')
         .values({ ...row, projectName: '', checkUser: '', checkUsername: '', addUsername: '', addTime: stamp() })
-        .execute()
+        .returning('id')
+        .executeTakeFirstOrThrow()
+      return made.id
     },
     async close() {
       await app.close()

@@ -4,6 +4,7 @@ import type { FamilyCore } from './core.ts'
 import { constructionLog } from './construction.ts'
 import { inspection } from './examine.ts'
 import { plan } from './plan.ts'
+import { reward } from './reward.ts'
 
 const core = (family: FamilyCore) => family
 
@@ -58,13 +59,6 @@ const pending = {
       one: '/contract/selContractOne',
       decide: '/contract/updateContract',
     },
-    codes: { pass: 0, refuse: 1 },
-    initiator: 'addUsername',
-  }),
-  reward: core({
-    key: 'reward',
-    kind: 8,
-    calls: { list: '/reward/selReward', insert: '/reward/insertReward', one: '/reward/selRewardOne', decide: '/reward/updateReward' },
     codes: { pass: 0, refuse: 1 },
     initiator: 'addUsername',
   }),
@@ -164,7 +158,7 @@ const pending = {
   }),
 }
 
-export const families = { constructionLog, plan, inspection, ...pending } satisfies Record<string, FamilyCore>
+export const families = { constructionLog, plan, inspection, reward, ...pending } satisfies Record<string, FamilyCore>
 
 export type FamilyKey = keyof typeof families
 

@@ -6,7 +6,7 @@ import type { DepartmentRecord } from '@api/department.ts'
 import type { PersonRecord } from '@api/enterprise.ts'
 import type { ProjectListEntry, ProjectType } from '@api/project.ts'
 import type { ContractListEntry } from '@api/contract.ts'
-import type { CheckNature, ExamineForm, ExamineProduct, PayWay, ProjectStatus, ServiceMode } from '@api/dictionary.ts'
+import type { CheckNature, ExamineForm, ExamineProduct, PayWay, ProjectStatus, RewardType, ServiceMode } from '@api/dictionary.ts'
 
 /** A member as the single person picker hands it back, with its tick flag. */
 export type PickedPerson = PersonRecord & { check: boolean }
@@ -30,8 +30,8 @@ export interface HandBackFields {
   fwmsdata: ServiceMode | ''
   /** the project-state picker's choice */
   xmztdata: ProjectStatus | ''
-  /** the engineering-type picker's choice; the inspection-type picker's choice */
-  lxdata: ProjectType | ExamineForm | ''
+  /** the engineering-type picker's choice; the inspection-type picker's choice; the reward-type picker's choice */
+  lxdata: ProjectType | ExamineForm | RewardType | ''
   /** the inspection-nature picker's choice */
   xjxzdata: CheckNature | ''
   /** the part-or-product picker's choice of an inspection */

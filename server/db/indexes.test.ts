@@ -40,6 +40,9 @@ const LIST_CALLS: { [P in ListPath]: (f: Fixture) => Fields<P>[] } = {
   '/attendance/selMonth': (f) => [{ userId: f.owner.id, time: '2026-03' }],
   '/report/selReport': (f) => [{ userId: f.owner.id, time: '2026-03-10' }],
   '/construction/selConstruction': (f) => [{ type: 0 }, { type: 1 }, { type: 1, projectId: f.projectId }],
+  '/reward/selReward': () => [{}],
+  '/reward/selRewardType': () => [{}],
+  '/reward/selExposure': () => [{}],
 }
 
 /** A construction log waiting for the owner's decision, with its step and the owner's task. */

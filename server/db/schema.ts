@@ -190,7 +190,7 @@ export interface DocumentNumberTable {
 export interface DictionaryEntryTable {
   id: Generated<number>
   enterpriseId: number
-  /** which list: 'servicePattern', 'projectStatus', 'payType', or the check dictionaries 'nature', 'examineForm', 'examineProduct' */
+  /** which list: 'servicePattern', 'projectStatus', 'payType', or the check dictionaries 'nature', 'examineForm', 'examineProduct', or 'rewardType' */
   kind: string
   /** of a pay way: 0 payments, 1 income, null for the list asked without a direction; of a check dictionary, its `NatureType` */
   direction: number | null
@@ -432,6 +432,51 @@ export interface ExamineTable {
   addTime: string
 }
 
+/** A reward or a penalty; its amount is a decimal text. */
+export interface RewardTable {
+  id: Generated<number>
+  enterpriseId: number
+  creatorId: number
+  projectId: number
+  projectName: string
+  contractId: number
+  contractName: string
+  rewardUnit: Generated<string>
+  rewardType: Generated<string>
+  rewardObject: Generated<string>
+  rewardMoney: Generated<string>
+  rewardTime: Generated<string>
+  /** the signer's name as picked */
+  signUser: Generated<string>
+  principalUser: Generated<string>
+  district: Generated<string>
+  courtAreas: Generated<string>
+  development: Generated<string>
+  rewardGist: Generated<string>
+  issueNumber: Generated<string>
+  rewardContent: Generated<string>
+  remarks: Generated<string>
+  image: Generated<string>
+  /** the approvers' ids as sent, in order */
+  checkUser: string
+  checkUsername: string
+  auditType: Generated<number>
+  addUsername: string
+  addTime: string
+}
+
+/** An exposure of an enterprise's exposure board. */
+export interface ExposureTable {
+  id: Generated<number>
+  enterpriseId: number
+  creatorId: number
+  department: string
+  exposureTime: string
+  content: string
+  image: string
+  addTime: string
+}
+
 export interface Database {
   user: UserTable
   enterprise: EnterpriseTable
@@ -462,4 +507,6 @@ export interface Database {
   examine: ExamineTable
   plan: PlanTable
   visualize: VisualizeTable
+  reward: RewardTable
+  exposure: ExposureTable
 }

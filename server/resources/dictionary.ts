@@ -3,7 +3,7 @@ import type { CallContext, Handlers } from '../core/context.ts'
 import { filled } from '../core/refusal.ts'
 import { stamp } from '../core/clock.ts'
 
-type Kind = 'servicePattern' | 'projectStatus' | 'payType' | 'nature' | 'examineForm' | 'examineProduct'
+type Kind = 'servicePattern' | 'projectStatus' | 'payType' | 'nature' | 'examineForm' | 'examineProduct' | 'rewardType'
 
 /**
  * The entries of one of the caller's enterprise's lists, in the order they were
@@ -50,6 +50,8 @@ type DictionaryPaths =
   | '/form/insertFrom'
   | '/product/selProduct'
   | '/product/insertProduct'
+  | '/reward/selRewardType'
+  | '/reward/insertRewardType'
 
 export const dictionaryHandlers: Handlers<DictionaryPaths> = {
   '/servicePattern/selServicePattern': (ctx) => entries(ctx, 'servicePattern'),
@@ -68,4 +70,6 @@ export const dictionaryHandlers: Handlers<DictionaryPaths> = {
   '/form/insertFrom': (ctx, { name, type }) => addCheckEntry(ctx, 'examineForm', name, '请输入类型', type),
   '/product/selProduct': (ctx, { type }) => checkEntries(ctx, 'examineProduct', type),
   '/product/insertProduct': (ctx, { name, type }) => addCheckEntry(ctx, 'examineProduct', name, '请输入部位/产品', type),
+  '/reward/selRewardType': (ctx) => entries(ctx, 'rewardType'),
+  '/reward/insertRewardType': (ctx, { name }) => addEntry(ctx, 'rewardType', name, '请输入奖罚类型'),
 }

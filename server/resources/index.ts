@@ -20,6 +20,7 @@ import { attendanceHandlers } from './attendance.ts'
 import { reportHandlers } from './report.ts'
 import { planHandlers } from './plan.ts'
 import { visualizeHandlers } from './visualize.ts'
+import { rewardHandlers } from './reward.ts'
 
 /** The handler of every call in the contract; the type makes a missing one a compile error. */
 export const handlers: Handlers<CallPath> = {
@@ -43,4 +44,5 @@ export const handlers: Handlers<CallPath> = {
   ...reportHandlers,
   ...planHandlers,
   ...visualizeHandlers,
+  ...rewardHandlers,
 }

@@ -8,6 +8,7 @@ import { stamp } from '../core/clock.ts'
 import { decisionOf, type ServerFamily } from './approval.ts'
 import { constructionLogFamily } from './families/constructionLog.ts'
 import { planFamily } from './families/plan.ts'
+import { rewardFamily } from './families/reward.ts'
 
 let server: TestServer
 
@@ -17,6 +18,7 @@ interface Person {
 }
 let initiator: Person, first: Person, second: Person, outsider: Person
 let projectId = 0
+let contractId = 0
 
 async function enterprise(name: string): Promise<number> {
   const row = await server.db
@@ -36,6 +38,7 @@ beforeAll(async () => {
   second = await server.user({ name: '二审', enterpriseId: ours })
   outsider = await server.user({ name: '外人', enterpriseId: theirs })
   projectId = await server.project(initiator.token, '一号楼')
+  contractId = await server.contract({ enterpriseId: ours, creatorId: initiator.id, projectId, contractName: '总包合同' })
 })
 afterAll(() => server.close())
 
@@ -95,6 +98,38 @@ const ROAD: RoadCase[] = [
       return { projectId }
     },
     stored: { name: '基础开挖', upTime: '2026-3-5', endTime: '2026-03-09', workday: 5, progress: 0, planType: 0 },
+  },
+  {
+    family: rewardFamily,
+    async fields() {
+      return {
+        ...Object.fromEntries(
+          [
+            'courtAreas',
+            'development',
+            'district',
+            'issueNumber',
+            'principalUser',
+            'rewardContent',
+            'rewardGist',
+            'rewardObject',
+            'rewardType',
+            'rewardUnit',
+            'signUser',
+          ].map((k) => [k, `${k}值`]),
+        ),
+        contractId,
+        contractName: '别的合同',
+        image: '',
+        projectId,
+        projectName: '别的名字',
+        remarks: '',
+        rewardMoney: '1200.50',
+        rewardTime: '2026-3-5',
+      }
+    },
+    list: {},
+    stored: { projectName: '一号楼', contractName: '总包合同', rewardMoney: '1200.50', rewardTime: '2026-3-5' },
   },
 ]
 

@@ -36,7 +36,7 @@ export interface DocumentRow {
 }
 
 /** The tables of the families on the road. */
-export type FamilyTable = 'construction' | 'examine' | 'plan'
+export type FamilyTable = 'construction' | 'examine' | 'plan' | 'reward'
 
 export interface ServerFamily {
   core: FamilyCore

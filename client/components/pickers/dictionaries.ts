@@ -13,6 +13,7 @@ export interface DictionaryPickerConfig {
     | '/nature/selNature'
     | '/form/selForm'
     | '/product/selProduct'
+    | '/reward/selRewardType'
   >
   /** the fields of the list request; none when absent */
   listFields?: { type: number }
@@ -25,6 +26,7 @@ export interface DictionaryPickerConfig {
     | '/nature/insertNature'
     | '/form/insertFrom'
     | '/product/insertProduct'
+    | '/reward/insertRewardType'
   >
   /** the fields the add request carries besides `name` */
   addFields?: { type: number }
@@ -120,4 +122,17 @@ export const INSPECTION_PRODUCTS: DictionaryPickerConfig = {
   field: 'bwcpdata',
   tags: { list: '部位/产品', add: '新增部位/产品' },
   heading: '新增部位/产品',
+}
+
+export const REWARD_TYPES: DictionaryPickerConfig = {
+  list: '/reward/selRewardType',
+  add: '/reward/insertRewardType',
+  field: 'lxdata',
+  tags: { list: '奖罚类型', add: '新增奖罚类型' },
+  indicator: true,
+  heading: '新增奖罚类型',
+  placeholder: '请输入',
+  emptyName: null,
+  success: '添加成功！',
+  clearAfterAdd: true,
 }

@@ -2,6 +2,7 @@
 
 import type { CallPath } from '@api/index.ts'
 import type { ProjectListEntry } from '@api/project.ts'
+import type { ContractListEntry } from '@api/contract.ts'
 import type { RoutePath } from '@/pages.ts'
 import type { HandBackFields, HandBackName, ToastMove } from '@/platform/index.ts'
 
@@ -22,6 +23,8 @@ export interface PickRow<K extends HandBackName = HandBackName> {
   fill(picked: Exclude<HandBackFields[K], ''>): Record<string, FormValue>
   /** answers a text to show instead of opening the picker (a picker that needs another choice first) */
   guard?(values: Record<string, FormValue>): string | null
+  /** the picker's query, from the form's values (once `guard` let it open) */
+  query?(values: Record<string, FormValue>): Record<string, FormValue>
 }
 
 export type FormRow =
@@ -43,8 +46,11 @@ export interface DocumentFormConfig {
   required: string[]
   /** the fields of the content handed to the approver page, in order */
   content: string[]
-  /** a form without approvers: its button sends the content to this call itself (under the loading indicator), then toasts and moves */
-  submit?: { call: CallPath; tag: string; done: ToastMove }
+  /**
+   * a form without approvers: its button sends the content to this call itself
+   * (under the loading indicator, unless `quiet`), then toasts and moves
+   */
+  submit?: { call: CallPath; tag: string; done: ToastMove; quiet?: boolean }
 }
 
 /** The "项目" row: the project picker's choice, contributing `projectId` and `projectName`. */
@@ -56,4 +62,17 @@ export const projectRow: PickRow = {
   page: 'pages/apply/choice/choice_xm',
   show: (project: ProjectListEntry) => project.name,
   fill: (project: ProjectListEntry) => ({ projectId: project.id, projectName: project.name }),
+}
+
+/** The contract row: the picked project's contracts, refused until a project is picked; contributes `contractId` and `contractName`. */
+export const contractRow: PickRow = {
+  kind: 'pick',
+  hand: 'htdata',
+  label: '合同名称',
+  placeholder: '请选择合同',
+  page: 'pages/apply/choice/ht_ht',
+  show: (contract: ContractListEntry) => contract.contractName,
+  fill: (contract: ContractListEntry) => ({ contractId: contract.id, contractName: contract.contractName }),
+  guard: (values) => (values.projectId === undefined || values.projectId === '' ? '请先选择项目' : null),
+  query: (values) => ({ projectId: values.projectId }),
 }

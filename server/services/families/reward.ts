@@ -1,0 +1,45 @@
+import { reward } from '@api/families/reward.ts'
+import type { ServerFamily } from '../approval.ts'
+import { filled, refuse } from '../../core/refusal.ts'
+
+/** The typed texts a reward must have, with the refusal when one is only blanks. */
+const REQUIRED: [field: string, missing: string][] = [
+  ['rewardUnit', '请填写奖罚单位'],
+  ['rewardType', '请选择奖罚类型'],
+  ['rewardObject', '请填写奖罚对象'],
+  ['signUser', '请选择奖罚审批人'],
+  ['principalUser', '请填写负责人'],
+  ['district', '请填写区域'],
+  ['courtAreas', '请填写厂区'],
+  ['development', '请填写开发部门'],
+  ['rewardGist', '请填写奖罚依据'],
+  ['issueNumber', '请填写问题编号'],
+  ['rewardContent', '请填写奖罚原因'],
+]
+
+export const rewardFamily: ServerFamily = {
+  core: reward,
+  table: 'reward',
+  label: '项目奖罚',
+  async columns(ctx, fields) {
+    const projectId = Number(fields.projectId)
+    // the project's and the contract's own names, whatever names were sent with their ids
+    const project = await ctx.db.selectFrom('project').select('name').where('id', '=', projectId).executeTakeFirstOrThrow()
+    const contract = await ctx.db
+      .selectFrom('contract')
+      .select(['contractName', 'projectId'])
+      .where('id', '=', Number(fields.contractId))
+      .executeTakeFirstOrThrow()
+    if (contract.projectId !== projectId) throw refuse.badInput('所选合同不属于所选项目，请重新选择合同')
+    const texts = Object.fromEntries(REQUIRED.map(([field, missing]) => [field, filled(String(fields[field]), missing)]))
+    return {
+      ...fields,
+      ...texts,
+      projectName: project.name,
+      contractName: contract.contractName,
+      remarks: fields.remarks ?? '',
+      image: fields.image ?? '',
+    }
+  },
+  summary: (document) => `${String(document.projectName ?? '')} ${String(document.rewardUnit ?? '')}`.trim(),
+}
