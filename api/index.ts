@@ -20,6 +20,8 @@ import { reportCalls } from './report.ts'
 import { planCalls } from './families/plan.ts'
 import { visualizeCalls } from './visualize.ts'
 import { rewardCalls } from './families/reward.ts'
+import { visaCalls } from './families/visa.ts'
+import { designChangeCalls } from './families/designChange.ts'
 
 /** Every form-encoded backend call, by path. */
 export const calls = {
@@ -44,6 +46,8 @@ export const calls = {
   ...planCalls,
   ...visualizeCalls,
   ...rewardCalls,
+  ...visaCalls,
+  ...designChangeCalls,
 } satisfies Record<string, CallSpec>
 
 export type Calls = typeof calls

@@ -5,6 +5,8 @@ import { constructionLog } from './construction.ts'
 import { inspection } from './examine.ts'
 import { plan } from './plan.ts'
 import { reward } from './reward.ts'
+import { visa } from './visa.ts'
+import { designChange } from './designChange.ts'
 
 const core = (family: FamilyCore) => family
 
@@ -21,20 +23,6 @@ const pending = {
     },
     codes: { pass: 0, refuse: 1 },
     number: 'id',
-    initiator: 'addUsername',
-  }),
-  visa: core({
-    key: 'visa',
-    kind: 4,
-    calls: { list: '/visa/selVisa', insert: '/visa/insertVisa', one: '/visa/selVisaOne', decide: '/visa/updateVisa' },
-    codes: { pass: 0, refuse: 1 },
-    initiator: 'addUsername',
-  }),
-  designChange: core({
-    key: 'designChange',
-    kind: 5,
-    calls: { list: '/selChange', insert: '/insertChange', one: '/selChangeOne', decide: '/updateChange' },
-    codes: { pass: 0, refuse: 1 },
     initiator: 'addUsername',
   }),
   contact: core({
@@ -158,7 +146,7 @@ const pending = {
   }),
 }
 
-export const families = { constructionLog, plan, inspection, reward, ...pending } satisfies Record<string, FamilyCore>
+export const families = { constructionLog, plan, inspection, reward, visa, designChange, ...pending } satisfies Record<string, FamilyCore>
 
 export type FamilyKey = keyof typeof families
 

@@ -43,6 +43,14 @@ const LIST_CALLS: { [P in ListPath]: (f: Fixture) => Fields<P>[] } = {
   '/reward/selReward': () => [{}],
   '/reward/selRewardType': () => [{}],
   '/reward/selExposure': () => [{}],
+  '/visa/selVisa': () => [{ type: 0 }, { type: 1 }],
+  '/selChangeRefer': () => [{}],
+  '/selChangeCause': () => [{}],
+}
+
+/** The calls that answer a record holding a list (with its figures), checked the same way. */
+const LISTS_IN_RECORDS: { [P in CallPath]?: (f: Fixture) => Fields<P>[] } = {
+  '/selChange': () => [{ type: 0 }, { type: 1 }],
 }
 
 /** A construction log waiting for the owner's decision, with its step and the owner's task. */
@@ -110,8 +118,9 @@ describe.skipIf(Boolean(inject('testDatabaseUrl')))('list orders', () => {
     expect(lists.map(([path]) => path).sort()).toEqual(Object.keys(LIST_CALLS).sort())
   })
 
-  test.each(Object.keys(LIST_CALLS) as ListPath[])('%s reads in the order of an index', async (path) => {
-    for (const fields of LIST_CALLS[path](fixture) as Record<string, string | number>[]) {
+  const checked = { ...LIST_CALLS, ...LISTS_IN_RECORDS } as Record<string, (f: Fixture) => Record<string, string | number>[]>
+  test.each(Object.keys(checked))('%s reads in the order of an index', async (path) => {
+    for (const fields of checked[path](fixture)) {
       recording = []
       const answer = await server.raw(path, fields, fixture.owner.token)
       const queries = recording

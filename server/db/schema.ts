@@ -477,6 +477,93 @@ export interface ExposureTable {
   addTime: string
 }
 
+/** A visa or negotiation sheet (`visaType` 0 or 1); its number is unique in its enterprise. */
+export interface VisaTable {
+  id: Generated<number>
+  enterpriseId: number
+  creatorId: number
+  projectId: number
+  projectName: string
+  visaType: number
+  number: string
+  matterName: Generated<string>
+  declareMoney: Generated<string>
+  moneyType: Generated<string>
+  visaTypeName: Generated<string>
+  examineMoney: Generated<string>
+  moneySource: Generated<string>
+  addUnit: Generated<string>
+  constructionUnit: Generated<string>
+  directUnit: Generated<string>
+  sentUnit: Generated<string>
+  visaPut: Generated<string>
+  affectDay: Generated<string>
+  examineOpinion: Generated<string>
+  visaCause: Generated<string>
+  visaContent: Generated<string>
+  handleUser: Generated<string>
+  principalUser: Generated<string>
+  supervisingUnit: Generated<string>
+  supervisingHandleUser: Generated<string>
+  supervisingPrincipalUser: Generated<string>
+  auditUnit: Generated<string>
+  auditHandleUser: Generated<string>
+  auditPrincipalUser: Generated<string>
+  projectUnit: Generated<string>
+  projectHandleUser: Generated<string>
+  projectPrincipalUser: Generated<string>
+  image: Generated<string>
+  checkUser: string
+  checkUsername: string
+  auditType: Generated<number>
+  addUsername: string
+  addTime: string
+}
+
+/** A design change (`type` 0 construction unit, 1 design unit); `addTime` is its proposal date, `filedTime` when it was filed. */
+export interface DesignChangeTable {
+  id: Generated<number>
+  enterpriseId: number
+  creatorId: number
+  projectId: number
+  projectName: string
+  type: number
+  /** a decimal text */
+  changeMoney: string
+  changeUnit: Generated<string>
+  addUnit: Generated<string>
+  supervisingUnit: Generated<string>
+  drawingNumber: Generated<string>
+  designUnit: Generated<string>
+  part: Generated<string>
+  affectDay: Generated<string>
+  changePut: Generated<string>
+  changeRefer: Generated<string>
+  changeCause: Generated<string>
+  changeType: Generated<string>
+  changeContent: Generated<string>
+  changeOpinion: Generated<string>
+  image: Generated<string>
+  checkUser: string
+  checkUsername: string
+  auditType: Generated<number>
+  addUsername: string
+  addTime: string
+  filedTime: string
+}
+
+/** A specialty a design change may involve; seeded. */
+export interface ChangeReferTable {
+  id: Generated<number>
+  referName: string
+}
+
+/** A cause a design change may have; seeded. */
+export interface ChangeCauseTable {
+  id: Generated<number>
+  causeName: string
+}
+
 export interface Database {
   user: UserTable
   enterprise: EnterpriseTable
@@ -509,4 +596,8 @@ export interface Database {
   visualize: VisualizeTable
   reward: RewardTable
   exposure: ExposureTable
+  visa: VisaTable
+  designChange: DesignChangeTable
+  changeRefer: ChangeReferTable
+  changeCause: ChangeCauseTable
 }

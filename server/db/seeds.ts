@@ -61,7 +61,20 @@ export const PAY_FORMS = [
   '其他费用',
 ]
 
-/** Fills what a fresh database must hold: the agreement texts, the version, the type catalogue and the payment types. Leaves existing rows alone. */
+/** The specialties a design change may involve, and the causes it may have. */
+export const CHANGE_REFERS = ['建筑', '结构', '给排水', '电气', '暖通', '消防', '智能化', '装饰装修', '幕墙', '景观', '市政', '其他']
+export const CHANGE_CAUSES = [
+  '设计错误或遗漏',
+  '建设单位要求',
+  '现场条件与设计不符',
+  '施工工艺调整',
+  '材料设备替换',
+  '规范标准变化',
+  '使用功能调整',
+  '其他',
+]
+
+/** Fills what a fresh database must hold: the agreement texts, the version, the type catalogue, the payment types and the design changes' specialties and causes. Leaves existing rows alone. */
 export async function seed(db: Kysely<Database>): Promise<void> {
   const addTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
   await db
@@ -88,5 +101,17 @@ export async function seed(db: Kysely<Database>): Promise<void> {
     await db
       .insertInto('payForm')
       .values(PAY_FORMS.map((name) => ({ name, addTime })))
+      .execute()
+  const refer = await db.selectFrom('changeRefer').select('id').limit(1).executeTakeFirst()
+  if (!refer)
+    await db
+      .insertInto('changeRefer')
+      .values(CHANGE_REFERS.map((referName) => ({ referName })))
+      .execute()
+  const cause = await db.selectFrom('changeCause').select('id').limit(1).executeTakeFirst()
+  if (!cause)
+    await db
+      .insertInto('changeCause')
+      .values(CHANGE_CAUSES.map((causeName) => ({ causeName })))
       .execute()
 }

@@ -9,6 +9,8 @@ import { decisionOf, type ServerFamily } from './approval.ts'
 import { constructionLogFamily } from './families/constructionLog.ts'
 import { planFamily } from './families/plan.ts'
 import { rewardFamily } from './families/reward.ts'
+import { visaFamily } from './families/visa.ts'
+import { designChangeFamily } from './families/designChange.ts'
 
 let server: TestServer
 
@@ -50,7 +52,12 @@ interface RoadCase {
   list: Record<string, string | number>
   /** what a new document reads back of its own fields, as the server stores them */
   stored: Record<string, unknown>
+  /** the documents of a list answer, where the list stands in a record */
+  listed?: (data: unknown) => { id: number }[]
 }
+
+/** A visa sheet's number no other sheet has taken. */
+let visaNumber = 0
 
 const ROAD: RoadCase[] = [
   {
@@ -131,9 +138,83 @@ const ROAD: RoadCase[] = [
     list: {},
     stored: { projectName: '一号楼', contractName: '总包合同', rewardMoney: '1200.50', rewardTime: '2026-3-5' },
   },
+  {
+    family: visaFamily,
+    async fields() {
+      visaNumber += 1
+      const texts = Object.fromEntries(
+        [
+          'matterName',
+          'declareMoney',
+          'examineMoney',
+          'moneySource',
+          'addUnit',
+          'constructionUnit',
+          'directUnit',
+          'sentUnit',
+          'visaPut',
+          'affectDay',
+          'examineOpinion',
+          'visaCause',
+          'visaContent',
+          'handleUser',
+          'principalUser',
+          'supervisingUnit',
+          'supervisingHandleUser',
+          'supervisingPrincipalUser',
+          'auditUnit',
+          'auditHandleUser',
+          'auditPrincipalUser',
+          'projectUnit',
+          'projectHandleUser',
+          'projectPrincipalUser',
+        ].map((k) => [k, `${k}值`]),
+      )
+      return {
+        ...texts,
+        projectId,
+        projectName: '别的名字',
+        number: `QS-${visaNumber}`,
+        moneyType: '增加',
+        visaTypeName: '签证',
+        image: '',
+        visaType: 1,
+      }
+    },
+    list: { type: 1 },
+    stored: { projectName: '一号楼', visaType: 1, moneyType: '增加' },
+  },
+  {
+    family: designChangeFamily,
+    async fields() {
+      const texts = Object.fromEntries(
+        [
+          'changeUnit',
+          'addUnit',
+          'supervisingUnit',
+          'drawingNumber',
+          'designUnit',
+          'part',
+          'affectDay',
+          'changePut',
+          'changeRefer',
+          'changeCause',
+          'changeType',
+          'changeContent',
+          'changeOpinion',
+        ].map((k) => [k, `${k}值`]),
+      )
+      return { ...texts, projectId, projectName: '别的名字', addTime: '2021-02-31', changeMoney: '1200.50', image: '', type: 0 }
+    },
+    list: { type: 0 },
+    // the proposal date as sent stands in `addTime`
+    stored: { projectName: '一号楼', addTime: '2021-02-31', type: 0 },
+    listed: (data) => (data as { change: { id: number }[] } | null)?.change ?? [],
+  },
 ]
 
 const calls = (c: RoadCase) => c.family.core.calls
+const listed = (c: RoadCase, data: unknown) => (c.listed ? c.listed(data) : ((data as { id: number }[] | null) ?? []))
 const codes = (c: RoadCase) => c.family.core.codes!
 
 async function file(c: RoadCase, approvers: Person[]): Promise<number> {
@@ -144,7 +225,7 @@ async function file(c: RoadCase, approvers: Person[]): Promise<number> {
     initiator.token,
   )
   expect(answer).toMatchObject({ state: 200 })
-  const list = (await server.raw(calls(c).list, c.list, initiator.token)).data as { id: number }[]
+  const list = listed(c, (await server.raw(calls(c).list, c.list, initiator.token)).data)
   return list[0].id
 }
 
@@ -224,7 +305,7 @@ describe.each(ROAD)('the approval road of $family.label', (c) => {
     expect(await decide(c, outsider, id, codes(c).pass)).toMatchObject({ state: 404 })
     expect(await read(c, outsider, id)).toMatchObject({ state: 404 })
     // the list of another enterprise holds none of ours (or names a project it does not know)
-    expect(((await server.raw(calls(c).list, c.list, outsider.token)).data as unknown[] | null) ?? []).toHaveLength(0)
+    expect(listed(c, (await server.raw(calls(c).list, c.list, outsider.token)).data)).toHaveLength(0)
     expect(await decide(c, first, id, 7)).toMatchObject({ state: 422 })
     expect(await flow(c, id)).toEqual({ auditType: 0, steps: [['一审', 0, false]] })
   })

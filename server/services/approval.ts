@@ -36,7 +36,7 @@ export interface DocumentRow {
 }
 
 /** The tables of the families on the road. */
-export type FamilyTable = 'construction' | 'examine' | 'plan' | 'reward'
+export type FamilyTable = 'construction' | 'examine' | 'plan' | 'reward' | 'visa' | 'designChange'
 
 export interface ServerFamily {
   core: FamilyCore
@@ -54,6 +54,11 @@ export interface ServerFamily {
    * approval (no approval steps, no approval task); `document` is the stored row.
    */
   start?(ctx: CallContext, document: Record<string, unknown> & DocumentRow, summary: string): Promise<void>
+  /**
+   * The column of the creation stamp: `addTime` when absent. A family whose form
+   * sends an `addTime` of its own keeps the stamp in another (hidden) column.
+   */
+  stampColumn?: string
   /** columns of the family's own that a document never reads back */
   hidden?: readonly string[]
   /** what a stored document reads as (its own columns but the hidden ones): computed fields added */
@@ -109,7 +114,7 @@ export async function insertDocument(ctx: CallContext, family: ServerFamily, fie
     auditType: AuditState.reviewing,
     checkUser: approverIds.join(','),
     checkUsername: names.join(','),
-    addTime,
+    [family.stampColumn ?? 'addTime']: addTime,
     [family.core.initiator]: me.name,
   })
   const table = documents(ctx.db, family)

@@ -39,6 +39,18 @@ export async function withFigures<T extends StoredProject>(
 /** The stored columns of a project's list form. */
 export const LIST_COLUMNS = ['id', 'name', 'status', 'deptProject', 'principal', 'beginTime', 'finishTime'] as const
 
+/** The name of a project of the caller's enterprise (its id already checked): what a document stores, whatever name was sent with the id. */
+export async function projectNameOf(ctx: CallContext, id: number): Promise<string> {
+  const project = await ctx.db
+    .selectFrom('project')
+    .select('name')
+    .where('id', '=', id)
+    .where('enterpriseId', '=', ctx.enterpriseId())
+    .executeTakeFirst()
+  if (!project) throw refuse.notFound(PROJECT_NOT_FOUND)
+  return project.name
+}
+
 /** One project of the caller's enterprise in its list form, with its duration and progress. */
 export async function projectOf(ctx: CallContext, id: number): Promise<ProjectListEntry> {
   const project = await ctx.db

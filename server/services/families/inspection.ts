@@ -2,6 +2,7 @@ import { ExamineStep, inspection } from '@api/families/examine.ts'
 import { TaskType } from '@api/task.ts'
 import { filled } from '../../core/refusal.ts'
 import type { ServerFamily } from '../approval.ts'
+import { projectNameOf } from '../projects.ts'
 import { createTask } from '../tasks.ts'
 
 export const inspectionFamily: ServerFamily = {
@@ -11,13 +12,12 @@ export const inspectionFamily: ServerFamily = {
   async columns(ctx, fields) {
     const rectifyUser = Number(fields.rectifyUser)
     const sendUser = Number(fields.sendUser)
-    // the project's and the members' own names, whatever names were sent with their ids
-    const project = await ctx.db.selectFrom('project').select('name').where('id', '=', Number(fields.projectId)).executeTakeFirstOrThrow()
+    // the members' own names, whatever names were sent with their ids
     const people = await ctx.db.selectFrom('user').select(['id', 'name']).where('id', 'in', [rectifyUser, sendUser]).execute()
     const nameOf = (id: number) => people.find((p) => p.id === id)?.name ?? ''
     return {
       ...fields,
-      projectName: project.name,
+      projectName: await projectNameOf(ctx, Number(fields.projectId)),
       natureName: filled(String(fields.natureName), '请选择巡检性质'),
       formName: filled(String(fields.formName), '请选择类型'),
       productName: filled(String(fields.productName), '请选择部位/产品'),

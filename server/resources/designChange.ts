@@ -1,0 +1,40 @@
+// Design changes, on the approval road, with the totals of their list and the two
+// lists their form picks from.
+
+import type { DesignChangeRecord } from '@api/families/designChange.ts'
+import type { Handlers } from '../core/context.ts'
+import { decideDocument, insertDocument, listDocuments, readDocument } from '../services/approval.ts'
+import { changeTotals, designChangeFamily as family } from '../services/families/designChange.ts'
+
+type DesignChangePaths = '/selChange' | '/insertChange' | '/selChangeOne' | '/updateChange' | '/selChangeRefer' | '/selChangeCause'
+
+export const designChangeHandlers: Handlers<DesignChangePaths> = {
+  async '/selChange'(ctx, { type }) {
+    const change = await listDocuments<DesignChangeRecord>(ctx, family, (query) => query.where('type', '=', type))
+    return { change, ...changeTotals(change) }
+  },
+
+  async '/insertChange'(ctx, fields) {
+    await insertDocument(ctx, family, fields)
+    ctx.message = '添加成功'
+    return null
+  },
+
+  async '/selChangeOne'(ctx, { id }) {
+    return readDocument<DesignChangeRecord>(ctx, family, id)
+  },
+
+  async '/updateChange'(ctx, { id, type }) {
+    await decideDocument(ctx, family, id, type)
+    ctx.message = '审核成功'
+    return null
+  },
+
+  async '/selChangeRefer'(ctx) {
+    return ctx.db.selectFrom('changeRefer').select(['id', 'referName']).orderBy('id').execute()
+  },
+
+  async '/selChangeCause'(ctx) {
+    return ctx.db.selectFrom('changeCause').select(['id', 'causeName']).orderBy('id').execute()
+  },
+}

@@ -1,0 +1,29 @@
+import { designChange, type DesignChangeList } from '@api/families/designChange.ts'
+import { AuditState } from '@api/families/core.ts'
+import type { ServerFamily } from '../approval.ts'
+import { sumMoney } from '../money.ts'
+import { projectNameOf } from '../projects.ts'
+
+export const designChangeFamily: ServerFamily = {
+  core: designChange,
+  table: 'designChange',
+  label: '设计变更',
+  // `addTime` is the proposal date the form sends
+  stampColumn: 'filedTime',
+  hidden: ['filedTime'],
+  async columns(ctx, fields) {
+    return { ...fields, projectName: await projectNameOf(ctx, Number(fields.projectId)), image: fields.image ?? '' }
+  },
+  summary: (change) => `${String(change.projectName ?? '')} ${String(change.part ?? '')}`.trim(),
+}
+
+/**
+ * The totals of a list of changes: the amounts of the passed ones, of those under
+ * review, and both together; refused changes count in none.
+ */
+export function changeTotals(changes: readonly { auditType: number; changeMoney: string }[]): Omit<DesignChangeList, 'change'> {
+  const of = (state: number) => sumMoney(changes.filter((c) => c.auditType === state).map((c) => c.changeMoney))
+  const changeMoneyFinish = of(AuditState.passed)
+  const changeMoneyUndone = of(AuditState.reviewing)
+  return { changeMoneyAll: sumMoney([changeMoneyFinish, changeMoneyUndone]), changeMoneyFinish, changeMoneyUndone }
+}
