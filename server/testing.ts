@@ -6,6 +6,7 @@ import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { inject } from 'vitest'
 import type { Answer, CallPath, Fields, ResponseEnvelope } from '@api/index.ts'
+import type { FieldSpecs } from '@api/schema.ts'
 import { buildApp } from './app.ts'
 import { openStore, type Db, type Store, type StoreOptions } from './db/database.ts'
 import { readSettings, type Settings } from './settings.ts'
@@ -80,6 +81,15 @@ export async function testStore(options: StoreOptions = {}): Promise<Store> {
 }
 
 let phoneSeq = 0
+
+/** A value for each required text field of a call's fields: the field's name followed by "值". */
+export function textValues(spec: FieldSpecs): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(spec)
+      .filter(([, field]) => field.kind === 'text' && !field.optional)
+      .map(([name]) => [name, `${name}值`]),
+  )
+}
 
 /** A user with a live session, written straight into the database. */
 export async function makeUser(db: Db, fields: NewUser = {}): Promise<TestUser> {

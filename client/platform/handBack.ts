@@ -40,6 +40,10 @@ export interface HandBackFields {
   zgrdata: PickedPerson | ''
   /** the copied person of an inspection, or the member who is to re-check it */
   csrdata: PickedPerson | ''
+  /** the specialties ticked for a design change, a `CommaList` of names in list order */
+  changeRefer: string
+  /** the causes ticked for a design change, a `CommaList` of names in list order */
+  changeCause: string
 }
 
 export type HandBackName = keyof HandBackFields

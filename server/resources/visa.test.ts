@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Fields } from '@api/index.ts'
-import { testServer, type TestServer, type TestUser } from '../testing.ts'
+import { visaFields } from '@api/families/visa.ts'
+import { testServer, textValues, type TestServer, type TestUser } from '../testing.ts'
 
 let server: TestServer
 let owner: TestUser, approver: TestUser, stranger: TestUser
@@ -19,35 +20,8 @@ beforeAll(async () => {
 })
 afterAll(() => server.close())
 
-const TEXTS = [
-  'matterName',
-  'declareMoney',
-  'examineMoney',
-  'moneySource',
-  'addUnit',
-  'constructionUnit',
-  'directUnit',
-  'sentUnit',
-  'visaPut',
-  'affectDay',
-  'examineOpinion',
-  'visaCause',
-  'visaContent',
-  'handleUser',
-  'principalUser',
-  'supervisingUnit',
-  'supervisingHandleUser',
-  'supervisingPrincipalUser',
-  'auditUnit',
-  'auditHandleUser',
-  'auditPrincipalUser',
-  'projectUnit',
-  'projectHandleUser',
-  'projectPrincipalUser',
-]
-
 const sheet = (number: string, visaType: 0 | 1, project = projectId, checkUser = approver.id): Fields<'/visa/insertVisa'> => ({
-  ...(Object.fromEntries(TEXTS.map((k) => [k, `${k}值`])) as Record<(typeof TEXTS)[number], string>),
+  ...(textValues(visaFields) as Omit<Fields<'/visa/insertVisa'>, 'moneyType' | 'visaTypeName' | 'visaType' | 'projectId' | 'checkUser'>),
   projectId: project,
   projectName: '',
   number,
@@ -98,7 +72,10 @@ describe('visa and negotiation sheets', () => {
   })
 
   test('a cost type or a sheet type outside the choices is refused', async () => {
-    expect(await insert({ ...sheet('QZ-8', 0), moneyType: '其他' })).toMatchObject({ state: 422, message: '费用类型无效，请重新选择' })
-    expect(await insert({ ...sheet('QZ-8', 0), visaTypeName: '' })).toMatchObject({ state: 422, message: '请选择类型' })
+    expect(await insert({ ...sheet('QZ-8', 0), moneyType: '其他' as never })).toMatchObject({
+      state: 422,
+      message: '费用类型无效，请重新选择',
+    })
+    expect(await insert({ ...sheet('QZ-8', 0), visaTypeName: '' as never })).toMatchObject({ state: 422, message: '请选择类型' })
   })
 })

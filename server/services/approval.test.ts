@@ -3,7 +3,9 @@ import { families } from '@api/families/index.ts'
 import type { ApprovalStep } from '@api/families/core.ts'
 import type { TaskRecord } from '@api/task.ts'
 import type { InformRecord } from '@api/inform.ts'
-import { testServer, type TestServer } from '../testing.ts'
+import { visaFields } from '@api/families/visa.ts'
+import { designChangeFields } from '@api/families/designChange.ts'
+import { testServer, textValues, type TestServer } from '../testing.ts'
 import { stamp } from '../core/clock.ts'
 import { decisionOf, type ServerFamily } from './approval.ts'
 import { constructionLogFamily } from './families/constructionLog.ts'
@@ -142,34 +144,7 @@ const ROAD: RoadCase[] = [
     family: visaFamily,
     async fields() {
       visaNumber += 1
-      const texts = Object.fromEntries(
-        [
-          'matterName',
-          'declareMoney',
-          'examineMoney',
-          'moneySource',
-          'addUnit',
-          'constructionUnit',
-          'directUnit',
-          'sentUnit',
-          'visaPut',
-          'affectDay',
-          'examineOpinion',
-          'visaCause',
-          'visaContent',
-          'handleUser',
-          'principalUser',
-          'supervisingUnit',
-          'supervisingHandleUser',
-          'supervisingPrincipalUser',
-          'auditUnit',
-          'auditHandleUser',
-          'auditPrincipalUser',
-          'projectUnit',
-          'projectHandleUser',
-          'projectPrincipalUser',
-        ].map((k) => [k, `${k}值`]),
-      )
+      const texts = textValues(visaFields)
       return {
         ...texts,
         projectId,
@@ -187,23 +162,7 @@ const ROAD: RoadCase[] = [
   {
     family: designChangeFamily,
     async fields() {
-      const texts = Object.fromEntries(
-        [
-          'changeUnit',
-          'addUnit',
-          'supervisingUnit',
-          'drawingNumber',
-          'designUnit',
-          'part',
-          'affectDay',
-          'changePut',
-          'changeRefer',
-          'changeCause',
-          'changeType',
-          'changeContent',
-          'changeOpinion',
-        ].map((k) => [k, `${k}值`]),
-      )
+      const texts = textValues(designChangeFields)
       return { ...texts, projectId, projectName: '别的名字', addTime: '2021-02-31', changeMoney: '1200.50', image: '', type: 0 }
     },
     list: { type: 0 },

@@ -6,9 +6,12 @@ import type { CallPath } from '@api/index.ts'
 import { callTable } from '@/backend/callTable.ts'
 import type { FamilyCore } from '@api/families/core.ts'
 import type { FamilyKey } from '@api/families/index.ts'
-import type { ToastMove } from '@/platform/index.ts'
+import type { Query, ToastMove } from '@/platform/index.ts'
 import type { AuditLooks } from './AuditState/audit.ts'
 import { FAMILY_ROUTES, type FamilyRoutes } from './families/routes.ts'
+
+/** A details row's label: a text, or worked out from the record and the page's query (a label that follows the kind of sheet). */
+export type DetailLabel<R> = string | ((record: R, query: Query) => string)
 
 /**
  * One row of a details block: "label value" on a line, a label with its text
@@ -18,8 +21,8 @@ import { FAMILY_ROUTES, type FamilyRoutes } from './families/routes.ts'
  * where they stand in the block.
  */
 export type DetailRow<R> =
-  | { look?: 'line' | 'text' | 'heading' | 'own'; label: string; field: keyof R & string; value?: (record: R) => string }
-  | { look: 'title'; label: string }
+  | { look?: 'line' | 'text' | 'heading' | 'own'; label: DetailLabel<R>; field: keyof R & string; value?: (record: R) => string }
+  | { look: 'title'; label: DetailLabel<R> }
   | { look: 'pictures'; field: keyof R & string }
 
 export interface DocumentUi<R> {
@@ -42,6 +45,8 @@ export interface DocumentUi<R> {
   image?: keyof R & string
   /** the key under which the select call's `data` holds the record; the record is `data` itself when absent */
   nested?: string
+  /** the key under which the list call's `data` (a record) holds the records; the records are `data` itself when absent */
+  listKey?: string
 }
 
 function contractPath(path: string | null): CallPath | null {

@@ -8,12 +8,15 @@ import type { HandBackFields, HandBackName, ToastMove } from '@/platform/index.t
 
 export type FormValue = string | number
 
+/** A row's label: a text, or worked out from the form's values when the row draws (a label that follows the kind of sheet). */
+export type FormLabel = string | ((values: Record<string, FormValue>) => string)
+
 /** A row that a picker fills: the row shows the picked record, which contributes fields to the content. */
 export interface PickRow<K extends HandBackName = HandBackName> {
   kind: 'pick'
   /** the hand-back field the picker writes */
   hand: K
-  label: string
+  label: FormLabel
   placeholder: string
   /** the picker */
   page: RoutePath
@@ -29,13 +32,16 @@ export interface PickRow<K extends HandBackName = HandBackName> {
 
 export type FormRow =
   /** the family's document number, read-only */
-  | { kind: 'number'; field: string; label: string }
+  | { kind: 'number'; field: string; label: FormLabel }
   | PickRow
-  | { kind: 'text'; field: string; label: string; placeholder: string; numeric?: boolean }
-  | { kind: 'area'; field: string; label: string; placeholder: string; max: number }
-  | { kind: 'date'; field: string; label: string }
-  /** a choice of a few options in an action sheet: the field holds the chosen option's position */
-  | { kind: 'choice'; field: string; label: string; placeholder: string; options: readonly string[] }
+  | { kind: 'text'; field: string; label: FormLabel; placeholder: string; numeric?: boolean }
+  | { kind: 'area'; field: string; label: FormLabel; placeholder: string; max: number }
+  | { kind: 'date'; field: string; label: FormLabel }
+  /**
+   * A choice of a few options in an action sheet: the field holds the chosen
+   * option's position, or with `holds: 'text'` the option's text itself.
+   */
+  | { kind: 'choice'; field: string; label: FormLabel; placeholder: string; options: readonly string[]; holds?: 'position' | 'text' }
   | { kind: 'images'; field: string; title?: string }
 
 export interface DocumentFormConfig {

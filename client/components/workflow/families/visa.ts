@@ -1,0 +1,69 @@
+import { VisaKind, visa, type VisaRecord } from '@api/families/visa.ts'
+import { ToastAndBack } from '@/backend/index.ts'
+import type { Query } from '@/platform/index.ts'
+import { familyBase, type DocumentUi } from '../family.ts'
+
+/** The words that follow the kind of sheet: the visa sheet's, then the negotiation sheet's. */
+const WORDS = {
+  number: ['签证编号', '洽商编号'],
+  typeName: ['签证类型', '洽商类型'],
+  addUnit: ['签证提出单位', '洽商提出单位'],
+  put: ['签证提出方', '洽商提出方'],
+  cause: ['签证原因', '洽商原因'],
+  content: ['签证内容', '洽商内容'],
+} as const
+
+/** A label for a kind of sheet ("0" or 0: a visa sheet, anything else: a negotiation sheet). */
+export function visaWord(word: keyof typeof WORDS, kind: string | number): string {
+  return WORDS[word][String(kind) === String(VisaKind.visa) ? 0 : 1]
+}
+
+/**
+ * The kind a details page words itself by: the list's tab (`inv`), or, opened from
+ * the task list without one, the sheet's own kind.
+ */
+export function detailsKind(sheet: VisaRecord, query: Query): string | number {
+  return query.inv === '0' || query.inv === '1' ? query.inv : sheet.visaType
+}
+
+const worded = (word: keyof typeof WORDS) => (sheet: VisaRecord, query: Query) => visaWord(word, detailsKind(sheet, query))
+
+export const visaUi: DocumentUi<VisaRecord> = {
+  ...familyBase('visa', visa),
+  decided: ToastAndBack.audited,
+  flow: { title: '流程模板', initiator: 'addUsername', time: 'addTime' },
+  stamp: false,
+  image: 'image',
+  details: [
+    [
+      { label: '项目名称', field: 'projectName' },
+      { label: worded('number'), field: 'number' },
+      { label: '事项名称', field: 'matterName' },
+      { label: '审定金额(元)', field: 'examineMoney' },
+      { label: '费用类型', field: 'moneyType' },
+      { label: '申报金额(元)', field: 'declareMoney' },
+      { label: '影响工期(天)', field: 'affectDay' },
+      { label: '施工单位', field: 'constructionUnit' },
+      { label: '主送单位', field: 'directUnit' },
+      { label: '抄送单位', field: 'sentUnit' },
+      { label: '提出单位', field: 'addUnit' },
+      { label: '审核意见', field: 'examineOpinion', look: 'text' },
+      { label: worded('cause'), field: 'visaCause', look: 'text' },
+    ],
+    [
+      { label: worded('content'), field: 'visaContent', look: 'text' },
+      { label: '经办人', field: 'handleUser' },
+      { label: '负责人', field: 'principalUser' },
+    ],
+    [
+      { label: '监理单位', field: 'supervisingUnit', look: 'text' },
+      { label: '经办人', field: 'supervisingHandleUser' },
+      { label: '负责人', field: 'supervisingPrincipalUser' },
+    ],
+    [
+      { label: '审计单位', field: 'auditUnit', look: 'text' },
+      { label: '经办人', field: 'auditHandleUser' },
+      { label: '负责人', field: 'auditPrincipalUser' },
+    ],
+  ],
+}
