@@ -20,6 +20,7 @@ import { reportCalls } from './report.ts'
 import { planCalls } from './families/plan.ts'
 import { visualizeCalls } from './visualize.ts'
 import { rewardCalls } from './families/reward.ts'
+import { qualityCalls } from './families/quality.ts'
 
 /** Every form-encoded backend call, by path. */
 export const calls = {
@@ -44,6 +45,7 @@ export const calls = {
   ...planCalls,
   ...visualizeCalls,
   ...rewardCalls,
+  ...qualityCalls,
 } satisfies Record<string, CallSpec>
 
 export type Calls = typeof calls

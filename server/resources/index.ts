@@ -21,6 +21,7 @@ import { reportHandlers } from './report.ts'
 import { planHandlers } from './plan.ts'
 import { visualizeHandlers } from './visualize.ts'
 import { rewardHandlers } from './reward.ts'
+import { qualityHandlers } from './quality.ts'
 
 /** The handler of every call in the contract; the type makes a missing one a compile error. */
 export const handlers: Handlers<CallPath> = {
@@ -45,4 +46,5 @@ export const handlers: Handlers<CallPath> = {
   ...planHandlers,
   ...visualizeHandlers,
   ...rewardHandlers,
+  ...qualityHandlers,
 }
