@@ -60,12 +60,12 @@ const ordered = (examineType = 0) => ({
   sendUsername: '别的名字',
 })
 
-const newest = async (examineType = 0, who = filer) =>
+const newest = async (examineType: 0 | 1 = 0, who = filer) =>
   ((await server.post('/quality/selQuality', { examineType }, who.token)).data as CheckRecord[])[0]
 
 async function save(fields: Record<string, string | number>): Promise<number> {
   expect(await server.raw('/quality/insertQuality', fields, filer.token)).toMatchObject({ state: 200, message: '添加成功' })
-  return (await newest(Number(fields.examineType))).id
+  return (await newest(Number(fields.examineType) as 0 | 1)).id
 }
 
 const reply = (who: TestUser, id: number) =>
@@ -270,7 +270,7 @@ describe('the lists and the figures', () => {
     }
     const quality = [await at(0, 0), await at(0, 1), await at(0, 1), await at(0, 2), await at(0, 3), await at(0, 4), await at(0, 3)]
     const safety = [await at(1, 2), await at(1, 0)]
-    const listed = async (examineType: number, type?: number) =>
+    const listed = async (examineType: 0 | 1, type?: 0 | 1 | 2 | 3 | 4) =>
       (await server.post('/quality/selQuality', type === undefined ? { examineType } : { examineType, type }, fresh.owner.token)).data.map(
         (c) => c.id,
       )

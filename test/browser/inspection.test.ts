@@ -107,7 +107,7 @@ describe('the road of an inspection', () => {
     const list = shownPage(page, LIST)
     await list.getByRole('tab', { name: '检查性质' }).click()
     await addInDialog(page, LIST, '新增巡检性质', '日常巡检')
-    await expect.poll(() => list.locator('.inspect__nature').allTextContents()).toEqual(['日常巡检'])
+    await expect.poll(() => list.locator('.dictionary-tab__entry').allTextContents()).toEqual(['日常巡检'])
 
     await list.getByRole('tab', { name: '检查', exact: true }).click()
     await list.locator('.navbar__button').click()
