@@ -16,6 +16,20 @@ export const CHECK_LOOKS: AuditLooks = {
   [CheckState.failed]: { text: '未通过', tone: 'orange' },
 }
 
+/** What the add form saves, or hands on to the order page, which sends it on unchanged with the order's own fields. */
+export const CHECK_CONTENT = [
+  'setTime',
+  'examineItem',
+  'examineUser',
+  'examineUsername',
+  'natureId',
+  'projectId',
+  'projectName',
+  'type',
+  'resultJson',
+  'examineType',
+]
+
 export interface CheckKindUi {
   kind: CheckKindCode
   /** the list, the add form, the details page; the add form hands a check that needs a written order to the order page */
