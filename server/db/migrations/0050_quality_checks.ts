@@ -19,6 +19,8 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('addUsername', 'text', (c) => c.notNull())
     .addColumn('addTime', 'text', (c) => c.notNull())
     .execute()
+  // a kind's checks newest first, of every state or of one
+  await db.schema.createIndex('quality_kind').on('quality').columns(['enterpriseId', 'examineType', 'id']).execute()
   await db.schema.createIndex('quality_state').on('quality').columns(['enterpriseId', 'examineType', 'type', 'id']).execute()
 }
 
