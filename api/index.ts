@@ -22,6 +22,7 @@ import { visualizeCalls } from './visualize.ts'
 import { rewardCalls } from './families/reward.ts'
 import { visaCalls } from './families/visa.ts'
 import { designChangeCalls } from './families/designChange.ts'
+import { qualityCalls } from './families/quality.ts'
 
 /** Every form-encoded backend call, by path. */
 export const calls = {
@@ -48,6 +49,7 @@ export const calls = {
   ...rewardCalls,
   ...visaCalls,
   ...designChangeCalls,
+  ...qualityCalls,
 } satisfies Record<string, CallSpec>
 
 export type Calls = typeof calls

@@ -20,9 +20,9 @@ export interface HandBackFields {
   htdata: ContractListEntry | ''
   /** the single person picker's choice */
   namedata: PickedPerson | ''
-  /** the multiple person picker's names, a `CommaList` in list order */
+  /** the multiple person picker's names, or the ticked natures' names of a check, a `CommaList` in list order */
   namelist: string
-  /** the multiple person picker's ids, a `CommaList` in the same order */
+  /** their ids, a `CommaList` in the same order */
   idlist: string
   /** the pay-way picker's choice */
   paydata: PayWay | ''
@@ -44,6 +44,10 @@ export interface HandBackFields {
   changeRefer: string
   /** the causes ticked for a design change, a `CommaList` of names in list order */
   changeCause: string
+  /** the rectifier of a check's written rectification order */
+  zgren: PickedPerson | ''
+  /** the copied person of a check's written rectification order */
+  csren: PickedPerson | ''
 }
 
 export type HandBackName = keyof HandBackFields

@@ -43,6 +43,7 @@ const LIST_CALLS: { [P in ListPath]: (f: Fixture) => Fields<P>[] } = {
   '/reward/selReward': () => [{}],
   '/reward/selRewardType': () => [{}],
   '/reward/selExposure': () => [{}],
+  '/quality/selQuality': () => [{ examineType: 0 }, { examineType: 1, type: 1 }],
   '/visa/selVisa': () => [{ type: 0 }, { type: 1 }],
   '/selChangeRefer': () => [{}],
   '/selChangeCause': () => [{}],

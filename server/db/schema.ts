@@ -564,6 +564,40 @@ export interface ChangeCauseTable {
   causeName: string
 }
 
+/** A quality or safety check (`examineType`), in its state (`type`). */
+export interface QualityTable {
+  id: Generated<number>
+  enterpriseId: number
+  creatorId: number
+  /** `CheckKind` */
+  examineType: number
+  /** `CheckState` */
+  type: number
+  projectId: number
+  projectName: Generated<string>
+  /** the natures' names, a `CommaList` */
+  natureId: Generated<string>
+  setTime: Generated<string>
+  examineItem: Generated<string>
+  examineUser: number
+  examineUsername: Generated<string>
+  /** the JSON text of the results, as checked */
+  resultJson: Generated<string>
+  rectifyAsk: Generated<string>
+  endTime: Generated<string>
+  /** null for a check without a written order */
+  rectifyUser: number | null
+  rectifyUsername: Generated<string>
+  sendUser: number | null
+  sendUsername: Generated<string>
+  feedback: Generated<string>
+  rectifyImage: Generated<string>
+  result: Generated<string>
+  resultImage: Generated<string>
+  addUsername: string
+  addTime: string
+}
+
 export interface Database {
   user: UserTable
   enterprise: EnterpriseTable
@@ -600,4 +634,5 @@ export interface Database {
   designChange: DesignChangeTable
   changeRefer: ChangeReferTable
   changeCause: ChangeCauseTable
+  quality: QualityTable
 }

@@ -23,6 +23,7 @@ import { visualizeHandlers } from './visualize.ts'
 import { rewardHandlers } from './reward.ts'
 import { visaHandlers } from './visa.ts'
 import { designChangeHandlers } from './designChange.ts'
+import { qualityHandlers } from './quality.ts'
 
 /** The handler of every call in the contract; the type makes a missing one a compile error. */
 export const handlers: Handlers<CallPath> = {
@@ -49,4 +50,5 @@ export const handlers: Handlers<CallPath> = {
   ...rewardHandlers,
   ...visaHandlers,
   ...designChangeHandlers,
+  ...qualityHandlers,
 }

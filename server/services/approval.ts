@@ -7,7 +7,8 @@
 //   approver in the order sent (names from the member records), and gives the
 //   first approver a task with a system message; copied persons get a message.
 //   A family that moves by its own steps keeps its approvers but starts its own
-//   first step instead of the approval (`start`).
+//   first step instead of the approval (`start`); a family filed without
+//   approvers (`approvers: false`) has no approval fields, steps or state at all.
 // - decide: only the approver of the first undecided step, once; a pass gives the
 //   next approver a task, the last pass passes the document, a refusal ends it.
 // - read and list: the documents of the caller's enterprise with their steps as
@@ -24,7 +25,7 @@ import { useIssuedNumber } from './numbers.ts'
 import { personMessage } from './messages.ts'
 import { completeTask, createTask } from './tasks.ts'
 
-/** The columns every family's table has. */
+/** The columns every family's table has (the approval's three but in a family filed without approvers). */
 export interface DocumentRow {
   id: number
   enterpriseId: number
@@ -36,7 +37,7 @@ export interface DocumentRow {
 }
 
 /** The tables of the families on the road. */
-export type FamilyTable = 'construction' | 'examine' | 'plan' | 'reward' | 'visa' | 'designChange'
+export type FamilyTable = 'construction' | 'examine' | 'plan' | 'reward' | 'visa' | 'designChange' | 'quality'
 
 export interface ServerFamily {
   core: FamilyCore
@@ -63,6 +64,8 @@ export interface ServerFamily {
   hidden?: readonly string[]
   /** what a stored document reads as (its own columns but the hidden ones): computed fields added */
   present?(document: Record<string, unknown>): Record<string, unknown>
+  /** false: documents are filed without approvers, and read back without steps (`checkType`) */
+  approvers?: false
 }
 
 interface DocumentDb {
@@ -78,26 +81,32 @@ function documents(db: Db, family: ServerFamily) {
 export const NOT_FOUND = '单据不存在或已被删除'
 
 export interface NewDocument {
-  /** the approvers' ids, in approval order, each of the caller's enterprise */
-  checkUser: number[]
+  /** the approvers' ids, in approval order, each of the caller's enterprise; none for a family without approvers */
+  checkUser?: number[]
   [field: string]: unknown
 }
 
-/** Stores a new document and starts its approval; answers its id. */
-export async function insertDocument(ctx: CallContext, family: ServerFamily, fields: NewDocument): Promise<number> {
-  const me = ctx.user()
-  const enterpriseId = ctx.enterpriseId()
-  const approverIds = fields.checkUser
+/** The approvers' names, in the order of their ids; each must be a member of the enterprise. */
+async function approverNames(ctx: CallContext, approverIds: number[]): Promise<string[]> {
   if (!approverIds.length) throw refuse.badInput('请选择审批人员')
   const members = await ctx.db
     .selectFrom('user')
     .select(['id', 'name'])
     .where('id', 'in', approverIds)
-    .where('enterpriseId', '=', enterpriseId)
+    .where('enterpriseId', '=', ctx.enterpriseId())
     .execute()
   const nameOf = new Map(members.map((m) => [m.id, m.name]))
   if (approverIds.some((id) => !nameOf.has(id))) throw refuse.notFound('审批人员不存在，请重新选择')
-  const names = approverIds.map((id) => nameOf.get(id)!)
+  return approverIds.map((id) => nameOf.get(id)!)
+}
+
+/** Stores a new document and starts its approval (or its own first step); answers its id. */
+export async function insertDocument(ctx: CallContext, family: ServerFamily, fields: NewDocument): Promise<number> {
+  const me = ctx.user()
+  const enterpriseId = ctx.enterpriseId()
+  const approved = family.approvers !== false
+  const approverIds = approved ? (fields.checkUser ?? []) : []
+  const names = approved ? await approverNames(ctx, approverIds) : []
 
   const { checkUser: _ids, checkUsername: _names, ...content } = fields
   const values: Record<string, unknown> = await family.columns(ctx, content)
@@ -108,15 +117,8 @@ export async function insertDocument(ctx: CallContext, family: ServerFamily, fie
     if (numberField === 'id') values.id = issued
   }
   const addTime = stamp()
-  Object.assign(values, {
-    enterpriseId,
-    creatorId: me.id,
-    auditType: AuditState.reviewing,
-    checkUser: approverIds.join(','),
-    checkUsername: names.join(','),
-    [family.stampColumn ?? 'addTime']: addTime,
-    [family.core.initiator]: me.name,
-  })
+  Object.assign(values, { enterpriseId, creatorId: me.id, [family.stampColumn ?? 'addTime']: addTime, [family.core.initiator]: me.name })
+  if (approved) Object.assign(values, { auditType: AuditState.reviewing, checkUser: approverIds.join(','), checkUsername: names.join(',') })
   const table = documents(ctx.db, family)
   const { id } = await table.db
     .insertInto(table.table)
@@ -126,7 +128,7 @@ export async function insertDocument(ctx: CallContext, family: ServerFamily, fie
   const summary = family.summary({ ...values, id })
   if (family.start) {
     await family.start(ctx, { ...values, id } as Record<string, unknown> & DocumentRow, summary)
-  } else {
+  } else if (approved) {
     await ctx.db
       .insertInto('approvalStep')
       .values(approverIds.map((userId, seq) => ({ kind: family.core.kind, documentId: id, seq, userId, name: names[seq] })))
@@ -170,6 +172,46 @@ export async function documentOf(ctx: CallContext, family: ServerFamily, id: num
     .executeTakeFirst()
   if (!row) throw refuse.notFound(NOT_FOUND)
   return row as Record<string, unknown> & DocumentRow
+}
+
+/**
+ * For a family that moves by its own steps: moves one document from the step
+ * `from` of `column` on, with what the move writes (the new step among it).
+ * False when another move came first and the document stands there no longer.
+ */
+export async function moveDocument(
+  db: Db,
+  family: ServerFamily,
+  id: number,
+  step: { column: string; from: number },
+  values: Record<string, unknown>,
+): Promise<boolean> {
+  const table = documents(db, family)
+  const moved = await table.db
+    .updateTable(table.table)
+    .set(values)
+    .where('id', '=', id)
+    .where(step.column, '=', step.from)
+    .executeTakeFirst()
+  return moved.numUpdatedRows > 0n
+}
+
+/** How many of the enterprise's documents of a family stand at each step of `column`, of those that `where` names. */
+export async function countByStep(
+  db: Db,
+  family: ServerFamily,
+  enterpriseId: number,
+  column: string,
+  where: Record<string, number> = {},
+): Promise<Map<number, number>> {
+  const table = documents(db, family)
+  let query = table.db
+    .selectFrom(table.table)
+    .select((eb) => [eb.ref(column).as('step'), eb.fn.countAll<number | string>().as('n')])
+    .where('enterpriseId', '=', enterpriseId)
+  for (const [name, value] of Object.entries(where)) query = query.where(name, '=', value)
+  const rows = await query.groupBy(column).execute()
+  return new Map(rows.map((row) => [Number(row.step), Number(row.n)]))
 }
 
 /** What a family's decision code means; null for a code the family does not know. */
@@ -243,17 +285,23 @@ async function stepsOf(db: Db, kind: number, ids: number[]): Promise<Map<number,
 }
 
 /** What a document reads back: its stored fields but the hidden ones, as the family presents them, with its steps. */
-function shown(family: ServerFamily, row: Record<string, unknown>, steps: ApprovalStep[]): Record<string, unknown> {
+function shown(family: ServerFamily, row: Record<string, unknown>, steps: ApprovalStep[] | undefined): Record<string, unknown> {
   const { enterpriseId: _e, creatorId: _c, ...fields } = row
   for (const column of family.hidden ?? []) delete fields[column]
-  return { ...(family.present ? family.present(fields) : fields), checkType: steps }
+  const presented = family.present ? family.present(fields) : fields
+  return family.approvers === false ? presented : { ...presented, checkType: steps ?? [] }
+}
+
+/** The steps of each of a family's documents; none read for a family without approvers. */
+async function familySteps(db: Db, family: ServerFamily, ids: number[]): Promise<Map<number, ApprovalStep[]>> {
+  return family.approvers === false ? new Map() : stepsOf(db, family.core.kind, ids)
 }
 
 /** One document of the caller's enterprise with its steps. */
 export async function readDocument<T>(ctx: CallContext, family: ServerFamily, id: number): Promise<T> {
   const row = await documentOf(ctx, family, id)
-  const steps = await stepsOf(ctx.db, family.core.kind, [id])
-  return shown(family, row, steps.get(id) ?? []) as T
+  const steps = await familySteps(ctx.db, family, [id])
+  return shown(family, row, steps.get(id)) as T
 }
 
 /** The caller's enterprise's documents that `filter` keeps, newest first, each with its steps. */
@@ -263,12 +311,12 @@ export async function listDocuments<T>(
   filter: (query: ListQuery) => ListQuery = (query) => query,
 ): Promise<T[]> {
   const rows = (await filter(listQuery(ctx, family)).execute()) as (Record<string, unknown> & DocumentRow)[]
-  const steps = await stepsOf(
+  const steps = await familySteps(
     ctx.db,
-    family.core.kind,
+    family,
     rows.map((row) => row.id),
   )
-  return rows.map((row) => shown(family, row, steps.get(row.id) ?? []) as T)
+  return rows.map((row) => shown(family, row, steps.get(row.id)) as T)
 }
 
 export type ListQuery = ReturnType<typeof listQuery>

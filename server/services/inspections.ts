@@ -10,7 +10,7 @@ import { TaskType } from '@api/task.ts'
 import type { CallContext } from '../core/context.ts'
 import { filled, refuse } from '../core/refusal.ts'
 import type { Db } from '../db/database.ts'
-import { documentOf, listDocuments, readDocument, type ListQuery } from './approval.ts'
+import { countByStep, documentOf, listDocuments, moveDocument, readDocument, type ListQuery } from './approval.ts'
 import { inspectionFamily } from './families/inspection.ts'
 import { completeTask, createTask } from './tasks.ts'
 import type { Counts } from './taskFigures.ts'
@@ -46,14 +46,8 @@ interface Inspection {
 const stored = async (ctx: CallContext, id: number) => (await documentOf(ctx, inspectionFamily, id)) as unknown as Inspection
 
 /** Moves the inspection from `from` to `to`, with what the move writes; false when another move came first. */
-async function move(db: Db, id: number, from: number, to: number, values: Record<string, string | number>): Promise<boolean> {
-  const moved = await db
-    .updateTable('examine')
-    .set({ ...values, examineType: to, auditType: to })
-    .where('id', '=', id)
-    .where('examineType', '=', from)
-    .executeTakeFirst()
-  return moved.numUpdatedRows > 0n
+function move(db: Db, id: number, from: number, to: number, values: Record<string, string | number>): Promise<boolean> {
+  return moveDocument(db, inspectionFamily, id, { column: 'examineType', from }, { ...values, examineType: to, auditType: to })
 }
 
 /** The one member of the enterprise of that name; null when none or several have it. */
@@ -131,15 +125,10 @@ export async function recheckInspection(
  * awaiting rectification, awaiting a re-check, and passed (`done`).
  */
 export async function inspectionCounts(db: Db, enterpriseId: number): Promise<Counts> {
-  const rows = await db
-    .selectFrom('examine')
-    .select((eb) => ['examineType', eb.fn.countAll<number | string>().as('n')])
-    .where('enterpriseId', '=', enterpriseId)
-    .groupBy('examineType')
-    .execute()
-  const at = (step: number) => Number(rows.find((row) => row.examineType === step)?.n ?? 0)
+  const steps = await countByStep(db, inspectionFamily, enterpriseId, 'examineType')
+  const at = (step: number) => steps.get(step) ?? 0
   return {
-    all: rows.reduce((sum, row) => sum + Number(row.n), 0),
+    all: [...steps.values()].reduce((sum, n) => sum + n, 0),
     rectify: at(ExamineStep.notified),
     recheck: at(ExamineStep.rectified),
     done: at(ExamineStep.passed),

@@ -5,9 +5,11 @@
 
 import type { TaskFigures } from '@api/task.ts'
 import { TaskType } from '@api/task.ts'
+import { CheckKind } from '@api/families/quality.ts'
 import type { Db } from '../db/database.ts'
 import { percentOf } from './money.ts'
 import { inspectionCounts } from './inspections.ts'
+import { kindCounts } from './qualityChecks.ts'
 
 /** How many records of one source there are, and how many wait for each step. */
 export interface Counts {
@@ -46,12 +48,9 @@ export async function taskCounts(db: Db, userId: number, enterpriseId: number): 
   }
 }
 
-/**
- * The enterprise's quality or safety checks by state: waiting for rectification,
- * waiting for a re-check, passed. Answers zeros until checks are kept.
- */
-export async function checkCounts(_db: Db, _enterpriseId: number, _kind: 'quality' | 'safety'): Promise<Counts> {
-  return NONE
+/** The enterprise's quality or safety checks by state: waiting for rectification, waiting for a re-check, passed. */
+export function checkCounts(db: Db, enterpriseId: number, kind: 'quality' | 'safety'): Promise<Counts> {
+  return kindCounts(db, enterpriseId, CheckKind[kind])
 }
 
 /** The four cards' figures for the user; all zeros for a user without an enterprise. */

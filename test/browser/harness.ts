@@ -6,7 +6,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import QRCode from 'qrcode'
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
-import { afterAll, beforeAll, inject } from 'vitest'
+import { afterAll, beforeAll, expect, inject } from 'vitest'
 import { openDatabase, type Db } from '../../server/db/database.ts'
 import { hashPassword } from '../../server/services/password.ts'
 import { startSession } from '../../server/services/session.ts'
@@ -206,6 +206,31 @@ interface AppWindow {
 /** The shown page's section. */
 export function shownPage(page: Page, path: string) {
   return page.locator(`section.page[data-page="${path}"]`)
+}
+
+/** Uploads one picture through the `nth` picture block of the page `path`, and waits for its thumbnail. */
+export async function upload(page: Page, path: string, name: string, nth = 0): Promise<void> {
+  const block = shownPage(page, path).locator('.image-list').nth(nth)
+  const before = await block.locator('.image-list__thumb').count()
+  const chooser = page.waitForEvent('filechooser')
+  const uploaded = page.waitForResponse((r) => r.url().endsWith('/util/image'))
+  await block.locator('.image-list__add').click()
+  await (await chooser).setFiles({ name: `${name}.png`, mimeType: 'image/png', buffer: await QRCode.toBuffer(name) })
+  await uploaded
+  await expect.poll(() => block.locator('.image-list__thumb').count()).toBe(before + 1)
+}
+
+/** Taps the row `label` of the form `form` and waits for the picker it opens. */
+export async function tapRow(page: Page, form: string, label: string, opens: string) {
+  await shownPage(page, form).getByRole('textbox', { name: label, exact: true }).click()
+  await expect.poll(() => topPage(page)).toBe(opens)
+  return shownPage(page, opens)
+}
+
+/** Taps an entry of the picker on top, which goes back to the form `form`. */
+export async function pick(page: Page, form: string, picker: ReturnType<typeof shownPage>, text: string, role: 'button' | 'text' = 'text') {
+  await (role === 'button' ? picker.getByRole('button', { name: text }) : picker.getByText(text, { exact: true })).click()
+  await expect.poll(() => topPage(page)).toBe(form)
 }
 
 let db: Db | undefined

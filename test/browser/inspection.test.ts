@@ -2,10 +2,22 @@
 // files it naming B as rectifier; B finds it under "待整改" and rectifies it with a
 // feedback and a picture, naming C; C finds it under "待复检" and passes it. A
 // second inspection fails its re-check.
-import QRCode from 'qrcode'
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, openPage, seedEnterprise, seedProject, shownPage, signedInPhone, toast, topPage, useBrowser } from './harness.ts'
+import {
+  api,
+  openPage,
+  pick as pickIn,
+  seedEnterprise,
+  seedProject,
+  shownPage,
+  signedInPhone,
+  tapRow as tapIn,
+  toast,
+  topPage,
+  upload,
+  useBrowser,
+} from './harness.ts'
 
 const browser = useBrowser()
 
@@ -18,28 +30,9 @@ const CHANGE = `${DIR}/xj_change`
 const AGAIN = `${DIR}/xj_again`
 const TASKS = 'pages/index_s/mytask/task'
 
-/** Uploads one picture on the page on top. */
-async function upload(page: Page, path: string, name: string) {
-  const chooser = page.waitForEvent('filechooser')
-  const uploaded = page.waitForResponse((r) => r.url().endsWith('/util/image'))
-  await shownPage(page, path).locator('.image-list__add').click()
-  await (await chooser).setFiles({ name: `${name}.png`, mimeType: 'image/png', buffer: await QRCode.toBuffer(name) })
-  await uploaded
-  await expect.poll(() => shownPage(page, path).locator('.image-list__thumb').count()).toBeGreaterThan(0)
-}
-
-/** Taps a form row and waits for the picker it opens. */
-async function tapRow(page: Page, label: string, opens: string) {
-  await shownPage(page, FORM).getByRole('textbox', { name: label, exact: true }).click()
-  await expect.poll(() => topPage(page)).toBe(opens)
-  return shownPage(page, opens)
-}
-
-/** Taps an entry of the picker on top, which goes back to the form. */
-async function pick(page: Page, picker: ReturnType<typeof shownPage>, text: string, role: 'button' | 'text' = 'text') {
-  await (role === 'button' ? picker.getByRole('button', { name: text }) : picker.getByText(text, { exact: true })).click()
-  await expect.poll(() => topPage(page)).toBe(FORM)
-}
+const tapRow = (page: Page, label: string, opens: string) => tapIn(page, FORM, label, opens)
+const pick = (page: Page, picker: ReturnType<typeof shownPage>, text: string, role: 'button' | 'text' = 'text') =>
+  pickIn(page, FORM, picker, text, role)
 
 /** Adds an entry in the add dialog of the page on top. */
 async function addInDialog(page: Page, path: string, heading: string, name: string) {
@@ -107,7 +100,7 @@ describe('the road of an inspection', () => {
     const list = shownPage(page, LIST)
     await list.getByRole('tab', { name: '检查性质' }).click()
     await addInDialog(page, LIST, '新增巡检性质', '日常巡检')
-    await expect.poll(() => list.locator('.inspect__nature').allTextContents()).toEqual(['日常巡检'])
+    await expect.poll(() => list.locator('.dictionary-tab__entry').allTextContents()).toEqual(['日常巡检'])
 
     await list.getByRole('tab', { name: '检查', exact: true }).click()
     await list.locator('.navbar__button').click()

@@ -30,8 +30,11 @@ export interface DictionaryPickerConfig {
   >
   /** the fields the add request carries besides `name` */
   addFields?: { type: number }
-  /** the field written on the page beneath */
-  field: 'paydata' | 'fwmsdata' | 'xmztdata' | 'xjxzdata' | 'lxdata' | 'bwcpdata'
+  /**
+   * the field written on the page beneath; 'namelist': entries are ticked, and the
+   * navigation-bar button hands back the ticked names and ids (`namelist`, `idlist`)
+   */
+  field: 'paydata' | 'fwmsdata' | 'xmztdata' | 'xjxzdata' | 'lxdata' | 'bwcpdata' | 'namelist'
   /** the diagnostic tags of the list answer and the add answer */
   tags: { list: string; add: string }
   /** the loading indicator over the list and the add */
@@ -136,3 +139,24 @@ export const REWARD_TYPES: DictionaryPickerConfig = {
   success: '添加成功！',
   clearAfterAdd: true,
 }
+
+/** The natures of the quality or the safety checks, ticked several at a time; both pickers add under one heading. */
+function checkNatures(type: typeof NatureType.quality | typeof NatureType.safety): DictionaryPickerConfig {
+  return {
+    list: '/nature/selNature',
+    listFields: { type },
+    add: '/nature/insertNature',
+    addFields: { type },
+    field: 'namelist',
+    tags: { list: '检查性质', add: '新增检查性质' },
+    indicator: true,
+    heading: '新增检查性质',
+    placeholder: '请输入新增性质',
+    emptyName: null,
+    success: '添加成功！',
+    clearAfterAdd: true,
+  }
+}
+
+export const QUALITY_NATURES = checkNatures(NatureType.quality)
+export const SAFETY_NATURES = checkNatures(NatureType.safety)

@@ -37,6 +37,8 @@ export interface DocumentUi<R> {
   stamp: boolean
   /** the looks of the family's `auditType` codes, where they are its own steps and not the approval's */
   looks?: AuditLooks
+  /** the field whose codes the badges and stamps show (with `looks`); `auditType` when absent */
+  stateField?: keyof R & string
   /** when the details page loads the record: when it opens (the default), or every time it shows */
   load?: 'open' | 'show'
   /** the details blocks, top to bottom */

@@ -57,6 +57,14 @@ export interface DocumentFormConfig {
    * (under the loading indicator, unless `quiet`), then toasts and moves
    */
   submit?: { call: CallPath; tag: string; done: ToastMove; quiet?: boolean }
+  /**
+   * what the page draws itself in the form's slots: `check` answers the text to
+   * show for what is missing there (tested before the required rows), `fields`
+   * what it adds to the values of the content
+   */
+  own?: { check(): string | null; fields(): Record<string, FormValue> }
+  /** the page the content is handed on to as `datas`, in place of `submit`, when the content asks for one */
+  handOn?(content: Record<string, FormValue>): RoutePath | null
 }
 
 /** The "项目" row: the project picker's choice, contributing `projectId` and `projectName`. */
