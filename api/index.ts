@@ -23,6 +23,8 @@ import { rewardCalls } from './families/reward.ts'
 import { visaCalls } from './families/visa.ts'
 import { designChangeCalls } from './families/designChange.ts'
 import { qualityCalls } from './families/quality.ts'
+import { payCalls } from './families/pay.ts'
+import { noContractPayCalls } from './families/noContractPay.ts'
 
 /** Every form-encoded backend call, by path. */
 export const calls = {
@@ -50,6 +52,8 @@ export const calls = {
   ...visaCalls,
   ...designChangeCalls,
   ...qualityCalls,
+  ...payCalls,
+  ...noContractPayCalls,
 } satisfies Record<string, CallSpec>
 
 export type Calls = typeof calls

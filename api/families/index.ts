@@ -7,6 +7,8 @@ import { plan } from './plan.ts'
 import { reward } from './reward.ts'
 import { visa } from './visa.ts'
 import { designChange } from './designChange.ts'
+import { contractIncome, contractPayment } from './pay.ts'
+import { noContractIncome, noContractPayment } from './noContractPay.ts'
 
 const core = (family: FamilyCore) => family
 
@@ -50,24 +52,6 @@ const pending = {
     codes: { pass: 0, refuse: 1 },
     initiator: 'addUsername',
   }),
-  contractPayment: core({
-    key: 'contractPayment',
-    kind: 9,
-    calls: { list: '/selPay', insert: '/insertPay', one: '/selPayOne', decide: '/updatePay' },
-    codes: { pass: 0, refuse: 1 },
-    number: 'payNumber',
-    fixed: { type: 0 },
-    initiator: 'addUsername',
-  }),
-  contractIncome: core({
-    key: 'contractIncome',
-    kind: 16,
-    calls: { list: '/selPay', insert: '/insertPay', one: '/selPayOne', decide: '/updatePay' },
-    codes: { pass: 0, refuse: 1 },
-    number: 'payNumber',
-    fixed: { type: 1 },
-    initiator: 'addUsername',
-  }),
   invoice: core({
     key: 'invoice',
     kind: 10,
@@ -91,34 +75,6 @@ const pending = {
     },
     codes: { pass: 0, refuse: 1 },
     initiator: 'addUser',
-  }),
-  noContractPayment: core({
-    key: 'noContractPayment',
-    kind: 12,
-    calls: {
-      list: '/noContractPay/selNoContractPay',
-      insert: '/noContractPay/insertNoContractPay',
-      one: '/noContractPay/selNoContractPayOne',
-      decide: '/noContractPay/updateNoContractPay',
-    },
-    codes: { pass: 0, refuse: 1 },
-    number: 'number',
-    fixed: { type: 0 },
-    initiator: 'addUsername',
-  }),
-  noContractIncome: core({
-    key: 'noContractIncome',
-    kind: 17,
-    calls: {
-      list: '/noContractPay/selNoContractPay',
-      insert: '/noContractPay/insertNoContractPay',
-      one: '/noContractPay/selNoContractPayOne',
-      decide: '/noContractPay/updateNoContractPay',
-    },
-    codes: { pass: 0, refuse: 1 },
-    number: 'number',
-    fixed: { type: 1 },
-    initiator: 'addUsername',
   }),
   pettyCash: core({
     key: 'pettyCash',
@@ -146,7 +102,19 @@ const pending = {
   }),
 }
 
-export const families = { constructionLog, plan, inspection, reward, visa, designChange, ...pending } satisfies Record<string, FamilyCore>
+export const families = {
+  constructionLog,
+  plan,
+  inspection,
+  reward,
+  visa,
+  designChange,
+  contractPayment,
+  contractIncome,
+  noContractPayment,
+  noContractIncome,
+  ...pending,
+} satisfies Record<string, FamilyCore>
 
 export type FamilyKey = keyof typeof families
 

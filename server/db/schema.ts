@@ -598,6 +598,70 @@ export interface QualityTable {
   addTime: string
 }
 
+/** A contract payment (`type` 0) or contract income (1); its id is the number its form was issued. */
+export interface PayTable {
+  id: number
+  enterpriseId: number
+  creatorId: number
+  /** `PayDirection` */
+  type: number
+  contractId: number
+  /** the contract's name and project when the record was filed */
+  contractName: string
+  projectId: number
+  payNumber: number
+  upTime: Generated<string>
+  endTime: Generated<string>
+  payType: Generated<string>
+  payTime: Generated<string>
+  /** a decimal text */
+  payMoney: Generated<string>
+  payContent: Generated<string>
+  image: Generated<string>
+  checkUser: string
+  checkUsername: string
+  auditType: Generated<number>
+  addUser: string
+  addUsername: string
+  addTime: string
+}
+
+/** A non-contract payment (`type` 0) or income (1) of a project. */
+export interface NoContractPayTable {
+  id: Generated<number>
+  enterpriseId: number
+  creatorId: number
+  /** `PayDirection` */
+  type: number
+  projectId: number
+  projectName: string
+  number: number
+  payForm: Generated<string>
+  applyUser: Generated<string>
+  applyDepartment: Generated<string>
+  payUnit: Generated<string>
+  proceedsUnit: Generated<string>
+  openBank: Generated<string>
+  proceedsNumber: Generated<string>
+  payType: Generated<string>
+  howPay: Generated<string>
+  moneyAll: Generated<string>
+  moneyPaid: Generated<string>
+  /** a decimal text: the amount of this payment or income */
+  applyMoney: Generated<string>
+  capital: Generated<string>
+  applyTime: Generated<string>
+  payTime: Generated<string>
+  payContent: Generated<string>
+  image: Generated<string>
+  checkUser: string
+  checkUsername: string
+  auditType: Generated<number>
+  addUser: string
+  addUsername: string
+  addTime: string
+}
+
 export interface Database {
   user: UserTable
   enterprise: EnterpriseTable
@@ -635,4 +699,6 @@ export interface Database {
   changeRefer: ChangeReferTable
   changeCause: ChangeCauseTable
   quality: QualityTable
+  pay: PayTable
+  noContractPay: NoContractPayTable
 }

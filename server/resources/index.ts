@@ -24,6 +24,8 @@ import { rewardHandlers } from './reward.ts'
 import { visaHandlers } from './visa.ts'
 import { designChangeHandlers } from './designChange.ts'
 import { qualityHandlers } from './quality.ts'
+import { payHandlers } from './pay.ts'
+import { noContractPayHandlers } from './noContractPay.ts'
 
 /** The handler of every call in the contract; the type makes a missing one a compile error. */
 export const handlers: Handlers<CallPath> = {
@@ -51,4 +53,6 @@ export const handlers: Handlers<CallPath> = {
   ...visaHandlers,
   ...designChangeHandlers,
   ...qualityHandlers,
+  ...payHandlers,
+  ...noContractPayHandlers,
 }

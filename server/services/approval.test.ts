@@ -13,6 +13,8 @@ import { planFamily } from './families/plan.ts'
 import { rewardFamily } from './families/reward.ts'
 import { visaFamily } from './families/visa.ts'
 import { designChangeFamily } from './families/designChange.ts'
+import { PAY_FAMILIES } from './families/pay.ts'
+import { NO_CONTRACT_PAY_FAMILIES } from './families/noContractPay.ts'
 
 let server: TestServer
 
@@ -56,10 +58,66 @@ interface RoadCase {
   stored: Record<string, unknown>
   /** the documents of a list answer, where the list stands in a record */
   listed?: (data: unknown) => { id: number }[]
+  /** the key under which the select call answers the document; the answer's data itself when absent */
+  nested?: string
+  /** an insert field naming a record of no enterprise of ours */
+  foreign?: Record<string, number>
 }
 
 /** A visa sheet's number no other sheet has taken. */
 let visaNumber = 0
+
+const issued = async (token: string) => (await server.post('/construction/insertId', {}, token)).data
+
+const payRoad = (type: 0 | 1): RoadCase => ({
+  family: PAY_FAMILIES[type],
+  async fields(token) {
+    const number = await issued(token)
+    return {
+      contractId,
+      contractName: '别的名字',
+      upTime: '2026-3-5',
+      endTime: '2026-03-09',
+      payType: '转账',
+      payTime: '2026-3-6',
+      payMoney: '250.50',
+      payContent: '进度款',
+      image: '',
+      payNumber: number,
+      id: number,
+      type,
+    }
+  },
+  list: { type, contract: '', projectId: '' },
+  stored: { contractName: '总包合同', payMoney: '250.50', type, addUser: '发起人' },
+  nested: 'pay',
+  foreign: { contractId: 999_999 },
+})
+
+const noContractPayRoad = (type: 0 | 1): RoadCase => ({
+  family: NO_CONTRACT_PAY_FAMILIES[type],
+  async fields(token) {
+    const texts = ['applyDepartment', 'applyUser', 'howPay', 'openBank', 'payContent', 'payForm', 'payType', 'payUnit']
+    return {
+      ...Object.fromEntries(texts.map((k) => [k, `${k}值`])),
+      proceedsNumber: '6222 0000 1111',
+      proceedsUnit: '某某公司',
+      moneyAll: '3000',
+      moneyPaid: '1000',
+      applyMoney: '1001.5',
+      capital: '壹仟零壹元伍角',
+      applyTime: '2026-3-5',
+      payTime: '2026-03-06',
+      image: '',
+      number: await issued(token),
+      projectId,
+      projectName: '别的名字',
+      type,
+    }
+  },
+  list: { type, projectId: '' },
+  stored: { projectName: '一号楼', applyMoney: '1001.5', type, addUser: '发起人' },
+})
 
 const ROAD: RoadCase[] = [
   {
@@ -170,6 +228,10 @@ const ROAD: RoadCase[] = [
     stored: { projectName: '一号楼', addTime: '2021-02-31', type: 0 },
     listed: (data) => (data as { change: { id: number }[] } | null)?.change ?? [],
   },
+  payRoad(0),
+  payRoad(1),
+  noContractPayRoad(0),
+  noContractPayRoad(1),
 ]
 
 const calls = (c: RoadCase) => c.family.core.calls
@@ -192,7 +254,10 @@ const tasks = async (who: Person, type: 0 | 1 | 2 | 3) => (await server.post('/t
 const taskOn = async (who: Person, type: 0 | 1 | 2 | 3, c: RoadCase, id: number) =>
   (await tasks(who, type)).filter((t) => t.affiliation === c.family.core.kind && t.detailsId === id)
 const decide = (c: RoadCase, who: Person, id: number, code: number) => server.raw(calls(c).decide!, { id, type: code }, who.token)
-const read = async (c: RoadCase, who: Person, id: number) => server.raw(calls(c).one, { id }, who.token)
+const read = async (c: RoadCase, who: Person, id: number) => {
+  const answer = await server.raw(calls(c).one, { id }, who.token)
+  return c.nested && answer.state === 200 ? { ...answer, data: (answer.data as Record<string, unknown>)[c.nested] } : answer
+}
 const flow = async (c: RoadCase, id: number) => {
   const doc = (await read(c, initiator, id)).data as { auditType: number; checkType: ApprovalStep[] }
   return { auditType: doc.auditType, steps: doc.checkType.map((s) => [s.name, s.type, s.checkTime !== '']) }
@@ -280,12 +345,12 @@ describe.each(ROAD)('the approval road of $family.label', (c) => {
       const answer = await server.raw(calls(c).insert, { ...fields, checkUser }, initiator.token)
       expect(answer.state, checkUser).not.toBe(200)
     }
-    const foreignProject = await server.raw(
+    const foreign = await server.raw(
       calls(c).insert,
-      { ...fields, projectId: 999_999, checkUser: String(first.id) },
+      { ...fields, ...(c.foreign ?? { projectId: 999_999 }), checkUser: String(first.id) },
       initiator.token,
     )
-    expect(foreignProject).toMatchObject({ state: 404 })
+    expect(foreign).toMatchObject({ state: 404 })
   })
 })
 

@@ -37,7 +37,7 @@ export interface DocumentRow {
 }
 
 /** The tables of the families on the road. */
-export type FamilyTable = 'construction' | 'examine' | 'plan' | 'reward' | 'visa' | 'designChange' | 'quality'
+export type FamilyTable = 'construction' | 'examine' | 'plan' | 'reward' | 'visa' | 'designChange' | 'quality' | 'pay' | 'noContractPay'
 
 export interface ServerFamily {
   core: FamilyCore

@@ -3,6 +3,7 @@
 
 import type { MilestoneRecord, ProjectBoard, ProjectListEntry } from '@api/project.ts'
 import { AuditState } from '@api/families/core.ts'
+import { PayDirection } from '@api/families/pay.ts'
 import type { MoneyText } from '@api/rules.ts'
 import type { Db } from '../db/database.ts'
 import { dayStamp } from '../core/clock.ts'
@@ -88,13 +89,32 @@ export async function addDefaultMilestones(db: Db, enterpriseId: number, project
     .execute()
 }
 
+/** How many projects one query names at most. */
+const PROJECT_CHUNK = 5000
+
 /**
- * The income received and the payments made on the projects (their passed
- * contract and non-contract income, respectively payments), as amounts. The
- * finance documents come with their own tables; until then none is received or paid.
+ * The income received and the payments made on the projects: their passed
+ * contract and non-contract income, respectively payments, summed exactly.
  */
-export async function receivedAndPaid(_db: Db, _projectIds: readonly number[]): Promise<{ received: string; paid: string }> {
-  return { received: '0', paid: '0' }
+export async function receivedAndPaid(db: Db, projectIds: readonly number[]): Promise<{ received: MoneyText; paid: MoneyText }> {
+  const amounts: Record<number, string[]> = { [PayDirection.payment]: [], [PayDirection.income]: [] }
+  for (let at = 0; at < projectIds.length; at += PROJECT_CHUNK) {
+    const ids = projectIds.slice(at, at + PROJECT_CHUNK)
+    const contractual = await db
+      .selectFrom('pay')
+      .select(['type', 'payMoney as amount'])
+      .where('projectId', 'in', ids)
+      .where('auditType', '=', AuditState.passed)
+      .execute()
+    const other = await db
+      .selectFrom('noContractPay')
+      .select(['type', 'applyMoney as amount'])
+      .where('projectId', 'in', ids)
+      .where('auditType', '=', AuditState.passed)
+      .execute()
+    for (const { type, amount } of [...contractual, ...other]) amounts[type]?.push(amount)
+  }
+  return { received: sumMoney(amounts[PayDirection.income]), paid: sumMoney(amounts[PayDirection.payment]) }
 }
 
 /** The board's figures over the projects given, each listed with its duration and progress. */

@@ -1,0 +1,118 @@
+// Non-contract payments and income: money paid out or received on a project
+// without a contract, approved by the approvers their author ticks. Both
+// directions are one record on one set of calls; the list and the insert carry
+// the direction, a record is read and decided by its id alone.
+
+import { PAY_DIRECTIONS } from '../dictionary.ts'
+import { answer, call, dateText, id, images, int, money, oneOf, optional, query, text } from '../schema.ts'
+import type { MoneyText } from '../rules.ts'
+import { approvalFields, decisionFields, type ApprovalState } from './core.ts'
+import { PayDirection, type DirectedCore } from './pay.ts'
+
+export interface NoContractPayRecord extends ApprovalState {
+  id: number
+  projectId: number
+  projectName: string
+  /** the number issued when the form opened */
+  number: number
+  /** the chosen payment type's name */
+  payForm: string
+  applyUser: string
+  applyDepartment: string
+  payUnit: string
+  proceedsUnit: string
+  openBank: string
+  proceedsNumber: string
+  /** the chosen pay way's name */
+  payType: string
+  /** which instalment this is, as typed */
+  howPay: string
+  /** the total and the part paid or received so far, as typed */
+  moneyAll: string
+  moneyPaid: string
+  /** the amount of this payment or income */
+  applyMoney: MoneyText
+  /** `applyMoney` in capital words */
+  capital: string
+  /** `DateText`s */
+  applyTime: string
+  payTime: string
+  payContent: string
+  /** `ImageList` */
+  image: string
+  /** `PayDirection` */
+  type: number
+  checkUser: string
+  checkUsername: string
+  /** the initiator's name, under both of its names */
+  addUser: string
+  addUsername: string
+}
+
+const direction = oneOf('收支方向', PAY_DIRECTIONS)
+const line = (label: string) => text(label, 100)
+
+/** What the form hands to the approver page and the insert call stores (the direction comes from the approver page). */
+export const noContractPayFields = {
+  applyDepartment: line('申请部门'),
+  applyMoney: money('申请金额'),
+  applyTime: dateText('申请日期'),
+  applyUser: line('申请人'),
+  capital: line('大写'),
+  howPay: text('第几次', 50),
+  image: images('图片'),
+  moneyAll: text('总金额', 50),
+  moneyPaid: text('已收付金额', 50),
+  number: int('编号', 1),
+  openBank: line('开户行'),
+  payContent: text('付款事项', 300),
+  payForm: text('类型', 50),
+  payTime: dateText('付款日期'),
+  payType: text('方式', 50),
+  payUnit: line('付款单位'),
+  proceedsNumber: line('收款账号'),
+  proceedsUnit: line('收款单位'),
+  projectId: id('项目', 'project'),
+  /** the name is the project's own; the text sent is not stored */
+  projectName: optional(text('项目', 200)),
+}
+
+const codes = { pass: 0, refuse: 1 }
+
+export const noContractPayCalls = {
+  /** the records of one direction, newest first; of one project when `projectId` is given */
+  '/noContractPay/selNoContractPay': query(
+    { projectId: optional(id('项目', 'project')), type: direction },
+    answer.list<NoContractPayRecord>('checkType'),
+  ),
+  '/noContractPay/selNoContractPayOne': query({ id: int('单据', 1) }, answer.record<NoContractPayRecord>('checkType')),
+  '/noContractPay/insertNoContractPay': call(true, { ...noContractPayFields, type: direction, ...approvalFields }, answer.none()),
+  '/noContractPay/updateNoContractPay': call(true, decisionFields('单据', codes), answer.none()),
+}
+
+const calls = {
+  list: '/noContractPay/selNoContractPay',
+  insert: '/noContractPay/insertNoContractPay',
+  one: '/noContractPay/selNoContractPayOne',
+  decide: '/noContractPay/updateNoContractPay',
+}
+
+export const noContractPayment: DirectedCore = {
+  key: 'noContractPayment',
+  kind: 12,
+  calls,
+  codes,
+  number: 'number',
+  fixed: { type: PayDirection.payment },
+  initiator: 'addUsername',
+}
+
+export const noContractIncome: DirectedCore = {
+  key: 'noContractIncome',
+  kind: 17,
+  calls,
+  codes,
+  number: 'number',
+  fixed: { type: PayDirection.income },
+  initiator: 'addUsername',
+}

@@ -1,0 +1,109 @@
+// Contract payments and contract income: money paid out or received against one
+// contract, approved by the approvers their author ticks. Both directions are one
+// record on one set of calls; the list, the insert and the pay ways carry the
+// direction, a record is read and decided by its id alone.
+
+import { PAY_DIRECTIONS } from '../dictionary.ts'
+import { answer, call, dateText, id, images, int, money, oneOf, optional, query, text } from '../schema.ts'
+import type { MoneyText } from '../rules.ts'
+import { approvalFields, decisionFields, type ApprovalState, type FamilyCore } from './core.ts'
+
+/** `PayDirection`: money paid out (0) or received (1). */
+export const PayDirection = { payment: 0, income: 1 } as const
+export type PayDirectionCode = (typeof PayDirection)[keyof typeof PayDirection]
+
+/** The core of a family that keeps one direction of a two-way record. */
+export type DirectedCore = FamilyCore & { fixed: { type: PayDirectionCode } }
+
+export interface PayRecord extends ApprovalState {
+  /** the record's number, issued when its form opened */
+  id: number
+  /** the same number, as the details show it */
+  payNumber: number
+  contractId: number
+  contractName: string
+  /** `DateText`s: the work's start and end, the day of the payment */
+  upTime: string
+  endTime: string
+  payTime: string
+  /** the chosen pay way's name */
+  payType: string
+  payMoney: MoneyText
+  payContent: string
+  /** `ImageList` */
+  image: string
+  /** `PayDirection` */
+  type: number
+  checkUser: string
+  checkUsername: string
+  /** the initiator's name, under both of its names */
+  addUser: string
+  addUsername: string
+}
+
+/** A record of the list: with its contract's amount and its own share of it. */
+export interface PayListEntry extends PayRecord {
+  contractMoney: MoneyText
+  /** `payMoney` as a percentage of `contractMoney`, 0 to 100, with at most two decimals */
+  payRatio: number
+}
+
+/** What the details call answers: the record under `pay`. */
+export interface PayOne {
+  pay: PayRecord
+}
+
+const direction = oneOf('收支方向', PAY_DIRECTIONS)
+const number = (label: string) => int(label, 1)
+
+/** What the form hands to the approver page and the insert call stores (the direction comes from the approver page). */
+export const payFields = {
+  contractId: id('合同', 'contract'),
+  /** the name is the contract's own; the text sent is not stored */
+  contractName: optional(text('合同', 200)),
+  endTime: dateText('工期结束时间'),
+  image: images('图片'),
+  payContent: text('说明', 300),
+  payMoney: money('收支金额'),
+  payNumber: number('编号'),
+  payTime: dateText('日期'),
+  payType: text('收支方式', 50),
+  upTime: dateText('工期开始时间'),
+  /** the same number as `payNumber` */
+  id: number('编号'),
+}
+
+const codes = { pass: 0, refuse: 1 }
+
+export const payCalls = {
+  /** the records of one direction, newest first: of the contracts whose name holds `contract`, of one project's contracts */
+  '/selPay': query(
+    { contract: optional(text('合同名称', 200)), projectId: optional(id('项目', 'project')), type: direction },
+    answer.list<PayListEntry>('checkType'),
+  ),
+  '/selPayOne': query({ id: number('编号') }, answer.record<PayOne>()),
+  '/insertPay': call(true, { ...payFields, type: direction, ...approvalFields }, answer.none()),
+  '/updatePay': call(true, decisionFields('编号', codes), answer.none()),
+}
+
+const calls = { list: '/selPay', insert: '/insertPay', one: '/selPayOne', decide: '/updatePay' }
+
+export const contractPayment: DirectedCore = {
+  key: 'contractPayment',
+  kind: 9,
+  calls,
+  codes,
+  number: 'payNumber',
+  fixed: { type: PayDirection.payment },
+  initiator: 'addUsername',
+}
+
+export const contractIncome: DirectedCore = {
+  key: 'contractIncome',
+  kind: 16,
+  calls,
+  codes,
+  number: 'payNumber',
+  fixed: { type: PayDirection.income },
+  initiator: 'addUsername',
+}

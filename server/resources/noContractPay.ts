@@ -1,0 +1,39 @@
+// Non-contract payments and income, on the approval road: each direction its own
+// family, one record and one set of calls for both.
+
+import type { NoContractPayRecord } from '@api/families/noContractPay.ts'
+import type { Handlers } from '../core/context.ts'
+import { decideDocument, insertDocument, listDocuments, readDocument } from '../services/approval.ts'
+import { NO_CONTRACT_PAY_FAMILIES as FAMILIES } from '../services/families/noContractPay.ts'
+import { familyOfRecord } from '../services/families/directions.ts'
+
+type NoContractPayPaths =
+  | '/noContractPay/selNoContractPay'
+  | '/noContractPay/selNoContractPayOne'
+  | '/noContractPay/insertNoContractPay'
+  | '/noContractPay/updateNoContractPay'
+
+export const noContractPayHandlers: Handlers<NoContractPayPaths> = {
+  async '/noContractPay/selNoContractPay'(ctx, { projectId, type }) {
+    return listDocuments<NoContractPayRecord>(ctx, FAMILIES[type], (query) => {
+      const of = query.where('type', '=', type)
+      return projectId === undefined ? of : of.where('projectId', '=', projectId)
+    })
+  },
+
+  async '/noContractPay/selNoContractPayOne'(ctx, { id }) {
+    return readDocument<NoContractPayRecord>(ctx, await familyOfRecord(ctx, FAMILIES, id), id)
+  },
+
+  async '/noContractPay/insertNoContractPay'(ctx, fields) {
+    await insertDocument(ctx, FAMILIES[fields.type], fields)
+    ctx.message = '添加成功'
+    return null
+  },
+
+  async '/noContractPay/updateNoContractPay'(ctx, { id, type }) {
+    await decideDocument(ctx, await familyOfRecord(ctx, FAMILIES, id), id, type)
+    ctx.message = '审核成功'
+    return null
+  },
+}

@@ -1,0 +1,40 @@
+// Contract payments and contract income, on the approval road: each direction its
+// own family, one record and one set of calls for both.
+
+import type { PayRecord } from '@api/families/pay.ts'
+import type { Handlers } from '../core/context.ts'
+import { contains } from '../db/dialect.ts'
+import { decideDocument, insertDocument, listDocuments, readDocument } from '../services/approval.ts'
+import { PAY_FAMILIES } from '../services/families/pay.ts'
+import { familyOfRecord } from '../services/families/directions.ts'
+import { withContractFigures } from '../services/payments.ts'
+
+type PayPaths = '/selPay' | '/selPayOne' | '/insertPay' | '/updatePay'
+
+export const payHandlers: Handlers<PayPaths> = {
+  async '/selPay'(ctx, { contract, projectId, type }) {
+    const records = await listDocuments<PayRecord>(ctx, PAY_FAMILIES[type], (query) => {
+      let of = query.where('type', '=', type)
+      if (contract) of = of.where(contains(ctx.db, 'contractName', contract) as never)
+      if (projectId !== undefined) of = of.where('projectId', '=', projectId)
+      return of
+    })
+    return withContractFigures(ctx.db, records)
+  },
+
+  async '/selPayOne'(ctx, { id }) {
+    return { pay: await readDocument<PayRecord>(ctx, await familyOfRecord(ctx, PAY_FAMILIES, id), id) }
+  },
+
+  async '/insertPay'(ctx, fields) {
+    await insertDocument(ctx, PAY_FAMILIES[fields.type], fields)
+    ctx.message = '添加成功'
+    return null
+  },
+
+  async '/updatePay'(ctx, { id, type }) {
+    await decideDocument(ctx, await familyOfRecord(ctx, PAY_FAMILIES, id), id, type)
+    ctx.message = '审核成功'
+    return null
+  },
+}

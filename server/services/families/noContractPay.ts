@@ -1,0 +1,22 @@
+import { noContractIncome, noContractPayment } from '@api/families/noContractPay.ts'
+import type { DirectedCore, PayDirectionCode } from '@api/families/pay.ts'
+import type { DirectedFamilies } from './directions.ts'
+
+function noContractPayFamily(core: DirectedCore, label: string): DirectedFamilies[PayDirectionCode] {
+  return {
+    core,
+    table: 'noContractPay',
+    label,
+    async columns(ctx, fields) {
+      // the project's own name, whatever name was sent with its id
+      const project = await ctx.db.selectFrom('project').select('name').where('id', '=', Number(fields.projectId)).executeTakeFirstOrThrow()
+      return { ...fields, type: core.fixed.type, projectName: project.name, addUser: ctx.user().name }
+    },
+    summary: (record) => `${String(record.projectName ?? '')} ${String(record.applyMoney ?? '')}元`.trim(),
+  }
+}
+
+export const NO_CONTRACT_PAY_FAMILIES: DirectedFamilies = {
+  0: noContractPayFamily(noContractPayment, '非合同支付'),
+  1: noContractPayFamily(noContractIncome, '非合同收入'),
+}

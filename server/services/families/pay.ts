@@ -1,0 +1,37 @@
+import { contractIncome, contractPayment, type DirectedCore, type PayDirectionCode } from '@api/families/pay.ts'
+import type { ServerFamily } from '../approval.ts'
+import { refuse } from '../../core/refusal.ts'
+import { NUMBER_UNKNOWN } from '../numbers.ts'
+import type { DirectedFamilies } from './directions.ts'
+
+function payFamily(core: DirectedCore, label: string): DirectedFamilies[PayDirectionCode] {
+  return {
+    core,
+    table: 'pay',
+    label,
+    async columns(ctx, fields) {
+      // the record is kept under the number its form was issued, which it also shows
+      if (fields.id !== fields.payNumber) throw refuse.badInput(NUMBER_UNKNOWN)
+      // the contract's own name and project, whatever name was sent with its id
+      const contract = await ctx.db
+        .selectFrom('contract')
+        .select(['contractName', 'projectId'])
+        .where('id', '=', Number(fields.contractId))
+        .executeTakeFirstOrThrow()
+      return {
+        ...fields,
+        type: core.fixed.type,
+        contractName: contract.contractName,
+        projectId: contract.projectId,
+        addUser: ctx.user().name,
+      }
+    },
+    summary: (pay) => `${String(pay.contractName ?? '')} ${String(pay.payMoney ?? '')}元`.trim(),
+    hidden: ['projectId'],
+  } satisfies ServerFamily
+}
+
+export const PAY_FAMILIES: DirectedFamilies = {
+  0: payFamily(contractPayment, '资金支付'),
+  1: payFamily(contractIncome, '资金收入'),
+}

@@ -1,0 +1,25 @@
+// What a list of contract payments or income shows of each record's contract.
+
+import type { PayListEntry, PayRecord } from '@api/families/pay.ts'
+import type { Db } from '../db/database.ts'
+import { percentOf } from './money.ts'
+
+const CHUNK = 5000
+
+/** The records with their contract's amount and their own amount's share of it (0 to 100), their contracts read in as few queries as they allow. */
+export async function withContractFigures(db: Db, records: PayRecord[]): Promise<PayListEntry[]> {
+  const ids = [...new Set(records.map((r) => r.contractId))]
+  const amountOf = new Map<number, string>()
+  for (let at = 0; at < ids.length; at += CHUNK) {
+    const rows = await db
+      .selectFrom('contract')
+      .select(['id', 'contractMoney'])
+      .where('id', 'in', ids.slice(at, at + CHUNK))
+      .execute()
+    for (const row of rows) amountOf.set(row.id, row.contractMoney)
+  }
+  return records.map((record) => {
+    const contractMoney = amountOf.get(record.contractId) ?? ''
+    return { ...record, contractMoney, payRatio: Math.min(100, Math.max(0, percentOf(record.payMoney, contractMoney))) }
+  })
+}
