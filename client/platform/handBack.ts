@@ -6,7 +6,7 @@ import type { DepartmentRecord } from '@api/department.ts'
 import type { PersonRecord } from '@api/enterprise.ts'
 import type { ProjectListEntry, ProjectType } from '@api/project.ts'
 import type { ContractListEntry } from '@api/contract.ts'
-import type { CheckNature, ExamineForm, ExamineProduct, PayWay, ProjectStatus, RewardType, ServiceMode } from '@api/dictionary.ts'
+import type { CheckNature, ExamineForm, ExamineProduct, PayForm, PayWay, ProjectStatus, RewardType, ServiceMode } from '@api/dictionary.ts'
 
 /** A member as the single person picker hands it back, with its tick flag. */
 export type PickedPerson = PersonRecord & { check: boolean }
@@ -48,6 +48,8 @@ export interface HandBackFields {
   zgren: PickedPerson | ''
   /** the copied person of a check's written rectification order */
   csren: PickedPerson | ''
+  /** the payment-type picker's choice of a non-contract payment or income */
+  fklxdata: PayForm | ''
 }
 
 export type HandBackName = keyof HandBackFields

@@ -3,8 +3,9 @@
 import { NatureType } from '@api/dictionary.ts'
 import type { CallPath } from '@api/index.ts'
 
-export interface DictionaryPickerConfig {
-  /** the list request, sent with `listFields` on every show and after every add */
+/** A picker of a list: its entries, each handed back by a tap. */
+export interface DictionaryListConfig {
+  /** the list request, sent with `listFields` on every show (or once, see `when`) and after every add */
   list: Extract<
     CallPath,
     | '/selPayType'
@@ -14,9 +15,27 @@ export interface DictionaryPickerConfig {
     | '/form/selForm'
     | '/product/selProduct'
     | '/reward/selRewardType'
+    | '/noContractPay/selPayForm'
   >
   /** the fields of the list request; none when absent */
   listFields?: { type: number }
+  /**
+   * the field written on the page beneath; 'namelist': entries are ticked, and the
+   * navigation-bar button hands back the ticked names and ids (`namelist`, `idlist`)
+   */
+  field: 'paydata' | 'fwmsdata' | 'xmztdata' | 'xjxzdata' | 'lxdata' | 'bwcpdata' | 'namelist' | 'fklxdata'
+  /** the diagnostic tag of the list answer */
+  tags: { list: string }
+  /** the loading indicator over the list (and the add) */
+  indicator: boolean
+  /** when the entries load: every time the picker shows (the default), or once, when it opens */
+  when?: 'show' | 'load'
+  /** false: a row shows only the entry's name, not when it was added */
+  times?: boolean
+}
+
+/** A dictionary picker whose "+ 添加" adds to its list. */
+export interface DictionaryPickerConfig extends DictionaryListConfig {
   /** the add request, sent with `name` and `addFields` */
   add: Extract<
     CallPath,
@@ -30,15 +49,8 @@ export interface DictionaryPickerConfig {
   >
   /** the fields the add request carries besides `name` */
   addFields?: { type: number }
-  /**
-   * the field written on the page beneath; 'namelist': entries are ticked, and the
-   * navigation-bar button hands back the ticked names and ids (`namelist`, `idlist`)
-   */
-  field: 'paydata' | 'fwmsdata' | 'xmztdata' | 'xjxzdata' | 'lxdata' | 'bwcpdata' | 'namelist'
   /** the diagnostic tags of the list answer and the add answer */
   tags: { list: string; add: string }
-  /** the loading indicator over the list and the add */
-  indicator: boolean
   heading: string
   placeholder: string
   /** the toast for an empty name, which then is not sent; null: the empty name is sent (the server refuses it) */
@@ -160,3 +172,20 @@ function checkNatures(type: typeof NatureType.quality | typeof NatureType.safety
 
 export const QUALITY_NATURES = checkNatures(NatureType.quality)
 export const SAFETY_NATURES = checkNatures(NatureType.safety)
+
+/** The pay ways of one direction ("支付方式" 0, "收入方式" 1), added with that direction too. */
+export const payWaysOf = (type: 0 | 1): DictionaryPickerConfig => ({
+  ...PAY_WAYS,
+  listFields: { type },
+  addFields: { type },
+})
+
+/** The payment types of the non-contract payments and income, a list no page adds to. */
+export const PAY_FORMS: DictionaryListConfig = {
+  list: '/noContractPay/selPayForm',
+  field: 'fklxdata',
+  tags: { list: '付款类型' },
+  indicator: true,
+  when: 'load',
+  times: false,
+}

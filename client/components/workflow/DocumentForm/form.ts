@@ -34,7 +34,10 @@ export type FormRow =
   /** the family's document number, read-only */
   | { kind: 'number'; field: string; label: FormLabel }
   | PickRow
-  | { kind: 'text'; field: string; label: FormLabel; placeholder: string; numeric?: boolean }
+  /** a typed text; `words`: the field that gets the amount's capital words each time the input loses focus */
+  | { kind: 'text'; field: string; label: FormLabel; placeholder: string; numeric?: boolean; words?: string }
+  /** a read-only text the form fills itself (an amount's words) */
+  | { kind: 'words'; field: string; label: FormLabel; placeholder: string }
   | { kind: 'area'; field: string; label: FormLabel; placeholder: string; max: number }
   | { kind: 'date'; field: string; label: FormLabel }
   /**
@@ -50,8 +53,8 @@ export interface DocumentFormConfig {
   fromQuery?: (string | [field: string, key: string])[]
   /** the fields (and pick rows, by their hand-back field) that must not be empty, in the order they are checked */
   required: string[]
-  /** the fields of the content handed to the approver page, in order */
-  content: string[]
+  /** the fields of the content handed to the approver page, in order; [field, from] hands a value under another name too (the number as `id`) */
+  content: (string | [field: string, from: string])[]
   /**
    * a form without approvers: its button sends the content to this call itself
    * (under the loading indicator, unless `quiet`), then toasts and moves

@@ -1,0 +1,184 @@
+// Non-contract payments and income: one family configuration for both
+// directions, which differ only in their core (their kind and fixed `type`), their
+// pages and the words below. Both forms pick from the same payment types and pay ways.
+
+import { noContractIncome, noContractPayment, type NoContractPayRecord } from '@api/families/noContractPay.ts'
+import type { PayDirectionCode } from '@api/families/pay.ts'
+import type { PayForm, PayWay } from '@api/dictionary.ts'
+import { ToastAndBack } from '@/backend/index.ts'
+import { familyBase, type DocumentUi } from '../family.ts'
+import { projectRow, type DocumentFormConfig, type FormRow } from '../DocumentForm/form.ts'
+import type { DocumentEntry } from '../DocumentList/entry.ts'
+
+/** What the two directions word differently. */
+interface NoContractWords {
+  /** the list's amount line: its words and the amount it shows */
+  amount: [label: string, field: 'applyMoney' | 'moneyPaid']
+  instalmentLine: string
+  dayLine: string
+  /** the rows of the form and the details, with the form's placeholders */
+  kind: [label: string, placeholder: string]
+  way: [label: string, placeholder: string]
+  instalment: [label: string, placeholder: string]
+  total: string
+  sofar: string
+}
+
+const WORDS: Record<PayDirectionCode, NoContractWords> = {
+  0: {
+    amount: ['申请金额：', 'applyMoney'],
+    instalmentLine: '第几次付款：',
+    dayLine: '付款日期：',
+    kind: ['付款类型', '请选择付款类型'],
+    way: ['付款方式', '请选择支付方式'],
+    instalment: ['第几次付款', '请输入第几次付款'],
+    total: '总付款金额',
+    sofar: '已付款金额',
+  },
+  1: {
+    amount: ['收款金额：', 'moneyPaid'],
+    instalmentLine: '第几次收款：',
+    dayLine: '收款日期：',
+    kind: ['收款类型', '请选择收款类型'],
+    way: ['收款方式', '请选择收款方式'],
+    instalment: ['第几次收款', '请输入第几次收款'],
+    total: '总收款金额',
+    sofar: '已收款金额',
+  },
+}
+
+/** The typed rows of both forms, each with its placeholder "请输入…". */
+const TYPED = [
+  ['applyUser', '申请人'],
+  ['applyDepartment', '申请部门'],
+  ['payUnit', '付款单位'],
+  ['proceedsUnit', '收款单位'],
+  ['openBank', '开户行'],
+  ['proceedsNumber', '收款账号'],
+] as const
+
+export interface NoContractPayFamily {
+  ui: DocumentUi<NoContractPayRecord>
+  form: DocumentFormConfig
+  entry(record: NoContractPayRecord): DocumentEntry
+}
+
+function noContractPayFamily(direction: PayDirectionCode): NoContractPayFamily {
+  const words = WORDS[direction]
+  const core = direction === 0 ? noContractPayment : noContractIncome
+  const typed = TYPED.map(([field, label]): FormRow => ({ kind: 'text', field, label, placeholder: `请输入${label}` }))
+  const amount = (field: string, label: string, words?: string): FormRow => ({ kind: 'text', field, label, placeholder: '0.00', words })
+  return {
+    ui: {
+      ...familyBase(direction === 0 ? 'noContractPayment' : 'noContractIncome', core),
+      decided: ToastAndBack.audited,
+      flow: { title: '流程模板：', initiator: 'addUsername', time: 'addTime' },
+      stamp: true,
+      load: 'show',
+      image: 'image',
+      details: [
+        [
+          { label: '项目名称', field: 'projectName' },
+          { label: '编号', field: 'number' },
+          { label: words.kind[0], field: 'payForm' },
+          ...TYPED.map(([field, label]) => ({ label, field })),
+          { label: words.way[0], field: 'payType' },
+          { label: words.instalment[0], field: 'howPay' },
+          { label: words.total, field: 'moneyAll' },
+          { label: words.sofar, field: 'moneyPaid' },
+          { label: '申请金额', field: 'applyMoney' },
+          { label: '大写', field: 'capital' },
+          { label: '申请日期', field: 'applyTime' },
+          { label: '付款日期', field: 'payTime' },
+        ],
+        [{ label: '付款事项', field: 'payContent', look: 'text' }],
+      ],
+    },
+    form: {
+      rows: [
+        { ...projectRow, label: '项目选择' },
+        { kind: 'number', field: 'number', label: '编号' },
+        {
+          kind: 'pick',
+          hand: 'fklxdata',
+          label: words.kind[0],
+          placeholder: words.kind[1],
+          page: 'pages/apply/finance/finance_fhtf/add_type',
+          show: (kind: PayForm) => kind.name,
+          fill: (kind: PayForm) => ({ payForm: kind.name }),
+        },
+        ...typed,
+        {
+          kind: 'pick',
+          hand: 'paydata',
+          label: words.way[0],
+          placeholder: words.way[1],
+          page: 'pages/apply/choice/money_way',
+          show: (way: PayWay) => way.name,
+          fill: (way: PayWay) => ({ payType: way.name }),
+        },
+        { kind: 'text', field: 'howPay', label: words.instalment[0], placeholder: words.instalment[1] },
+        amount('moneyAll', words.total),
+        amount('moneyPaid', words.sofar),
+        amount('applyMoney', '申请金额', 'capital'),
+        { kind: 'words', field: 'capital', label: '大写', placeholder: '零元整' },
+        { kind: 'date', field: 'applyTime', label: '申请日期' },
+        { kind: 'date', field: 'payTime', label: '付款日期' },
+        { kind: 'area', field: 'payContent', label: '付款事项', placeholder: '请输入', max: 300 },
+        { kind: 'images', field: 'image' },
+      ],
+      required: [
+        'xmdata',
+        'number',
+        'applyUser',
+        'applyDepartment',
+        'payUnit',
+        'proceedsUnit',
+        'openBank',
+        'proceedsNumber',
+        'paydata',
+        'howPay',
+        'moneyAll',
+        'moneyPaid',
+        'applyMoney',
+        'capital',
+        'payContent',
+        'fklxdata',
+      ],
+      content: [
+        'applyDepartment',
+        'applyMoney',
+        'applyTime',
+        'applyUser',
+        'capital',
+        'howPay',
+        'image',
+        'moneyAll',
+        'moneyPaid',
+        'number',
+        'openBank',
+        'payContent',
+        'payForm',
+        'payTime',
+        'payType',
+        'payUnit',
+        'proceedsNumber',
+        'proceedsUnit',
+        'projectId',
+        'projectName',
+      ],
+    },
+    entry: (record) => ({
+      title: record.projectName,
+      lines: [
+        [words.amount[0], record[words.amount[1]]],
+        [words.instalmentLine, record.howPay],
+        [words.dayLine, record.payTime],
+      ],
+      footer: ['填单人：', record.addUser, record.addTime],
+    }),
+  }
+}
+
+/** The non-contract payments (0) and income (1). */
+export const NO_CONTRACT_PAY: Record<PayDirectionCode, NoContractPayFamily> = { 0: noContractPayFamily(0), 1: noContractPayFamily(1) }
