@@ -7,7 +7,7 @@ import { PAY_DIRECTIONS } from '../dictionary.ts'
 import { answer, call, dateText, id, images, int, money, oneOf, optional, query, text } from '../schema.ts'
 import type { MoneyText } from '../rules.ts'
 import { approvalFields, decisionFields, type ApprovalState } from './core.ts'
-import { PayDirection, type DirectedCore } from './pay.ts'
+import { PayDirection, directedCores } from './pay.ts'
 
 export interface NoContractPayRecord extends ApprovalState {
   id: number
@@ -90,29 +90,19 @@ export const noContractPayCalls = {
   '/noContractPay/updateNoContractPay': call(true, decisionFields('单据', codes), answer.none()),
 }
 
-const calls = {
-  list: '/noContractPay/selNoContractPay',
-  insert: '/noContractPay/insertNoContractPay',
-  one: '/noContractPay/selNoContractPayOne',
-  decide: '/noContractPay/updateNoContractPay',
-}
-
-export const noContractPayment: DirectedCore = {
-  key: 'noContractPayment',
-  kind: 12,
-  calls,
-  codes,
-  number: 'number',
-  fixed: { type: PayDirection.payment },
-  initiator: 'addUsername',
-}
-
-export const noContractIncome: DirectedCore = {
-  key: 'noContractIncome',
-  kind: 17,
-  calls,
-  codes,
-  number: 'number',
-  fixed: { type: PayDirection.income },
-  initiator: 'addUsername',
-}
+export const NO_CONTRACT_PAY_CORES = directedCores(
+  { [PayDirection.payment]: { key: 'noContractPayment', kind: 12 }, [PayDirection.income]: { key: 'noContractIncome', kind: 17 } },
+  {
+    calls: {
+      list: '/noContractPay/selNoContractPay',
+      insert: '/noContractPay/insertNoContractPay',
+      one: '/noContractPay/selNoContractPayOne',
+      decide: '/noContractPay/updateNoContractPay',
+    },
+    codes,
+    number: 'number',
+    initiator: 'addUsername',
+  },
+)
+export const noContractPayment = NO_CONTRACT_PAY_CORES[PayDirection.payment]
+export const noContractIncome = NO_CONTRACT_PAY_CORES[PayDirection.income]

@@ -86,24 +86,26 @@ export const payCalls = {
   '/updatePay': call(true, decisionFields('编号', codes), answer.none()),
 }
 
-const calls = { list: '/selPay', insert: '/insertPay', one: '/selPayOne', decide: '/updatePay' }
-
-export const contractPayment: DirectedCore = {
-  key: 'contractPayment',
-  kind: 9,
-  calls,
-  codes,
-  number: 'payNumber',
-  fixed: { type: PayDirection.payment },
-  initiator: 'addUsername',
+/**
+ * The cores of the two families of a two-way record, payments and income: alike
+ * but for their key, their kind and the direction the approver page adds.
+ */
+export function directedCores(
+  families: Record<PayDirectionCode, Pick<FamilyCore, 'key' | 'kind'>>,
+  common: Omit<FamilyCore, 'key' | 'kind' | 'fixed'>,
+): Record<PayDirectionCode, DirectedCore> {
+  const core = (type: PayDirectionCode): DirectedCore => ({ ...common, ...families[type], fixed: { type } })
+  return { [PayDirection.payment]: core(PayDirection.payment), [PayDirection.income]: core(PayDirection.income) }
 }
 
-export const contractIncome: DirectedCore = {
-  key: 'contractIncome',
-  kind: 16,
-  calls,
-  codes,
-  number: 'payNumber',
-  fixed: { type: PayDirection.income },
-  initiator: 'addUsername',
-}
+export const PAY_CORES = directedCores(
+  { [PayDirection.payment]: { key: 'contractPayment', kind: 9 }, [PayDirection.income]: { key: 'contractIncome', kind: 16 } },
+  {
+    calls: { list: '/selPay', insert: '/insertPay', one: '/selPayOne', decide: '/updatePay' },
+    codes,
+    number: 'payNumber',
+    initiator: 'addUsername',
+  },
+)
+export const contractPayment = PAY_CORES[PayDirection.payment]
+export const contractIncome = PAY_CORES[PayDirection.income]

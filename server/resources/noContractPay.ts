@@ -3,9 +3,9 @@
 
 import type { NoContractPayRecord } from '@api/families/noContractPay.ts'
 import type { Handlers } from '../core/context.ts'
-import { decideDocument, insertDocument, listDocuments, readDocument } from '../services/approval.ts'
+import { listDocuments } from '../services/approval.ts'
 import { NO_CONTRACT_PAY_FAMILIES as FAMILIES } from '../services/families/noContractPay.ts'
-import { familyOfRecord } from '../services/families/directions.ts'
+import { decideDirected, insertDirected, readDirected } from '../services/families/directions.ts'
 
 type NoContractPayPaths =
   | '/noContractPay/selNoContractPay'
@@ -22,17 +22,17 @@ export const noContractPayHandlers: Handlers<NoContractPayPaths> = {
   },
 
   async '/noContractPay/selNoContractPayOne'(ctx, { id }) {
-    return readDocument<NoContractPayRecord>(ctx, await familyOfRecord(ctx, FAMILIES, id), id)
+    return readDirected<NoContractPayRecord>(ctx, FAMILIES, id)
   },
 
   async '/noContractPay/insertNoContractPay'(ctx, fields) {
-    await insertDocument(ctx, FAMILIES[fields.type], fields)
+    await insertDirected(ctx, FAMILIES, fields)
     ctx.message = '添加成功'
     return null
   },
 
   async '/noContractPay/updateNoContractPay'(ctx, { id, type }) {
-    await decideDocument(ctx, await familyOfRecord(ctx, FAMILIES, id), id, type)
+    await decideDirected(ctx, FAMILIES, id, type)
     ctx.message = '审核成功'
     return null
   },

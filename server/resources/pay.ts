@@ -4,16 +4,16 @@
 import type { PayRecord } from '@api/families/pay.ts'
 import type { Handlers } from '../core/context.ts'
 import { contains } from '../db/dialect.ts'
-import { decideDocument, insertDocument, listDocuments, readDocument } from '../services/approval.ts'
-import { PAY_FAMILIES } from '../services/families/pay.ts'
-import { familyOfRecord } from '../services/families/directions.ts'
+import { listDocuments } from '../services/approval.ts'
+import { PAY_FAMILIES as FAMILIES } from '../services/families/pay.ts'
+import { decideDirected, insertDirected, readDirected } from '../services/families/directions.ts'
 import { withContractFigures } from '../services/payments.ts'
 
 type PayPaths = '/selPay' | '/selPayOne' | '/insertPay' | '/updatePay'
 
 export const payHandlers: Handlers<PayPaths> = {
   async '/selPay'(ctx, { contract, projectId, type }) {
-    const records = await listDocuments<PayRecord>(ctx, PAY_FAMILIES[type], (query) => {
+    const records = await listDocuments<PayRecord>(ctx, FAMILIES[type], (query) => {
       let of = query.where('type', '=', type)
       if (contract) of = of.where(contains(ctx.db, 'contractName', contract) as never)
       if (projectId !== undefined) of = of.where('projectId', '=', projectId)
@@ -23,17 +23,17 @@ export const payHandlers: Handlers<PayPaths> = {
   },
 
   async '/selPayOne'(ctx, { id }) {
-    return { pay: await readDocument<PayRecord>(ctx, await familyOfRecord(ctx, PAY_FAMILIES, id), id) }
+    return { pay: await readDirected<PayRecord>(ctx, FAMILIES, id) }
   },
 
   async '/insertPay'(ctx, fields) {
-    await insertDocument(ctx, PAY_FAMILIES[fields.type], fields)
+    await insertDirected(ctx, FAMILIES, fields)
     ctx.message = '添加成功'
     return null
   },
 
   async '/updatePay'(ctx, { id, type }) {
-    await decideDocument(ctx, await familyOfRecord(ctx, PAY_FAMILIES, id), id, type)
+    await decideDirected(ctx, FAMILIES, id, type)
     ctx.message = '审核成功'
     return null
   },

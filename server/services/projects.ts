@@ -100,6 +100,7 @@ export async function receivedAndPaid(db: Db, projectIds: readonly number[]): Pr
   const amounts: Record<number, string[]> = { [PayDirection.payment]: [], [PayDirection.income]: [] }
   for (let at = 0; at < projectIds.length; at += PROJECT_CHUNK) {
     const ids = projectIds.slice(at, at + PROJECT_CHUNK)
+    // a contract record's amount is its `payMoney`, a non-contract record's its `applyMoney`
     const contractual = await db
       .selectFrom('pay')
       .select(['type', 'payMoney as amount'])

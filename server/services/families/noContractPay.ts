@@ -1,4 +1,4 @@
-import { noContractIncome, noContractPayment } from '@api/families/noContractPay.ts'
+import { NO_CONTRACT_PAY_CORES } from '@api/families/noContractPay.ts'
 import type { DirectedCore, PayDirectionCode } from '@api/families/pay.ts'
 import type { DirectedFamilies } from './directions.ts'
 
@@ -17,6 +17,6 @@ function noContractPayFamily(core: DirectedCore, label: string): DirectedFamilie
 }
 
 export const NO_CONTRACT_PAY_FAMILIES: DirectedFamilies = {
-  0: noContractPayFamily(noContractPayment, '非合同支付'),
-  1: noContractPayFamily(noContractIncome, '非合同收入'),
+  0: noContractPayFamily(NO_CONTRACT_PAY_CORES[0], '非合同支付'),
+  1: noContractPayFamily(NO_CONTRACT_PAY_CORES[1], '非合同收入'),
 }

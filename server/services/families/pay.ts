@@ -1,4 +1,4 @@
-import { contractIncome, contractPayment, type DirectedCore, type PayDirectionCode } from '@api/families/pay.ts'
+import { PAY_CORES, type DirectedCore, type PayDirectionCode } from '@api/families/pay.ts'
 import type { ServerFamily } from '../approval.ts'
 import { refuse } from '../../core/refusal.ts'
 import { NUMBER_UNKNOWN } from '../numbers.ts'
@@ -32,6 +32,6 @@ function payFamily(core: DirectedCore, label: string): DirectedFamilies[PayDirec
 }
 
 export const PAY_FAMILIES: DirectedFamilies = {
-  0: payFamily(contractPayment, '资金支付'),
-  1: payFamily(contractIncome, '资金收入'),
+  0: payFamily(PAY_CORES[0], '资金支付'),
+  1: payFamily(PAY_CORES[1], '资金收入'),
 }
