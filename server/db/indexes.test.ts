@@ -47,6 +47,8 @@ const LIST_CALLS: { [P in ListPath]: (f: Fixture) => Fields<P>[] } = {
   '/visa/selVisa': () => [{ type: 0 }, { type: 1 }],
   '/selChangeRefer': () => [{}],
   '/selChangeCause': () => [{}],
+  '/selPay': (f) => [{ type: 0 }, { type: 1, contract: '滨江' }, { type: 0, projectId: f.projectId }],
+  '/noContractPay/selNoContractPay': (f) => [{ type: 0 }, { type: 1, projectId: f.projectId }],
 }
 
 /** The calls that answer a record holding a list (with its figures), checked the same way. */
