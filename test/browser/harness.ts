@@ -170,6 +170,22 @@ export async function seedProject(owner: { token: string }, name: string): Promi
   return listed.data.find((p) => p.name === name)!.id
 }
 
+/** A contract of a project, written straight into the test database (passed unless said otherwise). */
+export async function seedContract(contract: {
+  enterpriseId: number
+  creatorId: number
+  projectId: number
+  contractName: string
+  contractMoney: string
+  auditType?: number
+}): Promise<void> {
+  const database = await testDb()
+  await database
+    .insertInto('contract')
+    .values({ auditType: 1, ...contract, projectName: '', checkUser: '', checkUsername: '', addUsername: '', addTime: stamp() })
+    .execute()
+}
+
 /** The path of the page on top of the stack. */
 export function topPage(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (window as unknown as AppWindow).__appStack.top()?.route.path)

@@ -5,8 +5,19 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { PayRecord } from '@api/families/pay.ts'
-import { dayStamp, stamp } from '../../server/core/clock.ts'
-import { api, openPage, seedEnterprise, seedProject, shownPage, signedInPhone, testDb, toast, topPage, useBrowser } from './harness.ts'
+import { dayStamp } from '../../server/core/clock.ts'
+import {
+  api,
+  openPage,
+  seedContract,
+  seedEnterprise,
+  seedProject,
+  shownPage,
+  signedInPhone,
+  toast,
+  topPage,
+  useBrowser,
+} from './harness.ts'
 
 const browser = useBrowser()
 
@@ -32,27 +43,6 @@ const FEI = {
   type: `${FINANCE}/finance_fhtf/add_type`,
 }
 const TASKS = 'pages/index_s/mytask/task'
-
-/** A passed contract of the project, written straight into the test database. */
-async function seedContract(enterpriseId: number, creatorId: number, projectId: number, contractName: string, contractMoney: string) {
-  const db = await testDb()
-  await db
-    .insertInto('contract')
-    .values({
-      enterpriseId,
-      creatorId,
-      projectId,
-      projectName: '',
-      contractName,
-      contractMoney,
-      auditType: 1,
-      checkUser: '',
-      checkUsername: '',
-      addUsername: '',
-      addTime: stamp(),
-    })
-    .execute()
-}
 
 /** Opens a list from nowhere and its add form by "+ 添加". */
 async function openForm(page: Page, list: string, form: string) {
@@ -122,8 +112,9 @@ describe('contract payments and income', () => {
     const { id: enterpriseId, members } = await seedEnterprise('资金路建设', ['甲', '乙', '丙'])
     const [a, b, c] = members
     const projectId = await seedProject(a, '滨江五号')
-    await seedContract(enterpriseId, a.id, projectId, '主体施工合同', '1000')
-    await seedContract(enterpriseId, a.id, projectId, '门窗合同', '80')
+    const contract = { enterpriseId, creatorId: a.id, projectId }
+    await seedContract({ ...contract, contractName: '主体施工合同', contractMoney: '1000' })
+    await seedContract({ ...contract, contractName: '门窗合同', contractMoney: '80' })
     const filer = await signedInPhone(browser(), a)
     const page = filer.page
 

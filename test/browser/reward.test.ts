@@ -5,8 +5,18 @@
 import QRCode from 'qrcode'
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { stamp } from '../../server/core/clock.ts'
-import { openPage, seedEnterprise, seedProject, shownPage, signedInPhone, testDb, toast, topPage, topQuery, useBrowser } from './harness.ts'
+import {
+  openPage,
+  seedContract,
+  seedEnterprise,
+  seedProject,
+  shownPage,
+  signedInPhone,
+  toast,
+  topPage,
+  topQuery,
+  useBrowser,
+} from './harness.ts'
 
 const browser = useBrowser()
 
@@ -22,25 +32,6 @@ const TASKS = 'pages/index_s/mytask/task'
 
 /** A day as the date picker starts it: today, without leading zeros. */
 const UNPADDED_DAY = /^\d{4}-[1-9]\d?-[1-9]\d?$/
-
-async function seedContract(enterpriseId: number, creatorId: number, projectId: number, contractName: string) {
-  const db = await testDb()
-  await db
-    .insertInto('contract')
-    .values({
-      enterpriseId,
-      creatorId,
-      projectId,
-      projectName: '',
-      contractName,
-      contractMoney: '800000',
-      checkUser: '',
-      checkUsername: '',
-      addUsername: '',
-      addTime: stamp(),
-    })
-    .execute()
-}
 
 /** Taps a form row and waits for the picker it opens. */
 async function tapRow(page: Page, label: string, opens: string) {
@@ -90,7 +81,7 @@ describe('rewards and penalties', () => {
     const [a, b, c] = members
     const projectId = await seedProject(a, '滨江五号')
     await seedProject(a, '滨江六号')
-    await seedContract(enterpriseId, a.id, projectId, '主体施工合同')
+    await seedContract({ enterpriseId, creatorId: a.id, projectId, contractName: '主体施工合同', contractMoney: '800000', auditType: 0 })
     const filer = await signedInPhone(browser(), a)
     const page = filer.page
 
