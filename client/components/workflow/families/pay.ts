@@ -3,12 +3,11 @@
 // pages and the words below.
 
 import { contractIncome, contractPayment, type PayDirectionCode, type PayListEntry, type PayRecord } from '@api/families/pay.ts'
-import type { ContractListEntry } from '@api/contract.ts'
 import type { PayWay } from '@api/dictionary.ts'
 import type { RoutePath } from '@/pages.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
-import type { DocumentFormConfig } from '../DocumentForm/form.ts'
+import { contractRow, type DocumentFormConfig } from '../DocumentForm/form.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
 
 /** What the two directions word differently, in the list, the form and the details. */
@@ -80,15 +79,8 @@ function payFamily(direction: PayDirectionCode): PayFamily {
     },
     form: {
       rows: [
-        {
-          kind: 'pick',
-          hand: 'htdata',
-          label: '合同选择',
-          placeholder: '请选择合同',
-          page: 'pages/apply/choice/money_ht',
-          show: (contract: ContractListEntry) => contract.contractName,
-          fill: (contract: ContractListEntry) => ({ contractId: contract.id, contractName: contract.contractName }),
-        },
+        // any contract of the enterprise, searched by its project's name: no project is picked first
+        { ...contractRow, label: '合同选择', page: 'pages/apply/choice/money_ht', guard: undefined, query: undefined },
         { kind: 'number', field: 'payNumber', label: '编号' },
         { kind: 'date', field: 'upTime', label: '工期开始时间' },
         { kind: 'date', field: 'endTime', label: '工期结束时间' },
