@@ -1,6 +1,7 @@
 // The small lists an enterprise keeps for itself and extends from its pickers
 // (pay ways, service modes, project states, and the natures, types and parts of
-// its inspections and checks, the types of its rewards and penalties), and the
+// its inspections and checks, the types of its rewards and penalties, the classes
+// of its work contact sheets and the types of its engineering briefings), and the
 // payment types of the non-contract payments.
 
 import { answer, call, oneOf, optional, query, text } from './schema.ts'
@@ -49,6 +50,10 @@ export type ExamineProduct = DictionaryEntry
 
 /** `RewardType`: the type of a reward or penalty; a reward stores its `name`. */
 export type RewardType = DictionaryEntry
+/** `RelationClassify`: a class of the work contact sheets; a sheet stores the chosen class's `name`. */
+export type RelationClassify = DictionaryEntry
+/** `BulletinType`: a type of engineering briefings; a briefing stores the chosen type's `name`. */
+export type BulletinType = DictionaryEntry
 
 export const dictionaryCalls = {
   '/servicePattern/selServicePattern': query({}, answer.list<ServiceMode>()),
@@ -67,4 +72,8 @@ export const dictionaryCalls = {
   '/product/insertProduct': call(true, { name: text('部位/产品', ENTRY_NAME_MAX), type: natureType }, answer.none()),
   '/reward/selRewardType': query({}, answer.list<RewardType>()),
   '/reward/insertRewardType': call(true, { name: text('奖罚类型', ENTRY_NAME_MAX) }, answer.none()),
+  '/connection/selRelationClassify': query({}, answer.list<RelationClassify>()),
+  '/connection/insertRelationClassify': call(true, { name: text('分类', ENTRY_NAME_MAX) }, answer.none()),
+  '/bulletin/selBulletinType': query({}, answer.list<BulletinType>()),
+  '/bulletin/insertBulletinType': call(true, { name: text('简报类型', ENTRY_NAME_MAX) }, answer.none()),
 }

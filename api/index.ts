@@ -25,6 +25,8 @@ import { designChangeCalls } from './families/designChange.ts'
 import { qualityCalls } from './families/quality.ts'
 import { payCalls } from './families/pay.ts'
 import { noContractPayCalls } from './families/noContractPay.ts'
+import { connectionCalls } from './families/connection.ts'
+import { bulletinCalls } from './families/bulletin.ts'
 
 /** Every form-encoded backend call, by path. */
 export const calls = {
@@ -54,6 +56,8 @@ export const calls = {
   ...qualityCalls,
   ...payCalls,
   ...noContractPayCalls,
+  ...connectionCalls,
+  ...bulletinCalls,
 } satisfies Record<string, CallSpec>
 
 export type Calls = typeof calls

@@ -9,37 +9,13 @@ import { visa } from './visa.ts'
 import { designChange } from './designChange.ts'
 import { contractIncome, contractPayment } from './pay.ts'
 import { noContractIncome, noContractPayment } from './noContractPay.ts'
+import { contact } from './connection.ts'
+import { briefing } from './bulletin.ts'
 
 const core = (family: FamilyCore) => family
 
 /** The families whose contract is not written yet: their road is known, their records come with their pages. */
 const pending = {
-  briefing: core({
-    key: 'briefing',
-    kind: 3,
-    calls: {
-      list: '/bulletin/selBulletin',
-      insert: '/bulletin/insertBulletin',
-      one: '/bulletin/selBulletinOne',
-      decide: '/bulletin/updateConstruction',
-    },
-    codes: { pass: 0, refuse: 1 },
-    number: 'id',
-    initiator: 'addUsername',
-  }),
-  contact: core({
-    key: 'contact',
-    kind: 6,
-    calls: {
-      list: '/connection/selConnection',
-      insert: '/connection/insertConnection',
-      one: '/connection/selConnectionOne',
-      decide: '/connection/updateConnection',
-    },
-    codes: { pass: 0, refuse: 1 },
-    number: 'id',
-    initiator: 'addUsername',
-  }),
   contract: core({
     key: 'contract',
     kind: 7,
@@ -113,6 +89,8 @@ export const families = {
   contractIncome,
   noContractPayment,
   noContractIncome,
+  contact,
+  briefing,
   ...pending,
 } satisfies Record<string, FamilyCore>
 

@@ -39,3 +39,9 @@ export function filled(value: string, missing: string): string {
   if (!trimmed) throw refuse.badInput(missing)
   return trimmed
 }
+
+/** Refuses the first of the fields named in `labels` that is the empty text, with "请填写" and its label; blanks count as content. */
+export function notEmpty(fields: Record<string, unknown>, labels: Readonly<Record<string, string>>): void {
+  for (const [field, label] of Object.entries(labels))
+    if (fields[field] === '' || fields[field] === undefined) throw refuse.badInput(`请填写${label}`)
+}

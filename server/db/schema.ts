@@ -190,7 +190,7 @@ export interface DocumentNumberTable {
 export interface DictionaryEntryTable {
   id: Generated<number>
   enterpriseId: number
-  /** which list: 'servicePattern', 'projectStatus', 'payType', or the check dictionaries 'nature', 'examineForm', 'examineProduct', or 'rewardType' */
+  /** which list: 'servicePattern', 'projectStatus', 'payType', or the check dictionaries 'nature', 'examineForm', 'examineProduct', or 'rewardType', 'relationClassify', 'bulletinType' */
   kind: string
   /** of a pay way: 0 payments, 1 income, null for the list asked without a direction; of a check dictionary, its `NatureType` */
   direction: number | null
@@ -662,6 +662,64 @@ export interface NoContractPayTable {
   addTime: string
 }
 
+/** A work contact sheet; its id is the number issued to its form. */
+export interface ConnectionTable {
+  id: number
+  enterpriseId: number
+  creatorId: number
+  projectId: number
+  projectName: string
+  /** the contract's name as chosen; no contract id is kept */
+  belongContract: Generated<string>
+  classify: Generated<string>
+  theme: Generated<string>
+  /** the copied persons' ids, a `CommaList`, and their names in the same order */
+  sendUser: Generated<string>
+  sendUsername: Generated<string>
+  majorUnit: Generated<string>
+  putUnit: Generated<string>
+  imageNumber: Generated<string>
+  projectPart: Generated<string>
+  sendUnit: Generated<string>
+  supervisorUnit: Generated<string>
+  relationContent: Generated<string>
+  relationHandle: Generated<string>
+  relationPrincipal: Generated<string>
+  feedbackContent: Generated<string>
+  feedbackHandle: Generated<string>
+  feedbackPrincipal: Generated<string>
+  image: Generated<string>
+  checkUser: string
+  checkUsername: string
+  auditType: Generated<number>
+  addUsername: string
+  addTime: string
+}
+
+/** An engineering briefing; its id is the number issued to its form. */
+export interface BulletinTable {
+  id: number
+  enterpriseId: number
+  creatorId: number
+  projectId: number
+  projectName: string
+  /** `BulletinSide` */
+  constructionType: number
+  category: Generated<string>
+  construction: Generated<string>
+  management: Generated<string>
+  question: Generated<string>
+  schedule: Generated<string>
+  remarks: Generated<string>
+  image: Generated<string>
+  checkUser: string
+  checkUsername: string
+  auditType: Generated<number>
+  /** the filer's name as typed on the form */
+  addUsername: string
+  addTime: string
+}
+
 export interface Database {
   user: UserTable
   enterprise: EnterpriseTable
@@ -701,4 +759,6 @@ export interface Database {
   quality: QualityTable
   pay: PayTable
   noContractPay: NoContractPayTable
+  connection: ConnectionTable
+  bulletin: BulletinTable
 }

@@ -20,6 +20,8 @@ describe.each([
   ['natures', '/nature/selNature', '/nature/insertNature', '请输入性质'],
   ['inspection types', '/form/selForm', '/form/insertFrom', '请输入类型'],
   ['parts and products', '/product/selProduct', '/product/insertProduct', '请输入部位/产品'],
+  ['contact sheet classes', '/connection/selRelationClassify', '/connection/insertRelationClassify', '请输入分类'],
+  ['briefing types', '/bulletin/selBulletinType', '/bulletin/insertBulletinType', '请输入简报类型'],
 ] as const)('the dictionary of %s', (_name, list, insert, missing) => {
   test('lists what the enterprise added, in order, and nothing of another enterprise', async () => {
     for (const name of ['EPC总承包', '施工总承包 & 监理'])

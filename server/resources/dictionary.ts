@@ -3,7 +3,16 @@ import type { CallContext, Handlers } from '../core/context.ts'
 import { filled } from '../core/refusal.ts'
 import { stamp } from '../core/clock.ts'
 
-type Kind = 'servicePattern' | 'projectStatus' | 'payType' | 'nature' | 'examineForm' | 'examineProduct' | 'rewardType'
+type Kind =
+  | 'servicePattern'
+  | 'projectStatus'
+  | 'payType'
+  | 'nature'
+  | 'examineForm'
+  | 'examineProduct'
+  | 'rewardType'
+  | 'relationClassify'
+  | 'bulletinType'
 
 /**
  * The entries of one of the caller's enterprise's lists, in the order they were
@@ -52,6 +61,10 @@ type DictionaryPaths =
   | '/product/insertProduct'
   | '/reward/selRewardType'
   | '/reward/insertRewardType'
+  | '/connection/selRelationClassify'
+  | '/connection/insertRelationClassify'
+  | '/bulletin/selBulletinType'
+  | '/bulletin/insertBulletinType'
 
 export const dictionaryHandlers: Handlers<DictionaryPaths> = {
   '/servicePattern/selServicePattern': (ctx) => entries(ctx, 'servicePattern'),
@@ -72,4 +85,8 @@ export const dictionaryHandlers: Handlers<DictionaryPaths> = {
   '/product/insertProduct': (ctx, { name, type }) => addCheckEntry(ctx, 'examineProduct', name, '请输入部位/产品', type),
   '/reward/selRewardType': (ctx) => entries(ctx, 'rewardType'),
   '/reward/insertRewardType': (ctx, { name }) => addEntry(ctx, 'rewardType', name, '请输入奖罚类型'),
+  '/connection/selRelationClassify': (ctx) => entries(ctx, 'relationClassify'),
+  '/connection/insertRelationClassify': (ctx, { name }) => addEntry(ctx, 'relationClassify', name, '请输入分类'),
+  '/bulletin/selBulletinType': (ctx) => entries(ctx, 'bulletinType'),
+  '/bulletin/insertBulletinType': (ctx, { name }) => addEntry(ctx, 'bulletinType', name, '请输入简报类型'),
 }

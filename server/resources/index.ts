@@ -26,6 +26,8 @@ import { designChangeHandlers } from './designChange.ts'
 import { qualityHandlers } from './quality.ts'
 import { payHandlers } from './pay.ts'
 import { noContractPayHandlers } from './noContractPay.ts'
+import { connectionHandlers } from './connection.ts'
+import { bulletinHandlers } from './bulletin.ts'
 
 /** The handler of every call in the contract; the type makes a missing one a compile error. */
 export const handlers: Handlers<CallPath> = {
@@ -55,4 +57,6 @@ export const handlers: Handlers<CallPath> = {
   ...qualityHandlers,
   ...payHandlers,
   ...noContractPayHandlers,
+  ...connectionHandlers,
+  ...bulletinHandlers,
 }

@@ -15,6 +15,8 @@ import { visaFamily } from './families/visa.ts'
 import { designChangeFamily } from './families/designChange.ts'
 import { PAY_FAMILIES } from './families/pay.ts'
 import { NO_CONTRACT_PAY_FAMILIES } from './families/noContractPay.ts'
+import { contactFamily } from './families/contact.ts'
+import { briefingFamily } from './families/briefing.ts'
 
 let server: TestServer
 
@@ -232,6 +234,55 @@ const ROAD: RoadCase[] = [
   payRoad(1),
   noContractPayRoad(0),
   noContractPayRoad(1),
+  {
+    family: contactFamily,
+    async fields(token) {
+      const number = (await server.post('/construction/insertId', {}, token)).data
+      const typed = ['belongContract', 'classify', 'theme', 'majorUnit', 'putUnit', 'imageNumber', 'projectPart', 'sendUnit']
+      typed.push(
+        'supervisorUnit',
+        'relationContent',
+        'relationHandle',
+        'relationPrincipal',
+        'feedbackContent',
+        'feedbackHandle',
+        'feedbackPrincipal',
+      )
+      return {
+        ...Object.fromEntries(typed.map((k) => [k, `${k}值`])),
+        id: number,
+        projectId,
+        projectName: '别的名字',
+        sendUser: String(initiator.id),
+        sendUsername: '别人',
+        image: '',
+      }
+    },
+    list: {},
+    stored: { projectName: '一号楼', sendUsername: '发起人', theme: 'theme值', image: '' },
+  },
+  {
+    family: briefingFamily,
+    async fields(token) {
+      const number = (await server.post('/construction/insertId', {}, token)).data
+      return {
+        id: number,
+        projectId,
+        projectName: '别的名字',
+        constructionType: 2,
+        addUsername: '发起人',
+        category: '周报',
+        construction: '主体施工',
+        management: '正常',
+        question: '无',
+        schedule: '下周封顶',
+        remarks: '',
+        image: '',
+      }
+    },
+    list: { type: 2 },
+    stored: { projectName: '一号楼', constructionType: 2, category: '周报', remarks: '' },
+  },
 ]
 
 const calls = (c: RoadCase) => c.family.core.calls

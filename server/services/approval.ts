@@ -37,7 +37,8 @@ export interface DocumentRow {
 }
 
 /** The tables of the families on the road. */
-export type FamilyTable = 'construction' | 'examine' | 'plan' | 'reward' | 'visa' | 'designChange' | 'quality' | 'pay' | 'noContractPay'
+export type FamilyTable =
+  'construction' | 'examine' | 'plan' | 'reward' | 'visa' | 'designChange' | 'quality' | 'pay' | 'noContractPay' | 'connection' | 'bulletin'
 
 export interface ServerFamily {
   core: FamilyCore
@@ -60,6 +61,11 @@ export interface ServerFamily {
    * sends an `addTime` of its own keeps the stamp in another (hidden) column.
    */
   stampColumn?: string
+  /**
+   * The initiator's name is typed on the form and stored as `columns` answers it;
+   * the caller stays the document's hidden creator, and tasks and messages name the caller.
+   */
+  typedInitiator?: true
   /** columns of the family's own that a document never reads back */
   hidden?: readonly string[]
   /** what a stored document reads as (its own columns but the hidden ones): computed fields added */
@@ -117,7 +123,8 @@ export async function insertDocument(ctx: CallContext, family: ServerFamily, fie
     if (numberField === 'id') values.id = issued
   }
   const addTime = stamp()
-  Object.assign(values, { enterpriseId, creatorId: me.id, [family.stampColumn ?? 'addTime']: addTime, [family.core.initiator]: me.name })
+  const initiator = family.typedInitiator ? values[family.core.initiator] : me.name
+  Object.assign(values, { enterpriseId, creatorId: me.id, [family.stampColumn ?? 'addTime']: addTime, [family.core.initiator]: initiator })
   if (approved) Object.assign(values, { auditType: AuditState.reviewing, checkUser: approverIds.join(','), checkUsername: names.join(',') })
   const table = documents(ctx.db, family)
   const { id } = await table.db
@@ -254,7 +261,7 @@ export async function decideDocument(ctx: CallContext, family: ServerFamily, id:
   const next = steps.find((step) => step.seq > open.seq)
   const table = documents(ctx.db, family)
   if (passed && next) {
-    const initiator = String(document[family.core.initiator] ?? '')
+    const initiator = await filerOf(ctx.db, family, document)
     await giveApprovalTask(ctx.db, family, document, next.userId, initiator, family.summary(document))
     return
   }
@@ -263,6 +270,13 @@ export async function decideDocument(ctx: CallContext, family: ServerFamily, id:
     .set({ auditType: passed ? AuditState.passed : AuditState.refused })
     .where('id', '=', id)
     .execute()
+}
+
+/** The name that tasks and messages give for whoever filed the document. */
+async function filerOf(db: Db, family: ServerFamily, document: Record<string, unknown> & DocumentRow): Promise<string> {
+  if (!family.typedInitiator) return String(document[family.core.initiator] ?? '')
+  const creator = await db.selectFrom('user').select('name').where('id', '=', document.creatorId).executeTakeFirst()
+  return creator?.name ?? ''
 }
 
 const STEP_CHUNK = 5000
