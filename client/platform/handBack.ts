@@ -6,7 +6,18 @@ import type { DepartmentRecord } from '@api/department.ts'
 import type { PersonRecord } from '@api/enterprise.ts'
 import type { ProjectListEntry, ProjectType } from '@api/project.ts'
 import type { ContractListEntry } from '@api/contract.ts'
-import type { CheckNature, ExamineForm, ExamineProduct, PayForm, PayWay, ProjectStatus, RewardType, ServiceMode } from '@api/dictionary.ts'
+import type {
+  BulletinType,
+  CheckNature,
+  ExamineForm,
+  ExamineProduct,
+  PayForm,
+  PayWay,
+  ProjectStatus,
+  RelationClassify,
+  RewardType,
+  ServiceMode,
+} from '@api/dictionary.ts'
 
 /** A member as the single person picker hands it back, with its tick flag. */
 export type PickedPerson = PersonRecord & { check: boolean }
@@ -50,6 +61,10 @@ export interface HandBackFields {
   csren: PickedPerson | ''
   /** the payment-type picker's choice of a non-contract payment or income */
   fklxdata: PayForm | ''
+  /** the class picked for a work contact sheet */
+  fldata: RelationClassify | ''
+  /** the type picked for an engineering briefing */
+  jbdata: BulletinType | ''
 }
 
 export type HandBackName = keyof HandBackFields

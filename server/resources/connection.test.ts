@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { ConnectionRecord } from '@api/families/connection.ts'
+import { connectionFields, type ConnectionRecord } from '@api/families/connection.ts'
 import type { InformRecord } from '@api/inform.ts'
-import { testServer, type TestServer, type TestUser } from '../testing.ts'
+import { testServer, textValues, type TestServer, type TestUser } from '../testing.ts'
 
 let server: TestServer
 let filer: TestUser, approver: TestUser, copiedA: TestUser, copiedB: TestUser, stranger: TestUser
@@ -21,10 +21,8 @@ afterAll(() => server.close())
 
 async function sheet(fields: Record<string, string | number> = {}): Promise<Record<string, string | number>> {
   const id = (await server.post('/construction/insertId', {}, filer.token)).data
-  const typed = ['belongContract', 'classify', 'theme', 'majorUnit', 'putUnit', 'imageNumber', 'projectPart', 'sendUnit', 'supervisorUnit']
-  typed.push('relationContent', 'relationHandle', 'relationPrincipal', 'feedbackContent', 'feedbackHandle', 'feedbackPrincipal')
   return {
-    ...Object.fromEntries(typed.map((k) => [k, `${k}值`])),
+    ...textValues(connectionFields),
     id,
     projectId,
     sendUser: `${copiedB.id},${copiedA.id}`,

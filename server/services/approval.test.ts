@@ -5,6 +5,7 @@ import type { TaskRecord } from '@api/task.ts'
 import type { InformRecord } from '@api/inform.ts'
 import { visaFields } from '@api/families/visa.ts'
 import { designChangeFields } from '@api/families/designChange.ts'
+import { connectionFields } from '@api/families/connection.ts'
 import { testServer, textValues, type TestServer } from '../testing.ts'
 import { stamp } from '../core/clock.ts'
 import { decisionOf, type ServerFamily } from './approval.ts'
@@ -238,18 +239,8 @@ const ROAD: RoadCase[] = [
     family: contactFamily,
     async fields(token) {
       const number = (await server.post('/construction/insertId', {}, token)).data
-      const typed = ['belongContract', 'classify', 'theme', 'majorUnit', 'putUnit', 'imageNumber', 'projectPart', 'sendUnit']
-      typed.push(
-        'supervisorUnit',
-        'relationContent',
-        'relationHandle',
-        'relationPrincipal',
-        'feedbackContent',
-        'feedbackHandle',
-        'feedbackPrincipal',
-      )
       return {
-        ...Object.fromEntries(typed.map((k) => [k, `${k}值`])),
+        ...textValues(connectionFields),
         id: number,
         projectId,
         projectName: '别的名字',

@@ -16,6 +16,8 @@ export interface DictionaryListConfig {
     | '/product/selProduct'
     | '/reward/selRewardType'
     | '/noContractPay/selPayForm'
+    | '/connection/selRelationClassify'
+    | '/bulletin/selBulletinType'
   >
   /** the fields of the list request; none when absent */
   listFields?: { type: number }
@@ -23,7 +25,7 @@ export interface DictionaryListConfig {
    * the field written on the page beneath; 'namelist': entries are ticked, and the
    * navigation-bar button hands back the ticked names and ids (`namelist`, `idlist`)
    */
-  field: 'paydata' | 'fwmsdata' | 'xmztdata' | 'xjxzdata' | 'lxdata' | 'bwcpdata' | 'namelist' | 'fklxdata'
+  field: 'paydata' | 'fwmsdata' | 'xmztdata' | 'xjxzdata' | 'lxdata' | 'bwcpdata' | 'namelist' | 'fklxdata' | 'fldata' | 'jbdata'
   /** the diagnostic tag of the list answer */
   tags: { list: string }
   /** the loading indicator over the list (and the add) */
@@ -46,6 +48,8 @@ export interface DictionaryPickerConfig extends DictionaryListConfig {
     | '/form/insertFrom'
     | '/product/insertProduct'
     | '/reward/insertRewardType'
+    | '/connection/insertRelationClassify'
+    | '/bulletin/insertBulletinType'
   >
   /** the fields the add request carries besides `name` */
   addFields?: { type: number }
@@ -188,4 +192,32 @@ export const PAY_FORMS: DictionaryListConfig = {
   indicator: true,
   when: 'load',
   times: false,
+}
+
+/** What the class picker of the work contact sheets and the type picker of the briefings share: no loading indicator, the typed name kept. */
+const siteDocumentDictionary = {
+  indicator: false,
+  placeholder: '请输入',
+  success: '添加成功',
+  clearAfterAdd: false,
+} as const
+
+export const RELATION_CLASSES: DictionaryPickerConfig = {
+  ...siteDocumentDictionary,
+  list: '/connection/selRelationClassify',
+  add: '/connection/insertRelationClassify',
+  field: 'fldata',
+  tags: { list: '分类', add: '新增分类' },
+  heading: '新增分类',
+  emptyName: '请输入分类',
+}
+
+export const BULLETIN_TYPES: DictionaryPickerConfig = {
+  ...siteDocumentDictionary,
+  list: '/bulletin/selBulletinType',
+  add: '/bulletin/insertBulletinType',
+  field: 'jbdata',
+  tags: { list: '简报类型', add: '新增简报类型' },
+  heading: '新增简报类型',
+  emptyName: '请输入简报类型',
 }

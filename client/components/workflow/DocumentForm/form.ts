@@ -20,10 +20,12 @@ export interface PickRow<K extends HandBackName = HandBackName> {
   placeholder: string
   /** the picker */
   page: RoutePath
+  /** the other hand-back fields the same picker writes (the ids beside a multiple person picker's names) */
+  also?: HandBackName[]
   /** what the row shows of the picked record */
   show(picked: Exclude<HandBackFields[K], ''>): string
-  /** the fields the picked record contributes to the form's content */
-  fill(picked: Exclude<HandBackFields[K], ''>): Record<string, FormValue>
+  /** the fields the picked record (and what the picker wrote in `also`) contributes to the form's content */
+  fill(picked: Exclude<HandBackFields[K], ''>, also: Partial<HandBackFields>): Record<string, FormValue>
   /** answers a text to show instead of opening the picker (a picker that needs another choice first) */
   guard?(values: Record<string, FormValue>): string | null
   /** the picker's query, from the form's values (once `guard` let it open) */
@@ -81,7 +83,11 @@ export const projectRow: PickRow = {
   fill: (project: ProjectListEntry) => ({ projectId: project.id, projectName: project.name }),
 }
 
-/** The contract row: the picked project's contracts, refused until a project is picked; contributes `contractId` and `contractName`. */
+/**
+ * The contract row: the picked project's contracts, refused until a project is
+ * picked; contributes `contractId` and `contractName` (a family that keeps the
+ * contract otherwise gives its own `fill`).
+ */
 export const contractRow: PickRow = {
   kind: 'pick',
   hand: 'htdata',
