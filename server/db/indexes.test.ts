@@ -49,6 +49,10 @@ const LIST_CALLS: { [P in ListPath]: (f: Fixture) => Fields<P>[] } = {
   '/selChangeCause': () => [{}],
   '/selPay': (f) => [{ type: 0 }, { type: 1, contract: '滨江' }, { type: 0, projectId: f.projectId }],
   '/noContractPay/selNoContractPay': (f) => [{ type: 0 }, { type: 1, projectId: f.projectId }],
+  '/connection/selConnection': () => [{}],
+  '/connection/selRelationClassify': () => [{}],
+  '/bulletin/selBulletin': () => [{ type: 0 }, { type: 2, projectName: '滨江' }],
+  '/bulletin/selBulletinType': () => [{}],
 }
 
 /** The calls that answer a record holding a list (with its figures), checked the same way. */
