@@ -6,6 +6,7 @@ import type { InformRecord } from '@api/inform.ts'
 import { visaFields } from '@api/families/visa.ts'
 import { designChangeFields } from '@api/families/designChange.ts'
 import { connectionFields } from '@api/families/connection.ts'
+import { rewardFields } from '@api/families/reward.ts'
 import { testServer, textValues, type TestServer } from '../testing.ts'
 import { stamp } from '../core/clock.ts'
 import { decisionOf, type ServerFamily } from './approval.ts'
@@ -173,21 +174,7 @@ const ROAD: RoadCase[] = [
     family: rewardFamily,
     async fields() {
       return {
-        ...Object.fromEntries(
-          [
-            'courtAreas',
-            'development',
-            'district',
-            'issueNumber',
-            'principalUser',
-            'rewardContent',
-            'rewardGist',
-            'rewardObject',
-            'rewardType',
-            'rewardUnit',
-            'signUser',
-          ].map((k) => [k, `${k}值`]),
-        ),
+        ...textValues(rewardFields),
         contractId,
         contractName: '别的合同',
         image: '',

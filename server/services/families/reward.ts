@@ -1,6 +1,7 @@
 import { reward } from '@api/families/reward.ts'
 import type { ServerFamily } from '../approval.ts'
 import { filled, refuse } from '../../core/refusal.ts'
+import { projectNameOf } from '../projects.ts'
 
 /** The typed texts a reward must have, with the refusal when one is only blanks. */
 const REQUIRED: [field: string, missing: string][] = [
@@ -24,7 +25,6 @@ export const rewardFamily: ServerFamily = {
   async columns(ctx, fields) {
     const projectId = Number(fields.projectId)
     // the project's and the contract's own names, whatever names were sent with their ids
-    const project = await ctx.db.selectFrom('project').select('name').where('id', '=', projectId).executeTakeFirstOrThrow()
     const contract = await ctx.db
       .selectFrom('contract')
       .select(['contractName', 'projectId'])
@@ -35,7 +35,7 @@ export const rewardFamily: ServerFamily = {
     return {
       ...fields,
       ...texts,
-      projectName: project.name,
+      projectName: await projectNameOf(ctx, projectId),
       contractName: contract.contractName,
       remarks: fields.remarks ?? '',
       image: fields.image ?? '',
