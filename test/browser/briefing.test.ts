@@ -4,7 +4,20 @@
 // first approver, whose successor never gets a task.
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, openPage, seedEnterprise, seedProject, shownPage, signedInPhone, toast, topPage, topQuery, useBrowser } from './harness.ts'
+import {
+  api,
+  openPage,
+  pick,
+  seedEnterprise,
+  seedProject,
+  shownPage,
+  signedInPhone,
+  tapRow,
+  toast,
+  topPage,
+  topQuery,
+  useBrowser,
+} from './harness.ts'
 
 const browser = useBrowser()
 
@@ -15,13 +28,6 @@ const TYPES = `${DIR}/bulletin_class`
 const RENS = `${DIR}/bulletin_rens`
 const DETAILS = `${DIR}/bulletin_details`
 const TASKS = 'pages/index_s/mytask/task'
-
-/** Taps a picker row of the form and waits for the page it opens. */
-async function tapRow(page: Page, label: string, opens: string) {
-  await shownPage(page, FORM).getByRole('textbox', { name: label, exact: true }).click()
-  await expect.poll(() => topPage(page)).toBe(opens)
-  return shownPage(page, opens)
-}
 
 /** The project names of the list's entries, once the list load that `act` starts has answered. */
 async function listedAfter(page: Page, act: () => Promise<void>): Promise<string[]> {
@@ -64,17 +70,15 @@ describe('the road of an engineering briefing', () => {
     const form = shownPage(page, FORM)
     await expect.poll(() => form.locator('.document-number input').inputValue()).toMatch(/^\d+$/)
 
-    await (await tapRow(page, '项目', 'pages/apply/choice/choice_xm')).getByText('滨江六号', { exact: true }).click()
-    await expect.poll(() => topPage(page)).toBe(FORM)
-    const types = await tapRow(page, '简报类别', TYPES)
+    await pick(page, FORM, await tapRow(page, FORM, '项目', 'pages/apply/choice/choice_xm'), '滨江六号')
+    const types = await tapRow(page, FORM, '简报类别', TYPES)
     await types.locator('.navbar__button').click()
     const dialog = page.getByRole('dialog', { name: '新增简报类型' })
     await dialog.locator('input').fill('周报')
     await dialog.getByText('确定').click()
     await toast(page, '添加成功').waitFor()
     await dialog.waitFor({ state: 'hidden' })
-    await types.getByText('周报').click()
-    await expect.poll(() => topPage(page)).toBe(FORM)
+    await pick(page, FORM, types, '周报')
 
     await form.getByRole('textbox', { name: '填报人', exact: true }).fill('代填的张工')
     for (const [label, value] of [

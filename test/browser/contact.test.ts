@@ -2,11 +2,22 @@
 // files it with a class added in its picker, two copied persons, the project's
 // contract and a picture, naming C then B as approvers; both pass it from their
 // task lists; the list and the details follow.
-import QRCode from 'qrcode'
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
-import { openPage, seedEnterprise, seedProject, shownPage, signedInPhone, testDb, toast, topPage, useBrowser } from './harness.ts'
-import { stamp } from '../../server/core/clock.ts'
+import {
+  decideTask,
+  openPage,
+  pick,
+  seedContract,
+  seedEnterprise,
+  seedProject,
+  shownPage,
+  signedInPhone,
+  tapRow,
+  toast,
+  topPage,
+  upload,
+  useBrowser,
+} from './harness.ts'
 
 const browser = useBrowser()
 
@@ -16,7 +27,6 @@ const FORM = `${DIR}/contact_add`
 const CLASS = `${DIR}/contact_class`
 const RENS = `${DIR}/contact_rens`
 const DETAILS = `${DIR}/contact_details`
-const TASKS = 'pages/index_s/mytask/task'
 
 const TYPED: [label: string, value: string, nth?: number][] = [
   ['联系主题', '外墙节点 & 防水做法'],
@@ -34,50 +44,12 @@ const TYPED: [label: string, value: string, nth?: number][] = [
   ['负责人', '赵总监', 1],
 ]
 
-/** Taps a picker row of the form and waits for the page it opens. */
-async function tapRow(page: Page, label: string, opens: string) {
-  await shownPage(page, FORM).getByRole('textbox', { name: label, exact: true }).click()
-  await expect.poll(() => topPage(page)).toBe(opens)
-  return shownPage(page, opens)
-}
-
-async function backOnForm(page: Page) {
-  await expect.poll(() => topPage(page)).toBe(FORM)
-}
-
-/** Opens the task list's one task under "待我审批" and passes it. */
-async function pass(page: Page) {
-  await openPage(page, TASKS)
-  const tasks = shownPage(page, TASKS)
-  await expect.poll(() => tasks.locator('.task__card').count()).toBe(1)
-  await tasks.locator('.task__card').click()
-  await expect.poll(() => topPage(page)).toBe(DETAILS)
-  await shownPage(page, DETAILS).getByRole('button', { name: '审核通过' }).dblclick()
-  await toast(page, '审核结果提交成功！').waitFor()
-  await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(TASKS)
-}
-
 describe('the road of a work contact sheet', () => {
   test('filed with its class, copied persons, contract and picture, passed by both approvers in order', async () => {
     const { id: enterpriseId, members } = await seedEnterprise('联系单建设', ['甲', '乙', '丙', '丁'])
     const [a, b, c] = members
     const projectId = await seedProject(a, '滨江五号')
-    const db = await testDb()
-    await db
-      .insertInto('contract')
-      .values({
-        enterpriseId,
-        creatorId: a.id,
-        projectId,
-        projectName: '滨江五号',
-        contractName: '土建施工合同',
-        contractMoney: '1200000',
-        checkUser: String(a.id),
-        checkUsername: '甲',
-        addUsername: '甲',
-        addTime: stamp(),
-      })
-      .execute()
+    await seedContract({ enterpriseId, creatorId: a.id, projectId, contractName: '土建施工合同', contractMoney: '1200000', auditType: 0 })
     const filer = await signedInPhone(browser(), a)
     const page = filer.page
 
@@ -92,13 +64,11 @@ describe('the road of a work contact sheet', () => {
     await form.getByRole('textbox', { name: '所属合同', exact: true }).click()
     await toast(page, '请先选择项目').waitFor()
     expect(await topPage(page)).toBe(FORM)
-    await (await tapRow(page, '所属项目', 'pages/apply/choice/choice_xm')).getByText('滨江五号', { exact: true }).click()
-    await backOnForm(page)
-    await (await tapRow(page, '所属合同', 'pages/apply/choice/ht_ht')).getByText('土建施工合同').click()
-    await backOnForm(page)
+    await pick(page, FORM, await tapRow(page, FORM, '所属项目', 'pages/apply/choice/choice_xm'), '滨江五号')
+    await pick(page, FORM, await tapRow(page, FORM, '所属合同', 'pages/apply/choice/ht_ht'), '土建施工合同')
 
     // a class added in the picker is listed there, but chosen only by a tap
-    const classes = await tapRow(page, '分类', CLASS)
+    const classes = await tapRow(page, FORM, '分类', CLASS)
     await shownPage(page, CLASS).locator('.navbar__button').click()
     const dialog = page.getByRole('dialog', { name: '新增分类' })
     await dialog.getByText('确定').click()
@@ -108,15 +78,14 @@ describe('the road of a work contact sheet', () => {
     await toast(page, '添加成功').waitFor()
     await dialog.waitFor({ state: 'hidden' })
     expect(await topPage(page)).toBe(CLASS)
-    await classes.getByText('技术联系').click()
-    await backOnForm(page)
+    await pick(page, FORM, classes, '技术联系')
     expect(await form.getByRole('textbox', { name: '分类', exact: true }).inputValue()).toBe('技术联系')
 
     // copied persons in the picker's list order, whatever order they were ticked in
-    const copied = await tapRow(page, '抄送人员', 'pages/apply/choice/choice_rens')
+    const copied = await tapRow(page, FORM, '抄送人员', 'pages/apply/choice/choice_rens')
     for (const name of ['丁', '乙']) await copied.getByRole('checkbox', { name }).click()
     await copied.locator('.navbar__button').click()
-    await backOnForm(page)
+    await expect.poll(() => topPage(page)).toBe(FORM)
     expect(await form.getByRole('textbox', { name: '抄送人员', exact: true }).inputValue()).toBe('乙,丁')
 
     for (const [label, value, nth] of TYPED)
@@ -124,10 +93,7 @@ describe('the road of a work contact sheet', () => {
         .getByRole('textbox', { name: label, exact: true })
         .nth(nth ?? 0)
         .fill(value)
-    const chooser = page.waitForEvent('filechooser')
-    await form.locator('.image-list__add').click()
-    await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: await QRCode.toBuffer('site') })
-    await expect.poll(() => form.locator('.image-list__thumb').count()).toBe(1)
+    await upload(page, FORM, 'site')
 
     await form.locator('.navbar__button').click()
     await expect.poll(() => topPage(page)).toBe(RENS)
@@ -154,9 +120,9 @@ describe('the road of a work contact sheet', () => {
     expect(await entry.locator('.doc-list__foot').textContent()).toMatch(/^填单人：甲\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
 
     const first = await signedInPhone(browser(), c)
-    await pass(first.page)
+    await decideTask(first.page, DETAILS, '审核通过')
     const second = await signedInPhone(browser(), b)
-    await pass(second.page)
+    await decideTask(second.page, DETAILS, '审核通过')
 
     // back on the list, the sheet has passed; its details show every field, the picture and both steps
     await page.reload()

@@ -249,6 +249,20 @@ export async function pick(page: Page, form: string, picker: ReturnType<typeof s
   await expect.poll(() => topPage(page)).toBe(form)
 }
 
+const TASKS = 'pages/index_s/mytask/task'
+
+/** Opens the one open task under "待我审批" and decides it on its details page `details`. */
+export async function decideTask(page: Page, details: string, button: '审核通过' | '审核未通过'): Promise<void> {
+  await openPage(page, TASKS)
+  const tasks = shownPage(page, TASKS)
+  await expect.poll(() => tasks.locator('.task__card').count()).toBe(1)
+  await tasks.locator('.task__card').click()
+  await expect.poll(() => topPage(page)).toBe(details)
+  await shownPage(page, details).getByRole('button', { name: button }).dblclick()
+  await toast(page, '审核结果提交成功！').waitFor()
+  await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(TASKS)
+}
+
 let db: Db | undefined
 
 /** The test server's own database (WAL lets both open it). */

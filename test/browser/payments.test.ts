@@ -8,6 +8,7 @@ import type { PayRecord } from '@api/families/pay.ts'
 import { dayStamp } from '../../server/core/clock.ts'
 import {
   api,
+  decideTask,
   openPage,
   seedContract,
   seedEnterprise,
@@ -42,7 +43,6 @@ const FEI = {
   details: `${FINANCE}/finance_fhtf/fei_details`,
   type: `${FINANCE}/finance_fhtf/add_type`,
 }
-const TASKS = 'pages/index_s/mytask/task'
 
 /** Opens a list from nowhere and its add form by "+ 添加". */
 async function openForm(page: Page, list: string, form: string) {
@@ -81,18 +81,6 @@ async function send(page: Page, rens: string, list: string, approvers: string[])
   await shown.locator('.navbar__button').click()
   await toast(page, '添加成功！').waitFor()
   await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(list)
-}
-
-/** Opens the one open task under "待我审批" and decides it on its details page. */
-async function decide(page: Page, details: string, button: '审核通过' | '审核未通过') {
-  await openPage(page, TASKS)
-  const tasks = shownPage(page, TASKS)
-  await expect.poll(() => tasks.locator('.task__card').count()).toBe(1)
-  await tasks.locator('.task__card').click()
-  await expect.poll(() => topPage(page)).toBe(details)
-  await shownPage(page, details).getByRole('button', { name: button }).dblclick()
-  await toast(page, '审核结果提交成功！').waitFor()
-  await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(TASKS)
 }
 
 /** The lines of the details page on top, as "label value". */
@@ -161,9 +149,9 @@ describe('contract payments and income', () => {
     expect(await search.inputValue()).toBe('')
 
     const second = await signedInPhone(browser(), b)
-    await decide(second.page, PAY.details, '审核通过')
+    await decideTask(second.page, PAY.details, '审核通过')
     const third = await signedInPhone(browser(), c)
-    await decide(third.page, PAY.details, '审核通过')
+    await decideTask(third.page, PAY.details, '审核通过')
 
     // opened from the list: its fields and flow, no audit buttons
     await page.reload()
@@ -262,7 +250,7 @@ describe('non-contract payments', () => {
     ])
 
     const approver = await signedInPhone(browser(), b)
-    await decide(approver.page, FEI.details, '审核未通过')
+    await decideTask(approver.page, FEI.details, '审核未通过')
 
     await page.reload()
     await page.waitForSelector('#splash', { state: 'detached' })

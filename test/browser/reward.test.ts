@@ -2,19 +2,22 @@
 // penalty with approvers C then B, picking project, contract, a type added in the
 // type picker and a signer; C and B approve it from their task lists. Beside it the
 // exposure board: posted with a picture, found on its tab, read-only in its details.
-import QRCode from 'qrcode'
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  decideTask,
   openPage,
+  pick,
   seedContract,
   seedEnterprise,
   seedProject,
   shownPage,
   signedInPhone,
+  tapRow,
   toast,
   topPage,
   topQuery,
+  upload,
   useBrowser,
 } from './harness.ts'
 
@@ -28,29 +31,9 @@ const DETAILS = `${DIR}/prize_details`
 const TYPES = `${DIR}/prize_class`
 const EXPOSURE_FORM = `${DIR}/exposure_add`
 const EXPOSURE_DETAILS = `${DIR}/exposure_details`
-const TASKS = 'pages/index_s/mytask/task'
 
 /** A day as the date picker starts it: today, without leading zeros. */
 const UNPADDED_DAY = /^\d{4}-[1-9]\d?-[1-9]\d?$/
-
-/** Taps a form row and waits for the picker it opens. */
-async function tapRow(page: Page, label: string, opens: string) {
-  await shownPage(page, FORM).getByRole('textbox', { name: label, exact: true }).click()
-  await expect.poll(() => topPage(page)).toBe(opens)
-  return shownPage(page, opens)
-}
-
-async function backOnForm(page: Page) {
-  await expect.poll(() => topPage(page)).toBe(FORM)
-}
-
-async function uploadOn(page: Page, path: string, name: string) {
-  const chooser = page.waitForEvent('filechooser')
-  const uploaded = page.waitForResponse((r) => r.url().endsWith('/util/image'))
-  await shownPage(page, path).locator('.image-list__add').click()
-  await (await chooser).setFiles({ name: `${name}.png`, mimeType: 'image/png', buffer: await QRCode.toBuffer(name) })
-  await uploaded
-}
 
 /** Opens the list afresh (a new load of the app), on its first tab. */
 async function openList(page: Page) {
@@ -60,19 +43,6 @@ async function openList(page: Page) {
   await openPage(page, LIST)
   await loaded
   return shownPage(page, LIST)
-}
-
-/** Opens the first task under "待我审批" and passes it. */
-async function pass(page: Page) {
-  await openPage(page, TASKS)
-  const tasks = shownPage(page, TASKS)
-  await expect.poll(() => tasks.locator('.task__card').count()).toBe(1)
-  await tasks.locator('.task__card').click()
-  await expect.poll(() => topPage(page)).toBe(DETAILS)
-  const details = shownPage(page, DETAILS)
-  await details.getByRole('button', { name: '审核通过' }).dblclick()
-  await toast(page, '审核结果提交成功！').waitFor()
-  await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(TASKS)
 }
 
 describe('rewards and penalties', () => {
@@ -95,19 +65,15 @@ describe('rewards and penalties', () => {
     await toast(page, '请先选择项目').waitFor()
     expect(await topPage(page)).toBe(FORM)
 
-    await (await tapRow(page, '项目名称', 'pages/apply/choice/choice_xm')).getByText('滨江五号', { exact: true }).click()
-    await backOnForm(page)
-    await (await tapRow(page, '合同名称', 'pages/apply/choice/ht_ht')).getByText('主体施工合同').click()
-    await backOnForm(page)
+    await pick(page, FORM, await tapRow(page, FORM, '项目名称', 'pages/apply/choice/choice_xm'), '滨江五号')
+    await pick(page, FORM, await tapRow(page, FORM, '合同名称', 'pages/apply/choice/ht_ht'), '主体施工合同')
     // a contract picked stays when another project is picked afterwards
-    await (await tapRow(page, '项目名称', 'pages/apply/choice/choice_xm')).getByText('滨江六号', { exact: true }).click()
-    await backOnForm(page)
+    await pick(page, FORM, await tapRow(page, FORM, '项目名称', 'pages/apply/choice/choice_xm'), '滨江六号')
     expect(await form.getByRole('textbox', { name: '合同名称', exact: true }).inputValue()).toBe('主体施工合同')
-    await (await tapRow(page, '项目名称', 'pages/apply/choice/choice_xm')).getByText('滨江五号', { exact: true }).click()
-    await backOnForm(page)
+    await pick(page, FORM, await tapRow(page, FORM, '项目名称', 'pages/apply/choice/choice_xm'), '滨江五号')
 
     // a type added in the picker's dialog is listed, not picked, until it is tapped
-    const types = await tapRow(page, '奖罚类型', TYPES)
+    const types = await tapRow(page, FORM, '奖罚类型', TYPES)
     await types.locator('.navbar__button').click()
     const dialog = page.getByRole('dialog', { name: '新增奖罚类型' })
     await dialog.locator('input').fill('安全罚款')
@@ -115,11 +81,9 @@ describe('rewards and penalties', () => {
     await toast(page, '添加成功！').waitFor()
     await dialog.waitFor({ state: 'hidden' })
     expect(await topPage(page)).toBe(TYPES)
-    await types.getByRole('button', { name: /安全罚款/ }).click()
-    await backOnForm(page)
+    await pick(page, FORM, types, '安全罚款', 'button')
 
-    await (await tapRow(page, '奖罚审批人', 'pages/apply/choice/choice_ren')).getByRole('button', { name: '乙' }).click()
-    await backOnForm(page)
+    await pick(page, FORM, await tapRow(page, FORM, '奖罚审批人', 'pages/apply/choice/choice_ren'), '乙', 'button')
 
     const typed: [string, string][] = [
       ['奖罚单位', '劳务一队'],
@@ -158,9 +122,9 @@ describe('rewards and penalties', () => {
     expect(await list.locator('.doc-list__entry').textContent()).toContain('奖罚金额：500.50')
 
     const first = await signedInPhone(browser(), c)
-    await pass(first.page)
+    await decideTask(first.page, DETAILS, '审核通过')
     const second = await signedInPhone(browser(), b)
-    await pass(second.page)
+    await decideTask(second.page, DETAILS, '审核通过')
 
     const again = await openList(page)
     await expect.poll(() => again.locator('.audit-badge__icon').getAttribute('src')).toBe('/static/index/icon_ysh@2x.png')
@@ -202,7 +166,7 @@ describe('rewards and penalties', () => {
     await form.locator('.navbar__button').click()
     await toast(page, '请将信息填写完整').waitFor()
 
-    await uploadOn(page, EXPOSURE_FORM, 'exposed')
+    await upload(page, EXPOSURE_FORM, 'exposed')
     const sent = page.waitForRequest((r) => r.url().endsWith('/reward/insertExposure'))
     await form.locator('.navbar__button').dblclick()
     expect(new URLSearchParams((await sent).postData() ?? '').get('exposureTime')).toMatch(UNPADDED_DAY)
