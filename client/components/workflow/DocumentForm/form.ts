@@ -72,6 +72,17 @@ export interface DocumentFormConfig {
   handOn?(content: Record<string, FormValue>): RoutePath | null
 }
 
+/** A typed line; its placeholder is "请输入" and the label (a label of text) unless given. */
+export function textRow(field: string, label: FormLabel, options: { placeholder?: string; numeric?: boolean } = {}): FormRow {
+  const placeholder = options.placeholder ?? `请输入${typeof label === 'string' ? label : ''}`
+  return { kind: 'text', field, label, placeholder, numeric: options.numeric }
+}
+
+/** A typed text of up to 300 characters. */
+export function areaRow(field: string, label: FormLabel): FormRow {
+  return { kind: 'area', field, label, placeholder: '请输入', max: 300 }
+}
+
 /** The "项目" row: the project picker's choice, contributing `projectId` and `projectName`. */
 export const projectRow: PickRow = {
   kind: 'pick',
