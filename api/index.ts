@@ -27,6 +27,9 @@ import { payCalls } from './families/pay.ts'
 import { noContractPayCalls } from './families/noContractPay.ts'
 import { connectionCalls } from './families/connection.ts'
 import { bulletinCalls } from './families/bulletin.ts'
+import { invoiceCalls } from './families/invoice.ts'
+import { standbyMoneyCalls } from './families/standbyMoney.ts'
+import { accountCalls } from './families/account.ts'
 
 /** Every form-encoded backend call, by path. */
 export const calls = {
@@ -58,6 +61,9 @@ export const calls = {
   ...noContractPayCalls,
   ...connectionCalls,
   ...bulletinCalls,
+  ...invoiceCalls,
+  ...standbyMoneyCalls,
+  ...accountCalls,
 } satisfies Record<string, CallSpec>
 
 export type Calls = typeof calls

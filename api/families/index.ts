@@ -12,6 +12,10 @@ import { noContractIncome, noContractPayment } from './noContractPay.ts'
 import { contact } from './connection.ts'
 import { briefing } from './bulletin.ts'
 
+import { invoice } from './invoice.ts'
+import { pettyCash } from './standbyMoney.ts'
+import { reimbursement } from './account.ts'
+
 const core = (family: FamilyCore) => family
 
 /** The families whose contract is not written yet: their road is known, their records come with their pages. */
@@ -28,18 +32,6 @@ const pending = {
     codes: { pass: 0, refuse: 1 },
     initiator: 'addUsername',
   }),
-  invoice: core({
-    key: 'invoice',
-    kind: 10,
-    calls: {
-      list: '/invoice/selInvoice',
-      insert: '/invoice/insertInvoice',
-      one: '/invoice/selInvoiceOne',
-      decide: '/invoice/updateInvoice',
-    },
-    codes: { pass: 0, refuse: 1 },
-    initiator: 'addUsername',
-  }),
   contractChange: core({
     key: 'contractChange',
     kind: 11,
@@ -51,30 +43,6 @@ const pending = {
     },
     codes: { pass: 0, refuse: 1 },
     initiator: 'addUser',
-  }),
-  pettyCash: core({
-    key: 'pettyCash',
-    kind: 13,
-    calls: {
-      list: '/standbyMoney/selStandbyMoney',
-      insert: '/standbyMoney/insertStandbyMoney',
-      one: '/standbyMoney/selStandbyMoneyOne',
-      decide: '/standbyMoney/updateStandbyMoney',
-    },
-    codes: { pass: 0, refuse: 1 },
-    initiator: 'addUser',
-  }),
-  reimbursement: core({
-    key: 'reimbursement',
-    kind: 14,
-    calls: {
-      list: '/account/selAccount',
-      insert: '/account/insertAccount',
-      one: '/account/selAccountOne',
-      decide: '/account/updateAccount',
-    },
-    codes: { pass: 0, refuse: 1 },
-    initiator: 'addUsername',
   }),
 }
 
@@ -92,6 +60,9 @@ export const families = {
   contact,
   briefing,
   ...pending,
+  invoice,
+  pettyCash,
+  reimbursement,
 } satisfies Record<string, FamilyCore>
 
 export type FamilyKey = keyof typeof families

@@ -53,6 +53,8 @@ const LIST_CALLS: { [P in ListPath]: (f: Fixture) => Fields<P>[] } = {
   '/connection/selRelationClassify': () => [{}],
   '/bulletin/selBulletin': () => [{ type: 0 }, { type: 2, projectName: '滨江' }],
   '/bulletin/selBulletinType': () => [{}],
+  '/invoice/selInvoiceType': () => [{}],
+  '/account/selAccountType': () => [{ type: 0 }, { type: 1 }],
 }
 
 /** The calls that answer a record holding a list (with its figures), checked the same way. */

@@ -720,6 +720,99 @@ export interface BulletinTable {
   addTime: string
 }
 
+/** An invoice: its type, amounts and words as sent; its project's and contract's names their own. */
+export interface InvoiceTable {
+  id: Generated<number>
+  enterpriseId: number
+  creatorId: number
+  /** `InvoiceKind`: 0 input, 1 output */
+  type: number
+  projectId: number
+  projectName: string
+  contractId: number
+  contractName: string
+  makeTime: string
+  /** the name of an invoice type */
+  invoiceType: string
+  receiptUnit: string
+  payUnit: string
+  invoiceCode: string
+  invoiceNumber: string
+  rate: string
+  /** decimal texts */
+  noRateMoney: string
+  rateMoney: string
+  total: string
+  entire: string
+  remarks: Generated<string>
+  image: Generated<string>
+  checkUser: string
+  checkUsername: string
+  auditType: Generated<number>
+  addUsername: string
+  addTime: string
+}
+
+/** An invoice type; seeded, the same for every enterprise. */
+export interface InvoiceTypeTable {
+  id: Generated<number>
+  name: string
+  addTime: string
+}
+
+/** A request for petty cash; its applicant as typed, its initiator in `addUser`. */
+export interface StandbyMoneyTable {
+  id: Generated<number>
+  enterpriseId: number
+  creatorId: number
+  projectId: number
+  projectName: string
+  applyUser: string
+  applyContent: string
+  openBank: string
+  proceedsNumber: string
+  /** a decimal text */
+  applyMoney: string
+  capital: string
+  useTime: string
+  remarks: string
+  image: Generated<string>
+  checkUser: string
+  checkUsername: string
+  auditType: Generated<number>
+  addUser: string
+  addTime: string
+}
+
+/** A reimbursement claim; its total is the server's sum of its lines. */
+export interface AccountTable {
+  id: Generated<number>
+  enterpriseId: number
+  creatorId: number
+  projectId: number
+  projectName: string
+  /** the name of a reimbursement type */
+  accountType: string
+  content: string
+  /** a decimal text */
+  moneyAll: string
+  /** the cost lines as checked, a JSON text of their four members each */
+  detailJson: string
+  checkUser: string
+  checkUsername: string
+  auditType: Generated<number>
+  addUsername: string
+  addTime: string
+}
+
+/** A reimbursement type (`type` 0) or a cost type (1); seeded, the same for every enterprise. */
+export interface AccountTypeTable {
+  id: Generated<number>
+  type: number
+  name: string
+  addTime: string
+}
+
 export interface Database {
   user: UserTable
   enterprise: EnterpriseTable
@@ -761,4 +854,9 @@ export interface Database {
   noContractPay: NoContractPayTable
   connection: ConnectionTable
   bulletin: BulletinTable
+  invoice: InvoiceTable
+  invoiceType: InvoiceTypeTable
+  standbyMoney: StandbyMoneyTable
+  account: AccountTable
+  accountType: AccountTypeTable
 }

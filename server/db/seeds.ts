@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely'
+import type { Insertable, Kysely } from 'kysely'
 import type { Database } from './schema.ts'
 
 /** The version that the mine tab's "关于平台" shows on a fresh database. */
@@ -74,7 +74,35 @@ export const CHANGE_CAUSES = [
   '其他',
 ]
 
-/** Fills what a fresh database must hold: the agreement texts, the version, the type catalogue, the payment types and the design changes' specialties and causes. Leaves existing rows alone. */
+/** The invoice types of the invoice form. */
+export const INVOICE_TYPES = [
+  '增值税专用发票',
+  '增值税普通发票',
+  '增值税电子专用发票',
+  '增值税电子普通发票',
+  '机动车销售统一发票',
+  '其他发票',
+]
+
+/** The reimbursement types of a claim (`type` 0) and the cost types of its lines (`type` 1). */
+export const ACCOUNT_TYPES: readonly (readonly [type: number, names: readonly string[]])[] = [
+  [0, ['差旅报销', '日常费用报销', '项目费用报销', '业务招待报销', '其他报销']],
+  [1, ['交通费', '住宿费', '餐饮费', '办公用品', '通讯费', '材料费', '招待费', '其他费用']],
+]
+
+type SeededList = 'payForm' | 'changeRefer' | 'changeCause' | 'invoiceType' | 'accountType'
+
+/** Writes the rows of a seeded list unless the list has any already. */
+async function fillIfEmpty<T extends SeededList>(db: Kysely<Database>, table: T, rows: Insertable<Database[T]>[]): Promise<void> {
+  const present = await db
+    .selectFrom(table as SeededList)
+    .select('id')
+    .limit(1)
+    .executeTakeFirst()
+  if (!present) await db.insertInto(table).values(rows).execute()
+}
+
+/** Fills what a fresh database must hold: the agreement texts, the version, the type catalogue, the payment types, the design changes' specialties and causes, the invoice types and the reimbursement and cost types. Leaves existing rows alone. */
 export async function seed(db: Kysely<Database>): Promise<void> {
   const addTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
   await db
@@ -96,22 +124,29 @@ export async function seed(db: Kysely<Database>): Promise<void> {
         .values(types.map((type) => ({ groupId: id, name: type })))
         .execute()
     }
-  const payForm = await db.selectFrom('payForm').select('id').limit(1).executeTakeFirst()
-  if (!payForm)
-    await db
-      .insertInto('payForm')
-      .values(PAY_FORMS.map((name) => ({ name, addTime })))
-      .execute()
-  const refer = await db.selectFrom('changeRefer').select('id').limit(1).executeTakeFirst()
-  if (!refer)
-    await db
-      .insertInto('changeRefer')
-      .values(CHANGE_REFERS.map((referName) => ({ referName })))
-      .execute()
-  const cause = await db.selectFrom('changeCause').select('id').limit(1).executeTakeFirst()
-  if (!cause)
-    await db
-      .insertInto('changeCause')
-      .values(CHANGE_CAUSES.map((causeName) => ({ causeName })))
-      .execute()
+  await fillIfEmpty(
+    db,
+    'payForm',
+    PAY_FORMS.map((name) => ({ name, addTime })),
+  )
+  await fillIfEmpty(
+    db,
+    'changeRefer',
+    CHANGE_REFERS.map((referName) => ({ referName })),
+  )
+  await fillIfEmpty(
+    db,
+    'changeCause',
+    CHANGE_CAUSES.map((causeName) => ({ causeName })),
+  )
+  await fillIfEmpty(
+    db,
+    'invoiceType',
+    INVOICE_TYPES.map((name) => ({ name, addTime })),
+  )
+  await fillIfEmpty(
+    db,
+    'accountType',
+    ACCOUNT_TYPES.flatMap(([type, names]) => names.map((name) => ({ type, name, addTime }))),
+  )
 }

@@ -28,6 +28,9 @@ import { payHandlers } from './pay.ts'
 import { noContractPayHandlers } from './noContractPay.ts'
 import { connectionHandlers } from './connection.ts'
 import { bulletinHandlers } from './bulletin.ts'
+import { invoiceHandlers } from './invoice.ts'
+import { standbyMoneyHandlers } from './standbyMoney.ts'
+import { accountHandlers } from './account.ts'
 
 /** The handler of every call in the contract; the type makes a missing one a compile error. */
 export const handlers: Handlers<CallPath> = {
@@ -59,4 +62,7 @@ export const handlers: Handlers<CallPath> = {
   ...noContractPayHandlers,
   ...connectionHandlers,
   ...bulletinHandlers,
+  ...invoiceHandlers,
+  ...standbyMoneyHandlers,
+  ...accountHandlers,
 }

@@ -12,6 +12,9 @@ import { stamp } from '../core/clock.ts'
 import { decisionOf, type ServerFamily } from './approval.ts'
 import { constructionLogFamily } from './families/constructionLog.ts'
 import { planFamily } from './families/plan.ts'
+import { invoiceFamily } from './families/invoice.ts'
+import { pettyCashFamily } from './families/pettyCash.ts'
+import { reimbursementFamily } from './families/reimbursement.ts'
 import { rewardFamily } from './families/reward.ts'
 import { visaFamily } from './families/visa.ts'
 import { designChangeFamily } from './families/designChange.ts'
@@ -260,6 +263,75 @@ const ROAD: RoadCase[] = [
     },
     list: { type: 2 },
     stored: { projectName: '一号楼', constructionType: 2, category: '周报', remarks: '' },
+  },
+  {
+    family: invoiceFamily,
+    async fields() {
+      return {
+        contractId,
+        contractName: '别的合同',
+        entire: '壹佰壹拾叁元',
+        image: '',
+        invoiceCode: '031001900104',
+        invoiceNumber: '12345678',
+        invoiceType: '增值税专用发票',
+        makeTime: '2026-3-5',
+        noRateMoney: '100',
+        payUnit: '甲方',
+        projectId,
+        projectName: '别的名字',
+        rate: '13',
+        rateMoney: '13.00',
+        receiptUnit: '乙方',
+        remarks: '',
+        total: '113.00',
+        type: 1,
+      }
+    },
+    list: { type: 1 },
+    listed: (data) => (data as { list: { id: number }[] } | null)?.list ?? [],
+    stored: { projectName: '一号楼', contractName: '总包合同', total: '113.00', type: 1 },
+  },
+  {
+    family: pettyCashFamily,
+    async fields() {
+      return {
+        applyContent: '现场零星采购',
+        applyMoney: '2000.50',
+        applyUser: '张三',
+        capital: '贰仟元伍角',
+        image: '',
+        openBank: '工商银行',
+        proceedsNumber: '6222000011112222',
+        projectId,
+        projectName: '别的名字',
+        remarks: '月底前归还',
+        useTime: '2026-03-09',
+      }
+    },
+    list: {},
+    listed: (data) => (data as { standbyMoney: { id: number }[] } | null)?.standbyMoney ?? [],
+    stored: { projectName: '一号楼', applyUser: '张三', applyMoney: '2000.50' },
+  },
+  {
+    family: reimbursementFamily,
+    async fields() {
+      const lines = [
+        { accountMoney: '100', accountTypeName: '交通费', happenTime: '2026-3-5', moneyContent: '打车' },
+        { accountMoney: '50.5', accountTypeName: '餐饮费', happenTime: '2026-03-06', moneyContent: '午餐' },
+      ]
+      return {
+        detailJson: JSON.stringify(lines),
+        accountType: '差旅报销',
+        content: '出差',
+        moneyAll: '1',
+        projectId,
+        projectName: '别的名字',
+      }
+    },
+    list: {},
+    listed: (data) => (data as { account: { id: number }[] } | null)?.account ?? [],
+    stored: { projectName: '一号楼', moneyAll: '150.5', accountDetails: [{ accountMoney: '100' }, { accountMoney: '50.5' }] },
   },
 ]
 

@@ -38,7 +38,20 @@ export interface DocumentRow {
 
 /** The tables of the families on the road. */
 export type FamilyTable =
-  'construction' | 'examine' | 'plan' | 'reward' | 'visa' | 'designChange' | 'quality' | 'pay' | 'noContractPay' | 'connection' | 'bulletin'
+  | 'construction'
+  | 'examine'
+  | 'plan'
+  | 'reward'
+  | 'visa'
+  | 'designChange'
+  | 'quality'
+  | 'pay'
+  | 'noContractPay'
+  | 'connection'
+  | 'bulletin'
+  | 'invoice'
+  | 'standbyMoney'
+  | 'account'
 
 export interface ServerFamily {
   core: FamilyCore

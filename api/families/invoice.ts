@@ -1,0 +1,104 @@
+// Invoices: the input invoices the enterprise receives and the output invoices it
+// issues, each of a project and a contract, approved by the approvers its author
+// ticks.
+
+import { answer, call, dateText, id, images, int, money, oneOf, optional, query, text } from '../schema.ts'
+import type { MoneyText } from '../rules.ts'
+import type { DictionaryEntry } from '../dictionary.ts'
+import { approvalFields, decisionFields, type ApprovalState, type FamilyCore } from './core.ts'
+
+/** `InvoiceKind`, the `type` of an invoice, by tab: input invoices (received) and output invoices (issued). */
+export const InvoiceKind = { input: 0, output: 1 } as const
+export const INVOICE_TABS = ['进项发票', '销项发票'] as const
+
+export interface InvoiceRecord extends ApprovalState {
+  id: number
+  type: number
+  projectId: number
+  projectName: string
+  contractId: number
+  contractName: string
+  /** the day of issue */
+  makeTime: string
+  /** the name of an entry of the invoice types */
+  invoiceType: string
+  receiptUnit: string
+  payUnit: string
+  invoiceCode: string
+  invoiceNumber: string
+  /** the tax rate in percent, as typed */
+  rate: string
+  noRateMoney: MoneyText
+  rateMoney: MoneyText
+  total: MoneyText
+  /** `total` in capital words */
+  entire: string
+  remarks: string
+  image: string
+  checkUser: string
+  checkUsername: string
+  addUsername: string
+}
+
+/** The list of one kind of invoice, with the enterprise's figures of its passed invoices. */
+export interface InvoiceList {
+  /** the amounts including tax of the passed invoices of the kind asked for */
+  moneyAll: MoneyText
+  /** the tax of the passed output invoices */
+  moneyOutput: MoneyText
+  /** the tax of the passed input invoices */
+  moneyIncome: MoneyText
+  list: InvoiceRecord[]
+}
+
+export type InvoiceType = DictionaryEntry
+
+const kind = oneOf('发票种类', [InvoiceKind.input, InvoiceKind.output])
+const line = (label: string) => text(label, 100)
+
+/** What the invoice form hands to the approver page and the insert call stores. */
+export const invoiceFields = {
+  contractId: id('合同', 'contract'),
+  /** the name is the contract's own; the text sent is not stored */
+  contractName: optional(text('合同', 200)),
+  entire: text('大写', 200),
+  image: optional(images('图片')),
+  invoiceCode: line('发票代码'),
+  invoiceNumber: line('发票号码'),
+  invoiceType: text('发票类型', 50),
+  makeTime: dateText('开票日期'),
+  noRateMoney: money('不含税金额'),
+  payUnit: line('付款单位'),
+  projectId: id('项目', 'project'),
+  /** the name is the project's own; the text sent is not stored */
+  projectName: optional(text('项目', 200)),
+  rate: text('税率', 20),
+  rateMoney: money('税额'),
+  receiptUnit: line('收款单位'),
+  remarks: optional(text('备注', 300)),
+  total: money('价税合计'),
+  type: kind,
+}
+
+const codes = { pass: 0, refuse: 1 }
+
+export const invoiceCalls = {
+  '/invoice/selInvoice': query({ type: kind }, answer.record<InvoiceList>('list')),
+  '/invoice/selInvoiceType': query({}, answer.list<InvoiceType>()),
+  '/invoice/insertInvoice': call(true, { ...invoiceFields, ...approvalFields }, answer.none()),
+  '/invoice/selInvoiceOne': query({ id: int('发票', 1) }, answer.record<InvoiceRecord>('checkType')),
+  '/invoice/updateInvoice': call(true, decisionFields('发票', codes), answer.none()),
+}
+
+export const invoice: FamilyCore = {
+  key: 'invoice',
+  kind: 10,
+  calls: {
+    list: '/invoice/selInvoice',
+    insert: '/invoice/insertInvoice',
+    one: '/invoice/selInvoiceOne',
+    decide: '/invoice/updateInvoice',
+  },
+  codes,
+  initiator: 'addUsername',
+}

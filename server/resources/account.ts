@@ -1,0 +1,40 @@
+// Reimbursement claims, on the approval road, with the year's figures of the
+// list's header and the reimbursement and cost types.
+
+import type { AccountRecord } from '@api/families/account.ts'
+import type { Handlers } from '../core/context.ts'
+import { decideDocument, insertDocument, listDocuments, readDocument } from '../services/approval.ts'
+import { reimbursementFamily as family } from '../services/families/reimbursement.ts'
+import { yearFigures } from '../services/yearFigures.ts'
+import { accountTypes } from '../services/financeTypes.ts'
+
+type AccountPaths =
+  '/account/selAccount' | '/account/selAccountType' | '/account/insertAccount' | '/account/selAccountOne' | '/account/updateAccount'
+
+export const accountHandlers: Handlers<AccountPaths> = {
+  async '/account/selAccount'(ctx) {
+    const { all, passedPercent } = await yearFigures(ctx.db, ctx.enterpriseId(), 'account')
+    const account = await listDocuments<AccountRecord>(ctx, family)
+    return { accountMoneyAll: all, accountMoneyRatio: passedPercent, account }
+  },
+
+  async '/account/selAccountType'(ctx, { type }) {
+    return accountTypes(ctx.db, type)
+  },
+
+  async '/account/insertAccount'(ctx, fields) {
+    await insertDocument(ctx, family, fields)
+    ctx.message = '添加成功'
+    return null
+  },
+
+  async '/account/selAccountOne'(ctx, { id }) {
+    return readDocument<AccountRecord>(ctx, family, id)
+  },
+
+  async '/account/updateAccount'(ctx, { id, type }) {
+    await decideDocument(ctx, family, id, type)
+    ctx.message = '审核成功'
+    return null
+  },
+}

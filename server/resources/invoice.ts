@@ -1,0 +1,38 @@
+// Invoices, on the approval road, with the figures of the list's header and the invoice types.
+
+import type { InvoiceRecord } from '@api/families/invoice.ts'
+import type { Handlers } from '../core/context.ts'
+import { decideDocument, insertDocument, listDocuments, readDocument } from '../services/approval.ts'
+import { invoiceFamily as family } from '../services/families/invoice.ts'
+import { invoiceFigures } from '../services/invoices.ts'
+import { invoiceTypes } from '../services/financeTypes.ts'
+
+type InvoicePaths =
+  '/invoice/selInvoice' | '/invoice/selInvoiceType' | '/invoice/insertInvoice' | '/invoice/selInvoiceOne' | '/invoice/updateInvoice'
+
+export const invoiceHandlers: Handlers<InvoicePaths> = {
+  async '/invoice/selInvoice'(ctx, { type }) {
+    const list = await listDocuments<InvoiceRecord>(ctx, family, (query) => query.where('type', '=', type))
+    return { ...(await invoiceFigures(ctx.db, ctx.enterpriseId(), type)), list }
+  },
+
+  async '/invoice/selInvoiceType'(ctx) {
+    return invoiceTypes(ctx.db)
+  },
+
+  async '/invoice/insertInvoice'(ctx, fields) {
+    await insertDocument(ctx, family, fields)
+    ctx.message = '添加成功'
+    return null
+  },
+
+  async '/invoice/selInvoiceOne'(ctx, { id }) {
+    return readDocument<InvoiceRecord>(ctx, family, id)
+  },
+
+  async '/invoice/updateInvoice'(ctx, { id, type }) {
+    await decideDocument(ctx, family, id, type)
+    ctx.message = '审核成功'
+    return null
+  },
+}

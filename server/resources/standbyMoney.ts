@@ -1,0 +1,37 @@
+// Petty cash, on the approval road, with the year's figures of the list's header.
+
+import type { StandbyMoneyRecord } from '@api/families/standbyMoney.ts'
+import type { Handlers } from '../core/context.ts'
+import { decideDocument, insertDocument, listDocuments, readDocument } from '../services/approval.ts'
+import { pettyCashFamily as family } from '../services/families/pettyCash.ts'
+import { yearFigures } from '../services/yearFigures.ts'
+
+type StandbyMoneyPaths =
+  | '/standbyMoney/selStandbyMoney'
+  | '/standbyMoney/insertStandbyMoney'
+  | '/standbyMoney/selStandbyMoneyOne'
+  | '/standbyMoney/updateStandbyMoney'
+
+export const standbyMoneyHandlers: Handlers<StandbyMoneyPaths> = {
+  async '/standbyMoney/selStandbyMoney'(ctx) {
+    const { all, passedPercent } = await yearFigures(ctx.db, ctx.enterpriseId(), 'standbyMoney')
+    const standbyMoney = await listDocuments<StandbyMoneyRecord>(ctx, family)
+    return { applyMoneyAll: all, applyMoneyRatio: passedPercent, standbyMoney }
+  },
+
+  async '/standbyMoney/insertStandbyMoney'(ctx, fields) {
+    await insertDocument(ctx, family, fields)
+    ctx.message = '添加成功'
+    return null
+  },
+
+  async '/standbyMoney/selStandbyMoneyOne'(ctx, { id }) {
+    return readDocument<StandbyMoneyRecord>(ctx, family, id)
+  },
+
+  async '/standbyMoney/updateStandbyMoney'(ctx, { id, type }) {
+    await decideDocument(ctx, family, id, type)
+    ctx.message = '审核成功'
+    return null
+  },
+}

@@ -1,0 +1,43 @@
+import { invoice } from '@api/families/invoice.ts'
+import type { ServerFamily } from '../approval.ts'
+import { filled, refuse } from '../../core/refusal.ts'
+import { projectNameOf } from '../projects.ts'
+import { chosenType, invoiceTypes } from '../financeTypes.ts'
+
+export const invoiceFamily: ServerFamily = {
+  core: invoice,
+  table: 'invoice',
+  label: '发票',
+  async columns(ctx, fields) {
+    // the project's and the contract's own names, whatever names were sent with their ids
+    const contract = await ctx.db
+      .selectFrom('contract')
+      .select('contractName')
+      .where('id', '=', Number(fields.contractId))
+      .where('enterpriseId', '=', ctx.enterpriseId())
+      .executeTakeFirst()
+    if (!contract) throw refuse.notFound('合同不存在，请重新选择')
+    const text = (field: string, missing: string) => filled(String(fields[field]), missing)
+    return {
+      type: fields.type,
+      projectId: fields.projectId,
+      projectName: await projectNameOf(ctx, Number(fields.projectId)),
+      contractId: fields.contractId,
+      contractName: contract.contractName,
+      makeTime: fields.makeTime,
+      invoiceType: chosenType(await invoiceTypes(ctx.db), String(fields.invoiceType), '请选择发票类型'),
+      receiptUnit: text('receiptUnit', '请填写收款单位'),
+      payUnit: text('payUnit', '请填写付款单位'),
+      invoiceCode: text('invoiceCode', '请填写发票代码'),
+      invoiceNumber: text('invoiceNumber', '请填写发票号码'),
+      rate: text('rate', '请填写税率'),
+      noRateMoney: fields.noRateMoney,
+      rateMoney: fields.rateMoney,
+      total: fields.total,
+      entire: text('entire', '请填写价税合计'),
+      remarks: fields.remarks ?? '',
+      image: fields.image ?? '',
+    }
+  },
+  summary: (document) => `${String(document.projectName ?? '')} ${String(document.invoiceNumber ?? '')}`.trim(),
+}

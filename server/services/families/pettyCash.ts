@@ -1,0 +1,27 @@
+import { pettyCash } from '@api/families/standbyMoney.ts'
+import type { ServerFamily } from '../approval.ts'
+import { filled } from '../../core/refusal.ts'
+import { projectNameOf } from '../projects.ts'
+
+export const pettyCashFamily: ServerFamily = {
+  core: pettyCash,
+  table: 'standbyMoney',
+  label: '备用金',
+  async columns(ctx, fields) {
+    const text = (field: string, missing: string) => filled(String(fields[field]), missing)
+    return {
+      projectId: fields.projectId,
+      projectName: await projectNameOf(ctx, Number(fields.projectId)),
+      applyUser: text('applyUser', '请填写申请人'),
+      applyContent: text('applyContent', '请填写申请事由'),
+      openBank: text('openBank', '请填写开户银行'),
+      proceedsNumber: text('proceedsNumber', '请填写收款账号'),
+      applyMoney: fields.applyMoney,
+      capital: text('capital', '请填写申请金额'),
+      useTime: fields.useTime,
+      remarks: text('remarks', '请填写备注'),
+      image: fields.image ?? '',
+    }
+  },
+  summary: (document) => `${String(document.projectName ?? '')} ${String(document.applyMoney ?? '')}元`.trim(),
+}
