@@ -43,6 +43,8 @@ export interface DocumentUi<R> {
   load?: 'open' | 'show'
   /** the details blocks, top to bottom */
   details: DetailRow<R>[][]
+  /** one more block for each entry of a list field of the record, in the order received, after the blocks */
+  each?: { field: keyof R & string; rows: { label: string; member: string }[] }
   /** the field that holds the document's pictures, shown as the "附件" block below the details */
   image?: keyof R & string
   /** the key under which the select call's `data` holds the record; the record is `data` itself when absent */

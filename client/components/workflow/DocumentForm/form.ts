@@ -32,6 +32,43 @@ export interface PickRow<K extends HandBackName = HandBackName> {
   query?(values: Record<string, FormValue>): Record<string, FormValue>
 }
 
+/** The names an action sheet offers: the `name` of each entry a list call answers, in the order received. */
+export interface SheetNames {
+  call: Extract<CallPath, '/invoice/selInvoiceType' | '/account/selAccountType'>
+  fields?: Record<string, number>
+  /** the diagnostic tag of the answer */
+  tag: string
+  /** shows the loading indicator until the answer */
+  indicator?: boolean
+}
+
+/** A row of each line of a form's line items; the line's value is its `member`. */
+export type LineRow =
+  | { kind: 'sheet'; member: string; label: string; placeholder: string; names: SheetNames }
+  | { kind: 'date'; member: string; label: string }
+  | { kind: 'text'; member: string; label: string; placeholder: string; numeric?: boolean }
+  | { kind: 'area'; member: string; label: string; placeholder: string; max: number }
+
+/**
+ * Line items: one block of rows per line, the first always there, more added by
+ * the text button and removed by their icon. The lines are tested before the
+ * form's required fields; the content carries them as the JSON text of an array
+ * of objects with the `members`, in that order, each a text, and (where `sum`
+ * names them) the exact sum of one member of every line.
+ */
+export interface LinesRow {
+  kind: 'lines'
+  field: string
+  rows: LineRow[]
+  /** the members of a line in the content, in their order there */
+  members: string[]
+  /** the text button that adds a line */
+  add: string
+  /** the toast for a line with an empty member */
+  incomplete: string
+  sum?: { field: string; member: string }
+}
+
 export type FormRow =
   /** the family's document number, read-only */
   | { kind: 'number'; field: string; label: FormLabel }
@@ -47,6 +84,9 @@ export type FormRow =
    * option's position, or with `holds: 'text'` the option's text itself.
    */
   | { kind: 'choice'; field: string; label: FormLabel; placeholder: string; options: readonly string[]; holds?: 'position' | 'text' }
+  /** a choice of loaded names in an action sheet: the field holds the chosen name */
+  | { kind: 'sheet'; field: string; label: FormLabel; placeholder: string; names: SheetNames }
+  | LinesRow
   | { kind: 'images'; field: string; title?: string }
 
 export interface DocumentFormConfig {
