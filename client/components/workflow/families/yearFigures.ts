@@ -1,2 +1,13 @@
-/** The captions of the figures over the lists of petty cash and of claims: this year's amount, and the share of it passed. */
-export const YEAR_CAPTIONS = { amount: '本年度申请金额', ratio: '本年度已通过占比' } as const
+import { figureOf } from '../DocumentList/figures.ts'
+
+/**
+ * The figures over the lists of petty cash and of claims, each over its caption:
+ * this year's amount, and the share of it passed, percent; `amount` and `ratio`
+ * name them in the list answer.
+ */
+export function yearFigures(data: unknown, amount: string, ratio: string): [figure: string, caption: string][] {
+  return [
+    [figureOf(data, amount), '本年度申请金额'],
+    [`${figureOf(data, ratio)}%`, '本年度已通过占比'],
+  ]
+}
