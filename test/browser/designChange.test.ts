@@ -44,7 +44,7 @@ async function tick(page: Page, label: string, names: string[]): Promise<string>
   return row.inputValue()
 }
 
-const totals = (page: Page) => shownPage(page, LIST).locator('.totals__all, .totals__figure').allTextContents()
+const totals = (page: Page) => shownPage(page, LIST).locator('.list-figures__big, .list-figures__figure').allTextContents()
 
 describe('the road of a design change', () => {
   test('filed with its specialties in list order, counted in the totals under review, then as audited', async () => {
