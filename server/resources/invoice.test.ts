@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { InvoiceList } from '@api/families/invoice.ts'
 import { testServer, type TestServer, type TestUser } from '../testing.ts'
-import { stamp } from '../core/clock.ts'
 import { invoiceMoneyOf } from '../services/invoices.ts'
 import { INVOICE_TYPES } from '../db/seeds.ts'
 
@@ -11,24 +10,8 @@ let stranger: TestUser
 let projectId = 0
 let contracts: number[] = []
 
-async function contract(enterpriseId: number, creatorId: number, contractName: string): Promise<number> {
-  const { id } = await server.db
-    .insertInto('contract')
-    .values({
-      enterpriseId,
-      creatorId,
-      projectId,
-      projectName: '',
-      contractName,
-      checkUser: '',
-      checkUsername: '',
-      addUsername: '',
-      addTime: stamp(),
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow()
-  return id
-}
+const contract = (enterpriseId: number, creatorId: number, contractName: string) =>
+  server.contract({ enterpriseId, creatorId, projectId, contractName })
 
 beforeAll(async () => {
   server = await testServer()

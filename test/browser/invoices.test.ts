@@ -4,8 +4,18 @@
 // then counts it, and its details show it read-only with its flow.
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPage, seedEnterprise, seedProject, shownPage, signedInPhone, testDb, toast, topPage, topQuery, useBrowser } from './harness.ts'
-import { stamp } from '../../server/core/clock.ts'
+import {
+  openPage,
+  seedContract,
+  seedEnterprise,
+  seedProject,
+  shownPage,
+  signedInPhone,
+  toast,
+  topPage,
+  topQuery,
+  useBrowser,
+} from './harness.ts'
 
 const browser = useBrowser()
 
@@ -45,24 +55,7 @@ describe('the road of an invoice', () => {
     const { id: enterpriseId, members } = await seedEnterprise('发票路建设', ['甲', '乙', '丙'])
     const [a, b, c] = members
     const projectId = await seedProject(a, '滨江发票')
-    await (
-      await testDb()
-    )
-      .insertInto('contract')
-      .values({
-        enterpriseId,
-        creatorId: a.id,
-        projectId,
-        projectName: '滨江发票',
-        contractName: '钢材采购合同',
-        contractMoney: '100000',
-        auditType: 1,
-        checkUser: '',
-        checkUsername: '',
-        addUsername: '甲',
-        addTime: stamp(),
-      })
-      .execute()
+    await seedContract({ enterpriseId, creatorId: a.id, projectId, contractName: '钢材采购合同', contractMoney: '100000' })
     const filer = await signedInPhone(browser(), a)
     const page = filer.page
 
