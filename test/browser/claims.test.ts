@@ -4,7 +4,20 @@
 // details show the lines and the server's total.
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPage, seedEnterprise, seedProject, shownPage, signedInPhone, toast, topPage, useBrowser } from './harness.ts'
+import {
+  decideTask,
+  openPage,
+  pick,
+  seedEnterprise,
+  seedProject,
+  sendToApprovers,
+  shownPage,
+  signedInPhone,
+  tapRow,
+  toast,
+  topPage,
+  useBrowser,
+} from './harness.ts'
 import { zoned } from '../../server/core/clock.ts'
 
 const browser = useBrowser()
@@ -15,39 +28,9 @@ const todayText = () => {
   return `${year}-${month}-${day}`
 }
 
-const TASKS = 'pages/index_s/mytask/task'
+const CHOICE_XM = 'pages/apply/choice/choice_xm'
 const BYJ = 'pages/apply/finance/finance_byj'
 const BX = 'pages/apply/finance/finance_bx'
-
-/** Opens the task list's one open task, which leads to `details`, and decides it. */
-async function decide(page: Page, details: string, button: '审核通过' | '审核未通过'): Promise<void> {
-  await openPage(page, TASKS)
-  const tasks = shownPage(page, TASKS)
-  await expect.poll(() => tasks.locator('.task__card').count()).toBe(1)
-  await tasks.locator('.task__card').click()
-  await expect.poll(() => topPage(page)).toBe(details)
-  await shownPage(page, details).getByRole('button', { name: button }).dblclick()
-  await toast(page, '审核结果提交成功！').waitFor()
-  await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(TASKS)
-}
-
-/** Picks the project on the form on top. */
-async function pickProject(page: Page, form: string, label: string, name: string): Promise<void> {
-  await shownPage(page, form).getByRole('textbox', { name: label, exact: true }).click()
-  await expect.poll(() => topPage(page)).toBe('pages/apply/choice/choice_xm')
-  await shownPage(page, 'pages/apply/choice/choice_xm').getByText(name, { exact: true }).click()
-  await expect.poll(() => topPage(page)).toBe(form)
-}
-
-/** Ticks the approvers on the approver page on top and sends; the list shows again. */
-async function send(page: Page, rens: string, list: string, approvers: string[]): Promise<void> {
-  await expect.poll(() => topPage(page)).toBe(rens)
-  const shown = shownPage(page, rens)
-  for (const name of approvers) await shown.getByRole('checkbox', { name }).click()
-  await shown.locator('.navbar__button').dblclick()
-  await toast(page, '添加成功！').waitFor()
-  await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(list)
-}
 
 /** Chooses an entry of the action sheet that a tap opened. */
 async function chooseInSheet(page: Page, entry: string): Promise<void> {
@@ -72,7 +55,7 @@ describe('petty cash', () => {
     await expect.poll(() => topPage(page)).toBe(FORM)
     const form = shownPage(page, FORM)
     const field = (label: string) => form.getByRole('textbox', { name: label, exact: true })
-    await pickProject(page, FORM, '项目名称', '滨江备用金')
+    await pick(page, FORM, await tapRow(page, FORM, '项目名称', CHOICE_XM), '滨江备用金')
     for (const [label, value] of [
       ['申请人', '王五'],
       ['申请事由', '零星材料采购'],
@@ -92,7 +75,7 @@ describe('petty cash', () => {
     expect(await topPage(page)).toBe(FORM)
     await field('备注').fill('月底前报账')
     await form.locator('.navbar__button').click()
-    await send(page, `${BYJ}/spare_rens`, LIST, ['乙'])
+    await sendToApprovers(page, `${BYJ}/spare_rens`, LIST, ['乙'])
 
     const list = shownPage(page, LIST)
     await expect.poll(() => list.locator('.doc-list__entry').count()).toBe(1)
@@ -100,7 +83,7 @@ describe('petty cash', () => {
     expect(await list.locator('.doc-list__foot').textContent()).toMatch(/^申请人：王五申请时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
 
     const approver = await signedInPhone(browser(), b)
-    await decide(approver.page, `${BYJ}/spare_details`, '审核未通过')
+    await decideTask(approver.page, `${BYJ}/spare_details`, '审核未通过')
 
     await page.reload()
     await page.waitForSelector('#splash', { state: 'detached' })
@@ -180,15 +163,15 @@ describe('reimbursements', () => {
 
     await form.locator('.navbar__button').click()
     await toast(page, '请将信息填写完整').waitFor()
-    await pickProject(page, FORM, '项目名称', '滨江报销')
+    await pick(page, FORM, await tapRow(page, FORM, '项目名称', CHOICE_XM), '滨江报销')
     await form.getByRole('textbox', { name: '报销类型', exact: true }).click()
     await chooseInSheet(page, '差旅报销')
     await form.getByRole('textbox', { name: '报销事由', exact: true }).fill('现场踏勘')
     await form.locator('.navbar__button').click()
-    await send(page, `${BX}/bx_rens`, LIST, ['乙'])
+    await sendToApprovers(page, `${BX}/bx_rens`, LIST, ['乙'])
 
     const approver = await signedInPhone(browser(), b)
-    await decide(approver.page, DETAILS, '审核通过')
+    await decideTask(approver.page, DETAILS, '审核通过')
 
     await page.reload()
     await page.waitForSelector('#splash', { state: 'detached' })

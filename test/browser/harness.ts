@@ -186,6 +186,16 @@ export async function seedContract(contract: {
     .execute()
 }
 
+/** Ticks the approvers on the approver page on top and sends the document with a double tap; the list shows again. */
+export async function sendToApprovers(page: Page, rens: string, list: string, approvers: string[]): Promise<void> {
+  await expect.poll(() => topPage(page)).toBe(rens)
+  const shown = shownPage(page, rens)
+  for (const name of approvers) await shown.getByRole('checkbox', { name }).click()
+  await shown.locator('.navbar__button').dblclick()
+  await toast(page, '添加成功！').waitFor()
+  await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(list)
+}
+
 /** The path of the page on top of the stack. */
 export function topPage(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (window as unknown as AppWindow).__appStack.top()?.route.path)

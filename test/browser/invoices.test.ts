@@ -5,12 +5,15 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  decideTask,
   openPage,
+  pick,
   seedContract,
   seedEnterprise,
   seedProject,
   shownPage,
   signedInPhone,
+  tapRow,
   toast,
   topPage,
   topQuery,
@@ -24,19 +27,6 @@ const LIST = `${DIR}/invoice`
 const FORM = `${DIR}/invoice_add`
 const RENS = `${DIR}/invoice_rens`
 const DETAILS = `${DIR}/invoice_details`
-const TASKS = 'pages/index_s/mytask/task'
-
-/** Opens the task list's one open task and decides it. */
-async function decide(page: Page, button: '审核通过' | '审核未通过'): Promise<void> {
-  await openPage(page, TASKS)
-  const tasks = shownPage(page, TASKS)
-  await expect.poll(() => tasks.locator('.task__card').count()).toBe(1)
-  await tasks.locator('.task__card').click()
-  await expect.poll(() => topPage(page)).toBe(DETAILS)
-  await shownPage(page, DETAILS).getByRole('button', { name: button }).dblclick()
-  await toast(page, '审核结果提交成功！').waitFor()
-  await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(TASKS)
-}
 
 /** The list opened anew, in a fresh start of the app, on a tab. */
 async function listOn(page: Page, tab: '进项发票' | '销项发票') {
@@ -70,15 +60,10 @@ describe('the road of an invoice', () => {
     await field('合同名称').click()
     await toast(page, '请先选择项目').waitFor()
     expect(await topPage(page)).toBe(FORM)
-    await field('所属项目').click()
-    await expect.poll(() => topPage(page)).toBe('pages/apply/choice/choice_xm')
-    await shownPage(page, 'pages/apply/choice/choice_xm').getByText('滨江发票', { exact: true }).click()
-    await expect.poll(() => topPage(page)).toBe(FORM)
-    await field('合同名称').click()
-    await expect.poll(() => topPage(page)).toBe('pages/apply/choice/ht_ht')
+    await pick(page, FORM, await tapRow(page, FORM, '所属项目', 'pages/apply/choice/choice_xm'), '滨江发票')
+    const contracts = await tapRow(page, FORM, '合同名称', 'pages/apply/choice/ht_ht')
     expect(await topQuery(page)).toEqual({ projectId: String(projectId) })
-    await shownPage(page, 'pages/apply/choice/ht_ht').getByText('钢材采购合同').click()
-    await expect.poll(() => topPage(page)).toBe(FORM)
+    await pick(page, FORM, contracts, '钢材采购合同')
     expect(await field('合同名称').inputValue()).toBe('钢材采购合同')
 
     await field('发票类型').click()
@@ -124,9 +109,9 @@ describe('the road of an invoice', () => {
     await expect.poll(() => list.locator('.doc-list__entry').count()).toBe(0)
 
     const first = await signedInPhone(browser(), b)
-    await decide(first.page, '审核通过')
+    await decideTask(first.page, DETAILS, '审核通过')
     const second = await signedInPhone(browser(), c)
-    await decide(second.page, '审核通过')
+    await decideTask(second.page, DETAILS, '审核通过')
 
     const passed = await listOn(page, '销项发票')
     await expect.poll(() => passed.locator('.list-figures__big').textContent()).toBe('1130.50')

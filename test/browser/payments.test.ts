@@ -9,6 +9,7 @@ import { dayStamp } from '../../server/core/clock.ts'
 import {
   api,
   decideTask,
+  sendToApprovers,
   openPage,
   seedContract,
   seedEnterprise,
@@ -73,16 +74,6 @@ async function addWay(page: Page, picker: string, name: string) {
   await expect.poll(() => shownPage(page, picker).locator('.dictionary__name').allTextContents()).toContain(name)
 }
 
-/** Ticks the approvers on the approver page on top and sends the document. */
-async function send(page: Page, rens: string, list: string, approvers: string[]) {
-  await expect.poll(() => topPage(page)).toBe(rens)
-  const shown = shownPage(page, rens)
-  for (const name of approvers) await shown.getByRole('checkbox', { name }).click()
-  await shown.locator('.navbar__button').click()
-  await toast(page, '添加成功！').waitFor()
-  await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(list)
-}
-
 /** The lines of the details page on top, as "label value". */
 async function detailLines(page: Page, details: string) {
   const shown = shownPage(page, details)
@@ -120,7 +111,7 @@ describe('contract payments and income', () => {
     await shownPage(page, PAY.way).getByText('银行转账', { exact: true }).click()
     await expect.poll(() => topPage(page)).toBe(PAY.form)
     await form.locator('.navbar__button').click()
-    await send(page, PAY.rens, PAY.list, ['乙', '丙'])
+    await sendToApprovers(page, PAY.rens, PAY.list, ['乙', '丙'])
 
     const list = shownPage(page, PAY.list)
     await expect.poll(() => list.locator('.doc-list__entry').count()).toBe(1)
@@ -184,7 +175,7 @@ describe('contract payments and income', () => {
     await income.getByRole('textbox', { name: '收入金额', exact: true }).fill('20')
     await income.getByRole('textbox', { name: '收款说明', exact: true }).fill('预付款')
     await income.locator('.navbar__button').click()
-    await send(page, INCOME.rens, INCOME.list, ['乙'])
+    await sendToApprovers(page, INCOME.rens, INCOME.list, ['乙'])
     const incomes = shownPage(page, INCOME.list)
     await expect.poll(() => incomes.locator('.doc-list__line').allTextContents()).toContain('收入比:25')
     expect((await api<unknown[]>('/selPay', { type: 0, contract: '', projectId: '' }, a.token)).data).toHaveLength(1)
@@ -239,7 +230,7 @@ describe('non-contract payments', () => {
     await types.getByText(kind, { exact: true }).click()
     await expect.poll(() => topPage(page)).toBe(FEI.form)
     await form.locator('.navbar__button').click()
-    await send(page, FEI.rens, FEI.list, ['乙'])
+    await sendToApprovers(page, FEI.rens, FEI.list, ['乙'])
 
     const list = shownPage(page, FEI.list)
     await expect.poll(() => list.locator('.doc-list__entry').count()).toBe(1)
