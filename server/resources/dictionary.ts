@@ -1,49 +1,12 @@
 import { NatureType } from '@api/dictionary.ts'
 import type { CallContext, Handlers } from '../core/context.ts'
-import { filled } from '../core/refusal.ts'
-import { stamp } from '../core/clock.ts'
-
-type Kind =
-  | 'servicePattern'
-  | 'projectStatus'
-  | 'payType'
-  | 'nature'
-  | 'examineForm'
-  | 'examineProduct'
-  | 'rewardType'
-  | 'relationClassify'
-  | 'bulletinType'
-
-/**
- * The entries of one of the caller's enterprise's lists, in the order they were
- * added: of one `direction` (null: those kept without one), or of all of them.
- */
-function entries(ctx: CallContext, kind: Kind, direction: number | null | 'all' = null) {
-  let query = ctx.db
-    .selectFrom('dictionaryEntry')
-    .select(['id', 'name', 'addTime'])
-    .where('enterpriseId', '=', ctx.enterpriseId())
-    .where('kind', '=', kind)
-  if (direction !== 'all') query = query.where('direction', direction === null ? 'is' : '=', direction)
-  return query.orderBy('id').execute()
-}
+import { addDictionaryEntry as addEntry, dictionaryEntries as entries, type DictionaryKind as Kind } from '../services/dictionaries.ts'
 
 /** A check dictionary's entries of one `NatureType`, or all of them when none is asked. */
 const checkEntries = (ctx: CallContext, kind: Kind, type: number | undefined) => entries(ctx, kind, type ?? 'all')
 /** Adds an entry to a check dictionary; without a `NatureType` it belongs to the project inspections. */
 const addCheckEntry = (ctx: CallContext, kind: Kind, name: string, missing: string, type: number | undefined) =>
   addEntry(ctx, kind, name, missing, type ?? NatureType.inspection)
-
-/** Adds an entry; a name of blanks only is refused with `missing`. */
-async function addEntry(ctx: CallContext, kind: Kind, name: string, missing: string, direction: number | null = null): Promise<null> {
-  const entry = filled(name, missing)
-  await ctx.db
-    .insertInto('dictionaryEntry')
-    .values({ enterpriseId: ctx.enterpriseId(), kind, direction, name: entry, addTime: stamp() })
-    .execute()
-  ctx.message = '添加成功'
-  return null
-}
 
 type DictionaryPaths =
   | '/servicePattern/selServicePattern'

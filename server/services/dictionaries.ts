@@ -1,0 +1,49 @@
+// The small lists an enterprise keeps for itself and extends from its pickers,
+// one table for all of them, told apart by `kind` and `direction`.
+
+import type { CallContext } from '../core/context.ts'
+import { filled } from '../core/refusal.ts'
+import { stamp } from '../core/clock.ts'
+
+export type DictionaryKind =
+  | 'servicePattern'
+  | 'projectStatus'
+  | 'payType'
+  | 'nature'
+  | 'examineForm'
+  | 'examineProduct'
+  | 'rewardType'
+  | 'relationClassify'
+  | 'bulletinType'
+  | 'clearingForm'
+
+/**
+ * The entries of one of the caller's enterprise's lists, in the order they were
+ * added: of one `direction` (null: those kept without one), or of all of them.
+ */
+export function dictionaryEntries(ctx: CallContext, kind: DictionaryKind, direction: number | null | 'all' = null) {
+  let query = ctx.db
+    .selectFrom('dictionaryEntry')
+    .select(['id', 'name', 'addTime'])
+    .where('enterpriseId', '=', ctx.enterpriseId())
+    .where('kind', '=', kind)
+  if (direction !== 'all') query = query.where('direction', direction === null ? 'is' : '=', direction)
+  return query.orderBy('id').execute()
+}
+
+/** Adds an entry; a name of blanks only is refused with `missing`. */
+export async function addDictionaryEntry(
+  ctx: CallContext,
+  kind: DictionaryKind,
+  name: string,
+  missing: string,
+  direction: number | null = null,
+): Promise<null> {
+  const entry = filled(name, missing)
+  await ctx.db
+    .insertInto('dictionaryEntry')
+    .values({ enterpriseId: ctx.enterpriseId(), kind, direction, name: entry, addTime: stamp() })
+    .execute()
+  ctx.message = '添加成功'
+  return null
+}
