@@ -12,7 +12,8 @@ import { examineCalls } from './families/examine.ts'
 import { numberCalls } from './numbers.ts'
 import { dictionaryCalls } from './dictionary.ts'
 import { projectCalls } from './project.ts'
-import { contractCalls } from './contract.ts'
+import { contractCalls } from './families/contract.ts'
+import { contractAlterationCalls } from './families/contractAlteration.ts'
 import { slideshowCalls } from './slideshow.ts'
 import { noticeCalls } from './notice.ts'
 import { attendanceCalls } from './attendance.ts'
@@ -47,6 +48,7 @@ export const calls = {
   ...dictionaryCalls,
   ...projectCalls,
   ...contractCalls,
+  ...contractAlterationCalls,
   ...slideshowCalls,
   ...noticeCalls,
   ...attendanceCalls,

@@ -11,40 +11,11 @@ import { contractIncome, contractPayment } from './pay.ts'
 import { noContractIncome, noContractPayment } from './noContractPay.ts'
 import { contact } from './connection.ts'
 import { briefing } from './bulletin.ts'
-
+import { contract } from './contract.ts'
+import { contractChange } from './contractAlteration.ts'
 import { invoice } from './invoice.ts'
 import { pettyCash } from './standbyMoney.ts'
 import { reimbursement } from './account.ts'
-
-const core = (family: FamilyCore) => family
-
-/** The families whose contract is not written yet: their road is known, their records come with their pages. */
-const pending = {
-  contract: core({
-    key: 'contract',
-    kind: 7,
-    calls: {
-      list: '/contract/selContract',
-      insert: '/contract/insertContract',
-      one: '/contract/selContractOne',
-      decide: '/contract/updateContract',
-    },
-    codes: { pass: 0, refuse: 1 },
-    initiator: 'addUsername',
-  }),
-  contractChange: core({
-    key: 'contractChange',
-    kind: 11,
-    calls: {
-      list: '/contractAlteration/selContractAlteration',
-      insert: '/contractAlteration/insertContractAlteration',
-      one: '/contractAlteration/selContractAlterationOne',
-      decide: '/contractAlteration/updateContractAlteration',
-    },
-    codes: { pass: 0, refuse: 1 },
-    initiator: 'addUser',
-  }),
-}
 
 export const families = {
   constructionLog,
@@ -59,7 +30,8 @@ export const families = {
   noContractIncome,
   contact,
   briefing,
-  ...pending,
+  contract,
+  contractChange,
   invoice,
   pettyCash,
   reimbursement,

@@ -5,7 +5,7 @@
 import type { DepartmentRecord } from '@api/department.ts'
 import type { PersonRecord } from '@api/enterprise.ts'
 import type { ProjectListEntry, ProjectType } from '@api/project.ts'
-import type { ContractListEntry } from '@api/contract.ts'
+import type { ContractListEntry } from '@api/families/contract.ts'
 import type {
   BulletinType,
   CheckNature,

@@ -330,6 +330,42 @@ export interface ContractTable {
   addTime: string
 }
 
+/** A group of the accounting subjects; seeded, the same for every enterprise. */
+export interface AccountingGroupTable {
+  id: Generated<number>
+  name: string
+}
+
+/** An accounting subject a contract is booked under; seeded. */
+export interface AccountingSubjectTable {
+  id: Generated<number>
+  groupId: number
+  name: string
+}
+
+/** A change of one contract's amount; the project's, the contract's and the persons' names are the server's own. */
+export interface ContractAlterationTable {
+  id: Generated<number>
+  enterpriseId: number
+  creatorId: number
+  projectId: number
+  projectName: string
+  contractId: number
+  contractName: string
+  /** a decimal text, negative for a reduction */
+  alterationMoney: string
+  /** the ids of the persons who make the change, and their names in the same order */
+  alterationUser: string
+  alterationUsername: string
+  alterationContent: string
+  image: Generated<string>
+  checkUser: string
+  checkUsername: string
+  auditType: Generated<number>
+  addUser: string
+  addTime: string
+}
+
 /** Wrong sign-in passwords for one phone, whether or not it has an account. */
 export interface PasswordThrottleTable {
   phone: string
@@ -834,6 +870,9 @@ export interface Database {
   project: ProjectTable
   milestone: MilestoneTable
   contract: ContractTable
+  accountingGroup: AccountingGroupTable
+  accountingSubject: AccountingSubjectTable
+  contractAlteration: ContractAlterationTable
   passwordThrottle: PasswordThrottleTable
   rateCount: RateCountTable
   slideshow: SlideshowTable

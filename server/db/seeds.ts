@@ -90,6 +90,14 @@ export const ACCOUNT_TYPES: readonly (readonly [type: number, names: readonly st
   [1, ['交通费', '住宿费', '餐饮费', '办公用品', '通讯费', '材料费', '招待费', '其他费用']],
 ]
 
+/** The accounting subjects a contract is booked under, by group; no page adds to them. */
+export const ACCOUNTING_SUBJECTS: readonly (readonly [string, readonly string[]])[] = [
+  ['资产类', ['库存现金', '银行存款', '应收账款', '预付账款', '其他应收款', '原材料', '周转材料', '固定资产']],
+  ['负债类', ['短期借款', '应付账款', '预收账款', '应付职工薪酬', '应交税费', '其他应付款']],
+  ['成本类', ['工程施工', '机械作业', '生产成本', '研发支出']],
+  ['损益类', ['主营业务收入', '其他业务收入', '主营业务成本', '管理费用', '财务费用', '销售费用']],
+]
+
 type SeededList = 'payForm' | 'changeRefer' | 'changeCause' | 'invoiceType' | 'accountType'
 
 /** Writes the rows of a seeded list unless the list has any already. */
@@ -102,7 +110,7 @@ async function fillIfEmpty<T extends SeededList>(db: Kysely<Database>, table: T,
   if (!present) await db.insertInto(table).values(rows).execute()
 }
 
-/** Fills what a fresh database must hold: the agreement texts, the version, the type catalogue, the payment types, the design changes' specialties and causes, the invoice types and the reimbursement and cost types. Leaves existing rows alone. */
+/** Fills what a fresh database must hold: the agreement texts, the version, the type catalogue, the payment types, the design changes' specialties and causes, the invoice types, the reimbursement and cost types and the accounting subjects. Leaves existing rows alone. */
 export async function seed(db: Kysely<Database>): Promise<void> {
   const addTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
   await db
@@ -149,4 +157,13 @@ export async function seed(db: Kysely<Database>): Promise<void> {
     'accountType',
     ACCOUNT_TYPES.flatMap(([type, names]) => names.map((name) => ({ type, name, addTime }))),
   )
+  const subjects = await db.selectFrom('accountingGroup').select('id').limit(1).executeTakeFirst()
+  if (!subjects)
+    for (const [name, names] of ACCOUNTING_SUBJECTS) {
+      const { id } = await db.insertInto('accountingGroup').values({ name }).returning('id').executeTakeFirstOrThrow()
+      await db
+        .insertInto('accountingSubject')
+        .values(names.map((subject) => ({ groupId: id, name: subject })))
+        .execute()
+    }
 }

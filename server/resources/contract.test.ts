@@ -97,3 +97,211 @@ describe('contracts by project', () => {
     expect(await names({ projectId: projects.other }, b.owner.token)).toEqual(['别家的合同'])
   })
 })
+
+describe('contracts on the approval road', () => {
+  let approver: { id: number; token: string }
+  let projectId: number
+  let seq = 0
+
+  beforeAll(async () => {
+    approver = await server.user({ name: '王审批', enterpriseId: a.id })
+    projectId = await server.project(a.owner.token, '江湾城')
+  })
+
+  /** The fields of the contract form, with the approver. */
+  const filed = (fields: Record<string, string | number> = {}) => {
+    seq += 1
+    return {
+      ...Object.fromEntries(
+        [
+          'firstParty',
+          'firstPartyUser',
+          'importantClause',
+          'performSafeguard',
+          'prepayMoney',
+          'prepayMoneySafeguard',
+          'qualityMoney',
+          'secondParty',
+          'thirdParty',
+          'valuationType',
+          'closeType',
+          'payType',
+        ].map((k) => [k, `${k}值`]),
+      ),
+      contractName: `江湾城合同${seq}`,
+      contractNumber: `JW-${seq}`,
+      contractMoney: '120000000.50',
+      contractType: '施工合同',
+      bookkeeperSubject: '工程施工',
+      contractDirection: '支出',
+      contractDay: '2026-3-5',
+      image: '',
+      projectId,
+      checkUser: String(approver.id),
+      ...fields,
+    }
+  }
+  const insert = (fields: Record<string, string | number> = {}, token = a.owner.token) =>
+    server.raw('/contract/insertContract', filed(fields), token)
+  const newest = async () => (await server.post('/contract/selContract', { projectId }, a.owner.token)).data[0]
+  const one = async (id: number) => (await server.post('/contract/selContractOne', { id }, a.owner.token)).data
+  const decide = (id: number, type: 0 | 1) => server.post('/contract/updateContract', { id, type }, approver.token)
+
+  /** A change of the contract filed with the approver, then passed, refused or left under review. */
+  async function change(contractId: number, alterationMoney: string, outcome: 'pass' | 'refuse' | 'open') {
+    const filedChange = await server.post(
+      '/contractAlteration/insertContractAlteration',
+      {
+        projectId,
+        contractId,
+        alterationMoney,
+        alterationUser: String(a.owner.id),
+        alterationContent: '变更',
+        image: '',
+        checkUser: String(approver.id),
+      },
+      a.owner.token,
+    )
+    expect(filedChange).toMatchObject({ state: 200 })
+    const [{ id }] = (await server.post('/contractAlteration/selContractAlteration', {}, a.owner.token)).data
+    if (outcome !== 'open')
+      expect(
+        await server.post('/contractAlteration/updateContractAlteration', { id, type: outcome === 'pass' ? 0 : 1 }, approver.token),
+      ).toMatchObject({
+        state: 200,
+      })
+  }
+
+  test('the figures follow the passed changes only, in exact decimals, on the list, the details, the board and the dashboard', async () => {
+    expect(await insert()).toMatchObject({ state: 200 })
+    const { id } = await newest()
+    expect(await decide(id, 0)).toMatchObject({ state: 200 })
+    await change(id, '0.1', 'pass')
+    await change(id, '0.2', 'pass')
+    await change(id, '-100', 'pass')
+    await change(id, '999', 'refuse')
+    await change(id, '5', 'open')
+
+    expect(await one(id)).toMatchObject({
+      contractMoney: '120000000.50',
+      alterationMoney: '-99.7',
+      alterationAll: '119999900.80',
+      invoiceMoney: '0',
+    })
+    expect(await newest()).toMatchObject({ id, alterationAll: '119999900.80' })
+    const dashboard = (await server.post('/project/selSpectacularsOne', { id: projectId }, a.owner.token)).data
+    expect(dashboard.contractMoney).toBe('119999900.80')
+    const board = (await server.post('/project/selSpectaculars', { name: '江湾城' }, a.owner.token)).data
+    expect(board.moneyAll).toBe('119999900.80')
+  })
+
+  test("the details carry every field of the form and the server's own names", async () => {
+    expect(await insert({ projectName: '别的项目', contractName: ' 幕墙合同 ' })).toMatchObject({ state: 200 })
+    const { id } = await newest()
+    expect(await one(id)).toMatchObject({
+      projectName: '江湾城',
+      contractName: '幕墙合同',
+      contractDirection: '支出',
+      valuationType: 'valuationType值',
+      firstPartyUser: 'firstPartyUser值',
+      addUsername: expect.any(String),
+      auditType: 0,
+      checkType: [{ name: '王审批', type: 0, checkTime: '' }],
+    })
+  })
+
+  test('a typed number names one live contract of the enterprise: taken numbers are refused, a refused contract frees its own', async () => {
+    expect(await insert({ contractNumber: 'DUP-1' })).toMatchObject({ state: 200 })
+    const { id } = await newest()
+    expect(await insert({ contractNumber: ' DUP-1 ' })).toMatchObject({
+      state: 409,
+      message: '该合同编号已被其他合同使用，请核对后重新填写',
+    })
+    // another enterprise keeps numbers of its own
+    const theirProject = await server.project(b.owner.token, '别家项目')
+    expect(
+      await server.raw(
+        '/contract/insertContract',
+        filed({ contractNumber: 'DUP-1', projectId: theirProject, checkUser: String(b.owner.id) }),
+        b.owner.token,
+      ),
+    ).toMatchObject({ state: 200 })
+
+    expect(await decide(id, 1)).toMatchObject({ state: 200 })
+    const answers = await Promise.all(Array.from({ length: 20 }, () => insert({ contractNumber: 'DUP-1' })))
+    expect(answers.filter((x) => x.state === 200)).toHaveLength(1)
+    expect(answers.filter((x) => x.state === 409)).toHaveLength(19)
+    const rows = await server.db
+      .selectFrom('contract')
+      .select(['id', 'auditType'])
+      .where('contractNumber', '=', 'DUP-1')
+      .where('enterpriseId', '=', a.id)
+      .execute()
+    expect(rows.map((r) => r.auditType).sort()).toEqual([0, 2])
+    expect(rows.map((r) => r.id)).toContain(id)
+  })
+
+  test.each([
+    ['an amount that is no amount', { contractMoney: '12万' }, '合同金额应为金额，最多2位小数'],
+    ['a direction other than the two', { contractDirection: '其他' }, null],
+    ['a blank party', { thirdParty: '  ' }, '请填写丙方'],
+    ['a blank number', { contractNumber: '' }, '请填写合同编号'],
+  ])('%s is refused', async (_name, fields, message) => {
+    const answer = await insert(fields)
+    expect(answer.state).toBe(422)
+    if (message) expect(answer.message).toBe(message)
+  })
+
+  test('a change of a contract of another project, or of another enterprise, is refused', async () => {
+    expect(await insert()).toMatchObject({ state: 200 })
+    const { id } = await newest()
+    const fields = {
+      contractId: id,
+      alterationMoney: '1',
+      alterationUser: String(a.owner.id),
+      alterationContent: '变更',
+      image: '',
+      checkUser: String(approver.id),
+    }
+    expect(
+      await server.post('/contractAlteration/insertContractAlteration', { ...fields, projectId: projects.school }, a.owner.token),
+    ).toMatchObject({
+      state: 422,
+      message: '所选合同不属于所选项目，请重新选择合同',
+    })
+    const theirs = await server.project(b.owner.token, '别家二期')
+    expect(
+      await server.post(
+        '/contractAlteration/insertContractAlteration',
+        { ...fields, projectId: theirs, checkUser: String(b.owner.id) },
+        b.owner.token,
+      ),
+    ).toMatchObject({ state: 404 })
+  })
+})
+
+describe('the contract dictionaries', () => {
+  const list = async (type: 0 | 1 | 2 | 3 | 4, token = a.owner.token) =>
+    (await server.post('/contract/selClearingForm', { type }, token)).data
+  const add = (type: 0 | 1 | 2 | 3 | 4, name: string, token = a.owner.token) =>
+    server.post('/contract/insertClearingForm', { type, name }, token)
+
+  test("the flat dictionaries are each enterprise's own, one list per type, in the order added", async () => {
+    expect(await add(0, '施工合同')).toMatchObject({ state: 200 })
+    expect(await add(0, '采购合同')).toMatchObject({ state: 200 })
+    expect(await add(2, '按月结算')).toMatchObject({ state: 200 })
+    expect((await list(0)).map((e) => e.name)).toEqual(['施工合同', '采购合同'])
+    expect(await list(2)).toMatchObject([{ name: '按月结算', clearingFormList: [] }])
+    expect(await list(4)).toEqual([])
+    expect(await list(0, b.owner.token)).toEqual([])
+    expect(await add(3, '  ')).toMatchObject({ state: 422, message: '请输入付款方式' })
+  })
+
+  test('the accounting subjects are given by group, the same for every enterprise, and cannot be added', async () => {
+    const groups = await list(1)
+    expect(groups.map((g) => g.name)).toEqual(['资产类', '负债类', '成本类', '损益类'])
+    expect(groups[2].clearingFormList.map((s) => s.name)).toContain('工程施工')
+    expect(await list(1, b.owner.token)).toEqual(groups)
+    expect(await add(1, '新科目')).toMatchObject({ state: 403 })
+  })
+})

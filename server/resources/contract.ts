@@ -1,8 +1,32 @@
-import type { Handlers } from '../core/context.ts'
-import { contains } from '../db/dialect.ts'
-import { withAlterationAll } from '../services/contracts.ts'
+// Contracts, on the approval road, with the figures the server keeps for them;
+// and the contract dictionaries.
 
-export const contractHandlers: Handlers<'/contract/selContract'> = {
+import { ClearingFormType, type ContractRecord } from '@api/families/contract.ts'
+import type { Handlers } from '../core/context.ts'
+import { refuse } from '../core/refusal.ts'
+import { contains } from '../db/dialect.ts'
+import { decideDocument, insertDocument, readDocument } from '../services/approval.ts'
+import { accountingSubjects, withAlterationAll, withContractFigures } from '../services/contracts.ts'
+import { addDictionaryEntry, dictionaryEntries } from '../services/dictionaries.ts'
+import { contractFamily as family } from '../services/families/contract.ts'
+
+type ContractPaths =
+  | '/contract/selContract'
+  | '/contract/selContractOne'
+  | '/contract/insertContract'
+  | '/contract/updateContract'
+  | '/contract/selClearingForm'
+  | '/contract/insertClearingForm'
+
+/** What an empty name of each flat dictionary asks for. */
+const MISSING_NAME: Record<number, string> = {
+  [ClearingFormType.contractType]: '请输入合同类型',
+  [ClearingFormType.closeType]: '请输入结算方式',
+  [ClearingFormType.payType]: '请输入付款方式',
+  [ClearingFormType.valuationType]: '请输入计价方式',
+}
+
+export const contractHandlers: Handlers<ContractPaths> = {
   async '/contract/selContract'(ctx, { projectId, projectName }) {
     let query = ctx.db
       .selectFrom('contract')
@@ -21,5 +45,35 @@ export const contractHandlers: Handlers<'/contract/selContract'> = {
     if (projectId !== undefined) query = query.where('projectId', '=', projectId)
     if (projectName) query = query.where(contains(ctx.db, 'projectName', projectName))
     return withAlterationAll(ctx.db, await query.orderBy('id', 'desc').execute())
+  },
+
+  async '/contract/selContractOne'(ctx, { id }) {
+    return withContractFigures(ctx.db, await readDocument<ContractRecord>(ctx, family, id))
+  },
+
+  async '/contract/insertContract'(ctx, fields) {
+    await insertDocument(ctx, family, fields)
+    ctx.message = '添加成功'
+    return null
+  },
+
+  async '/contract/updateContract'(ctx, { id, type }) {
+    await decideDocument(ctx, family, id, type)
+    ctx.message = '审核成功'
+    return null
+  },
+
+  async '/contract/selClearingForm'(ctx, { type }) {
+    if (type === ClearingFormType.bookkeeperSubject) {
+      ctx.enterpriseId()
+      return accountingSubjects(ctx.db)
+    }
+    const entries = await dictionaryEntries(ctx, 'clearingForm', type)
+    return entries.map((entry) => ({ ...entry, clearingFormList: [] }))
+  },
+
+  async '/contract/insertClearingForm'(ctx, { type, name }) {
+    if (type === ClearingFormType.bookkeeperSubject) throw refuse.forbidden('会计科目不能添加')
+    return addDictionaryEntry(ctx, 'clearingForm', name, MISSING_NAME[type], type)
   },
 }

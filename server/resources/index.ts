@@ -14,6 +14,7 @@ import { numberHandlers } from './numbers.ts'
 import { dictionaryHandlers } from './dictionary.ts'
 import { projectHandlers } from './project.ts'
 import { contractHandlers } from './contract.ts'
+import { contractAlterationHandlers } from './contractAlteration.ts'
 import { slideshowHandlers } from './slideshow.ts'
 import { noticeHandlers } from './notice.ts'
 import { attendanceHandlers } from './attendance.ts'
@@ -48,6 +49,7 @@ export const handlers: Handlers<CallPath> = {
   ...dictionaryHandlers,
   ...projectHandlers,
   ...contractHandlers,
+  ...contractAlterationHandlers,
   ...slideshowHandlers,
   ...noticeHandlers,
   ...attendanceHandlers,

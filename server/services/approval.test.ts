@@ -22,6 +22,9 @@ import { PAY_FAMILIES } from './families/pay.ts'
 import { NO_CONTRACT_PAY_FAMILIES } from './families/noContractPay.ts'
 import { contactFamily } from './families/contact.ts'
 import { briefingFamily } from './families/briefing.ts'
+import { contractFamily } from './families/contract.ts'
+import { contractChangeFamily } from './families/contractChange.ts'
+import { contractFields } from '@api/families/contract.ts'
 
 let server: TestServer
 
@@ -32,6 +35,7 @@ interface Person {
 let initiator: Person, first: Person, second: Person, outsider: Person
 let projectId = 0
 let contractId = 0
+let contractSeq = 0
 
 async function enterprise(name: string): Promise<number> {
   const row = await server.db
@@ -332,6 +336,50 @@ const ROAD: RoadCase[] = [
     list: {},
     listed: (data) => (data as { account: { id: number }[] } | null)?.account ?? [],
     stored: { projectName: '一号楼', moneyAll: '150.5', accountDetails: [{ accountMoney: '100' }, { accountMoney: '50.5' }] },
+  },
+  {
+    family: contractFamily,
+    async fields() {
+      contractSeq += 1
+      return {
+        ...textValues(contractFields),
+        contractNumber: `HT-${contractSeq}`,
+        contractMoney: '1000.50',
+        contractDirection: '支出',
+        contractDay: '2026-3-5',
+        image: '',
+        projectId,
+        projectName: '别的名字',
+      }
+    },
+    list: { projectName: '' },
+    stored: { projectName: '一号楼', alterationAll: '1000.50', alterationMoney: '0', invoiceMoney: '0' },
+  },
+  {
+    family: contractChangeFamily,
+    async fields() {
+      return {
+        alterationContent: '增加地下室',
+        alterationMoney: '-20.5',
+        alterationUser: `${second.id},${first.id}`,
+        alterationUsername: 'x',
+        contractId,
+        contractName: '别的合同',
+        image: '',
+        projectId,
+        projectName: '别的名字',
+      }
+    },
+    list: {},
+    get stored() {
+      // the persons in the order sent, with their own names
+      return {
+        projectName: '一号楼',
+        contractName: '总包合同',
+        alterationUser: `${second.id},${first.id}`,
+        alterationUsername: '二审,一审',
+      }
+    },
   },
 ]
 

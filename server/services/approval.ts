@@ -52,6 +52,8 @@ export type FamilyTable =
   | 'invoice'
   | 'standbyMoney'
   | 'account'
+  | 'contract'
+  | 'contractAlteration'
 
 export interface ServerFamily {
   core: FamilyCore

@@ -1,24 +1,81 @@
-// Contracts: the figures the server keeps for them.
+// Contracts: the figures the server keeps for them, and the accounting subjects
+// they are booked under.
 
+import { AuditState } from '@api/families/core.ts'
+import type { ClearingFormListed } from '@api/families/contract.ts'
+import type { MoneyText } from '@api/rules.ts'
 import type { Db } from '../db/database.ts'
 import { sumMoney } from './money.ts'
 
+/** How many contracts one query asks about, well within every database's limit of bound values. */
+const CHUNK = 5000
+
+/** The amounts of the passed changes of each contract, in the order they were filed. */
+async function passedChanges(db: Db, contractIds: readonly number[]): Promise<Map<number, string[]>> {
+  const byContract = new Map<number, string[]>()
+  for (let at = 0; at < contractIds.length; at += CHUNK) {
+    const rows = await db
+      .selectFrom('contractAlteration')
+      .select(['contractId', 'alterationMoney'])
+      .where('contractId', 'in', contractIds.slice(at, at + CHUNK))
+      .where('auditType', '=', AuditState.passed)
+      .orderBy('id')
+      .execute()
+    for (const { contractId, alterationMoney } of rows) {
+      const amounts = byContract.get(contractId)
+      if (amounts) amounts.push(alterationMoney)
+      else byContract.set(contractId, [alterationMoney])
+    }
+  }
+  return byContract
+}
+
 /**
- * The amounts of the passed changes of each contract. Contract changes come with
- * their own table; until then no contract has any.
+ * The sum of the input invoices of each contract. Invoices come with their own
+ * table; until then every contract's sum is "0".
  */
-async function passedChanges(_db: Db, _contractIds: readonly number[]): Promise<Map<number, string[]>> {
-  return new Map()
+export async function inputInvoiceMoney(_db: Db, contractIds: readonly number[]): Promise<Map<number, MoneyText>> {
+  return new Map(contractIds.map((id) => [id, '0']))
 }
 
 /** Contracts with `alterationAll`: the contract amount plus its passed changes, in exact decimals. */
 export async function withAlterationAll<T extends { id: number; contractMoney: string }>(
   db: Db,
   contracts: T[],
-): Promise<(T & { alterationAll: string })[]> {
+): Promise<(T & { alterationAll: MoneyText })[]> {
   const changes = await passedChanges(
     db,
     contracts.map((c) => c.id),
   )
   return contracts.map((c) => ({ ...c, alterationAll: sumMoney([c.contractMoney, ...(changes.get(c.id) ?? [])]) }))
+}
+
+/**
+ * One contract with every figure the server keeps for it: the sum of its passed
+ * changes (`alterationMoney`), its amount after them (`alterationAll`) and the sum
+ * of its input invoices (`invoiceMoney`).
+ */
+export async function withContractFigures<T extends { id: number; contractMoney: string }>(
+  db: Db,
+  contract: T,
+): Promise<T & { alterationAll: MoneyText; alterationMoney: MoneyText; invoiceMoney: MoneyText }> {
+  const changes = (await passedChanges(db, [contract.id])).get(contract.id) ?? []
+  const invoices = await inputInvoiceMoney(db, [contract.id])
+  return {
+    ...contract,
+    alterationMoney: sumMoney(changes),
+    alterationAll: sumMoney([contract.contractMoney, ...changes]),
+    invoiceMoney: invoices.get(contract.id) ?? '0',
+  }
+}
+
+/** The accounting subjects by group, in their order; only the subjects inside a group can be chosen. */
+export async function accountingSubjects(db: Db): Promise<ClearingFormListed[]> {
+  const groups = await db.selectFrom('accountingGroup').select(['id', 'name']).orderBy('id').execute()
+  const subjects = await db.selectFrom('accountingSubject').select(['id', 'groupId', 'name']).orderBy('id').execute()
+  return groups.map((group) => ({
+    ...group,
+    addTime: '',
+    clearingFormList: subjects.filter((s) => s.groupId === group.id).map(({ id, name }) => ({ id, name, addTime: '' })),
+  }))
 }

@@ -2,7 +2,7 @@
 
 import type { CallPath } from '@api/index.ts'
 import type { ProjectListEntry } from '@api/project.ts'
-import type { ContractListEntry } from '@api/contract.ts'
+import type { ContractListEntry } from '@api/families/contract.ts'
 import type { RoutePath } from '@/pages.ts'
 import type { HandBackFields, HandBackName, ToastMove } from '@/platform/index.ts'
 

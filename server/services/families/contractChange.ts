@@ -1,0 +1,38 @@
+import { contractChange } from '@api/families/contractAlteration.ts'
+import { filled, refuse } from '../../core/refusal.ts'
+import type { ServerFamily } from '../approval.ts'
+
+export const CONTRACT_OF_ANOTHER_PROJECT = '所选合同不属于所选项目，请重新选择合同'
+
+export const contractChangeFamily: ServerFamily = {
+  core: contractChange,
+  table: 'contractAlteration',
+  label: '合同变更',
+  async columns(ctx, fields) {
+    const projectId = Number(fields.projectId)
+    const changed = await ctx.db
+      .selectFrom('contract')
+      .select(['projectId', 'contractName'])
+      .where('id', '=', Number(fields.contractId))
+      .executeTakeFirstOrThrow()
+    // a change is of its contract's own project: a contract picked before the project was changed is not
+    if (changed.projectId !== projectId) throw refuse.badInput(CONTRACT_OF_ANOTHER_PROJECT)
+    const project = await ctx.db.selectFrom('project').select('name').where('id', '=', projectId).executeTakeFirstOrThrow()
+    // the persons' own names, in the order of their ids
+    const ids = fields.alterationUser as number[]
+    const people = await ctx.db.selectFrom('user').select(['id', 'name']).where('id', 'in', ids).execute()
+    const nameOf = new Map(people.map((p) => [p.id, p.name]))
+    return {
+      projectId,
+      projectName: project.name,
+      contractId: fields.contractId,
+      contractName: changed.contractName,
+      alterationMoney: fields.alterationMoney,
+      alterationUser: ids.join(','),
+      alterationUsername: ids.map((id) => nameOf.get(id) ?? '').join(','),
+      alterationContent: filled(String(fields.alterationContent), '请填写变更原因'),
+      image: fields.image ?? '',
+    }
+  },
+  summary: (document) => `${String(document.projectName ?? '')} ${String(document.contractName ?? '')}`.trim(),
+}
