@@ -6,6 +6,7 @@ import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { inject } from 'vitest'
 import type { Answer, CallPath, Fields, ResponseEnvelope } from '@api/index.ts'
+import { contractFields } from '@api/families/contract.ts'
 import type { FieldSpecs } from '@api/schema.ts'
 import { buildApp } from './app.ts'
 import { openStore, type Db, type Store, type StoreOptions } from './db/database.ts'
@@ -63,6 +64,20 @@ export interface TestServer {
     contractName?: string
   }): Promise<number>
   close(): Promise<void>
+}
+
+/** What the contract form sends for a contract of the project, every text filled (give each contract a number of its own); `fields` replace some. The approvers are the caller's to add. */
+export function contractForm(projectId: number, fields: Record<string, string | number> = {}): Record<string, string | number> {
+  return {
+    ...textValues(contractFields),
+    contractName: '总包合同',
+    contractMoney: '1000.50',
+    contractDirection: '支出',
+    contractDay: '2026-3-5',
+    image: '',
+    projectId,
+    ...fields,
+  }
 }
 
 /** A fresh, migrated database of its own, dropped again at close. */

@@ -5,7 +5,7 @@
 import type { DepartmentRecord } from '@api/department.ts'
 import type { PersonRecord } from '@api/enterprise.ts'
 import type { ProjectListEntry, ProjectType } from '@api/project.ts'
-import type { ContractListEntry } from '@api/families/contract.ts'
+import type { ClearingForm, ContractListEntry } from '@api/families/contract.ts'
 import type {
   BulletinType,
   CheckNature,
@@ -41,8 +41,8 @@ export interface HandBackFields {
   fwmsdata: ServiceMode | ''
   /** the project-state picker's choice */
   xmztdata: ProjectStatus | ''
-  /** the engineering-type picker's choice; the inspection-type picker's choice; the reward-type picker's choice */
-  lxdata: ProjectType | ExamineForm | RewardType | ''
+  /** the engineering-type picker's choice; the inspection-type picker's choice; the reward-type picker's choice; the contract-type picker's choice */
+  lxdata: ProjectType | ExamineForm | RewardType | ClearingForm | ''
   /** the inspection-nature picker's choice */
   xjxzdata: CheckNature | ''
   /** the part-or-product picker's choice of an inspection */
@@ -65,6 +65,14 @@ export interface HandBackFields {
   fldata: RelationClassify | ''
   /** the type picked for an engineering briefing */
   jbdata: BulletinType | ''
+  /** the accounting subject of a contract */
+  kjdata: ClearingForm | ''
+  /** the settlement method of a contract */
+  jsdata: ClearingForm | ''
+  /** the payment method of a contract */
+  fkdata: ClearingForm | ''
+  /** the pricing method of a contract */
+  jjdata: ClearingForm | ''
 }
 
 export type HandBackName = keyof HandBackFields

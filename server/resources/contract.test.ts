@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { testServer, type TestServer } from '../testing.ts'
+import { contractForm, testServer, type TestServer } from '../testing.ts'
 import { stamp } from '../core/clock.ts'
 
 let server: TestServer
@@ -111,35 +111,13 @@ describe('contracts on the approval road', () => {
   /** The fields of the contract form, with the approver. */
   const filed = (fields: Record<string, string | number> = {}) => {
     seq += 1
-    return {
-      ...Object.fromEntries(
-        [
-          'firstParty',
-          'firstPartyUser',
-          'importantClause',
-          'performSafeguard',
-          'prepayMoney',
-          'prepayMoneySafeguard',
-          'qualityMoney',
-          'secondParty',
-          'thirdParty',
-          'valuationType',
-          'closeType',
-          'payType',
-        ].map((k) => [k, `${k}值`]),
-      ),
+    return contractForm(projectId, {
       contractName: `江湾城合同${seq}`,
       contractNumber: `JW-${seq}`,
       contractMoney: '120000000.50',
-      contractType: '施工合同',
-      bookkeeperSubject: '工程施工',
-      contractDirection: '支出',
-      contractDay: '2026-3-5',
-      image: '',
-      projectId,
       checkUser: String(approver.id),
       ...fields,
-    }
+    })
   }
   const insert = (fields: Record<string, string | number> = {}, token = a.owner.token) =>
     server.raw('/contract/insertContract', filed(fields), token)

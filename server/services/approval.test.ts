@@ -7,7 +7,7 @@ import { visaFields } from '@api/families/visa.ts'
 import { designChangeFields } from '@api/families/designChange.ts'
 import { connectionFields } from '@api/families/connection.ts'
 import { rewardFields } from '@api/families/reward.ts'
-import { testServer, textValues, type TestServer } from '../testing.ts'
+import { contractForm, testServer, textValues, type TestServer } from '../testing.ts'
 import { stamp } from '../core/clock.ts'
 import { decisionOf, type ServerFamily } from './approval.ts'
 import { constructionLogFamily } from './families/constructionLog.ts'
@@ -24,7 +24,6 @@ import { contactFamily } from './families/contact.ts'
 import { briefingFamily } from './families/briefing.ts'
 import { contractFamily } from './families/contract.ts'
 import { contractChangeFamily } from './families/contractChange.ts'
-import { contractFields } from '@api/families/contract.ts'
 
 let server: TestServer
 
@@ -341,16 +340,7 @@ const ROAD: RoadCase[] = [
     family: contractFamily,
     async fields() {
       contractSeq += 1
-      return {
-        ...textValues(contractFields),
-        contractNumber: `HT-${contractSeq}`,
-        contractMoney: '1000.50',
-        contractDirection: '支出',
-        contractDay: '2026-3-5',
-        image: '',
-        projectId,
-        projectName: '别的名字',
-      }
+      return contractForm(projectId, { contractNumber: `HT-${contractSeq}`, projectName: '别的名字' })
     },
     list: { projectName: '' },
     stored: { projectName: '一号楼', alterationAll: '1000.50', alterationMoney: '0', invoiceMoney: '0' },

@@ -1,6 +1,7 @@
 // The dictionary pickers are one picker; these are their differences.
 
 import { NatureType } from '@api/dictionary.ts'
+import { ClearingFormType } from '@api/families/contract.ts'
 import type { CallPath } from '@api/index.ts'
 
 /** A picker of a list: its entries, each handed back by a tap. */
@@ -18,6 +19,7 @@ export interface DictionaryListConfig {
     | '/noContractPay/selPayForm'
     | '/connection/selRelationClassify'
     | '/bulletin/selBulletinType'
+    | '/contract/selClearingForm'
   >
   /** the fields of the list request; none when absent */
   listFields?: { type: number }
@@ -25,7 +27,20 @@ export interface DictionaryListConfig {
    * the field written on the page beneath; 'namelist': entries are ticked, and the
    * navigation-bar button hands back the ticked names and ids (`namelist`, `idlist`)
    */
-  field: 'paydata' | 'fwmsdata' | 'xmztdata' | 'xjxzdata' | 'lxdata' | 'bwcpdata' | 'namelist' | 'fklxdata' | 'fldata' | 'jbdata'
+  field:
+    | 'paydata'
+    | 'fwmsdata'
+    | 'xmztdata'
+    | 'xjxzdata'
+    | 'lxdata'
+    | 'bwcpdata'
+    | 'namelist'
+    | 'fklxdata'
+    | 'fldata'
+    | 'jbdata'
+    | 'jsdata'
+    | 'fkdata'
+    | 'jjdata'
   /** the diagnostic tag of the list answer */
   tags: { list: string }
   /** the loading indicator over the list (and the add) */
@@ -50,6 +65,7 @@ export interface DictionaryPickerConfig extends DictionaryListConfig {
     | '/reward/insertRewardType'
     | '/connection/insertRelationClassify'
     | '/bulletin/insertBulletinType'
+    | '/contract/insertClearingForm'
   >
   /** the fields the add request carries besides `name` */
   addFields?: { type: number }
@@ -221,3 +237,31 @@ export const BULLETIN_TYPES: DictionaryPickerConfig = {
   heading: '新增简报类型',
   emptyName: '请输入简报类型',
 }
+
+/** A flat contract dictionary of one `ClearingFormType`: listed and added under the loading indicator. */
+function contractDictionary(
+  type: number,
+  field: DictionaryPickerConfig['field'],
+  name: string,
+  placeholder: string,
+): DictionaryPickerConfig {
+  return {
+    list: '/contract/selClearingForm',
+    listFields: { type },
+    add: '/contract/insertClearingForm',
+    addFields: { type },
+    field,
+    tags: { list: name, add: `新增${name}` },
+    indicator: true,
+    heading: `新增${name}`,
+    placeholder,
+    emptyName: null,
+    success: '添加成功！',
+    clearAfterAdd: true,
+  }
+}
+
+export const CONTRACT_TYPES = contractDictionary(ClearingFormType.contractType, 'lxdata', '合同类型', '请输入合同类型')
+export const CLOSE_TYPES = contractDictionary(ClearingFormType.closeType, 'jsdata', '结算方式', '请输入结算方式')
+export const PAY_TYPES = contractDictionary(ClearingFormType.payType, 'fkdata', '付款方式', '请输入付款方式')
+export const VALUATION_TYPES = contractDictionary(ClearingFormType.valuationType, 'jjdata', '计价方式', '请输入')

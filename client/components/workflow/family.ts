@@ -33,8 +33,9 @@ export interface DocumentUi<R> {
   decided?: ToastMove
   /** the approval flow below the details; none for a family that moves by its own steps */
   flow?: { title: string; initiator: keyof R & string; time: keyof R & string }
-  /** the details page carries the stamp of the document's `auditType` on its first block */
+  /** the details page carries the stamp of the document's `auditType` on its first block, or on the block `stampBlock` */
   stamp: boolean
+  stampBlock?: number
   /** the looks of the family's `auditType` codes, where they are its own steps and not the approval's */
   looks?: AuditLooks
   /** the field whose codes the badges and stamps show (with `looks`); `auditType` when absent */

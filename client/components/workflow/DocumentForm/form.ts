@@ -123,6 +123,23 @@ export function areaRow(field: string, label: FormLabel): FormRow {
   return { kind: 'area', field, label, placeholder: '请输入', max: 300 }
 }
 
+/**
+ * A row of several persons from the multiple person picker: it shows their names
+ * and contributes the names under `names` and their ids, in the same order, under `ids`.
+ */
+export function personsRow(label: string, fields: { names: string; ids: string }): PickRow {
+  return {
+    kind: 'pick',
+    hand: 'namelist',
+    also: ['idlist'],
+    label,
+    placeholder: `请选择${label}`,
+    page: 'pages/apply/choice/choice_rens',
+    show: (names: string) => names,
+    fill: (names: string, also) => ({ [fields.names]: names, [fields.ids]: also.idlist ?? '' }),
+  }
+}
+
 /** The "项目" row: the project picker's choice, contributing `projectId` and `projectName`. */
 export const projectRow: PickRow = {
   kind: 'pick',
