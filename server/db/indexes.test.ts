@@ -55,6 +55,8 @@ const LIST_CALLS: { [P in ListPath]: (f: Fixture) => Fields<P>[] } = {
   '/bulletin/selBulletinType': () => [{}],
   '/invoice/selInvoiceType': () => [{}],
   '/account/selAccountType': () => [{ type: 0 }, { type: 1 }],
+  '/contract/selClearingForm': () => [{ type: 0 }, { type: 1 }],
+  '/contractAlteration/selContractAlteration': () => [{}],
 }
 
 /** The calls that answer a record holding a list (with its figures), checked the same way. */

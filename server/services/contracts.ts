@@ -10,7 +10,7 @@ import { sumMoney } from './money.ts'
 /** How many contracts one query asks about, well within every database's limit of bound values. */
 const CHUNK = 5000
 
-/** The amounts of the passed changes of each contract, in the order they were filed. */
+/** The amounts of the passed changes of each contract. */
 async function passedChanges(db: Db, contractIds: readonly number[]): Promise<Map<number, string[]>> {
   const byContract = new Map<number, string[]>()
   for (let at = 0; at < contractIds.length; at += CHUNK) {
@@ -19,7 +19,6 @@ async function passedChanges(db: Db, contractIds: readonly number[]): Promise<Ma
       .select(['contractId', 'alterationMoney'])
       .where('contractId', 'in', contractIds.slice(at, at + CHUNK))
       .where('auditType', '=', AuditState.passed)
-      .orderBy('id')
       .execute()
     for (const { contractId, alterationMoney } of rows) {
       const amounts = byContract.get(contractId)
