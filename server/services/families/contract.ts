@@ -4,6 +4,7 @@ import type { CallContext } from '../../core/context.ts'
 import { filled, refuse } from '../../core/refusal.ts'
 import { lockKey } from '../../db/dialect.ts'
 import type { ServerFamily } from '../approval.ts'
+import { projectNameOf } from '../projects.ts'
 
 /** The texts a contract must have, each with what a missing one asks for. */
 const REQUIRED: [field: string, missing: string][] = [
@@ -52,13 +53,12 @@ export const contractFamily: ServerFamily = {
   table: 'contract',
   label: '合同',
   async columns(ctx, fields) {
-    // the project's own name, whatever name was sent with its id
-    const project = await ctx.db.selectFrom('project').select('name').where('id', '=', Number(fields.projectId)).executeTakeFirstOrThrow()
     const texts = Object.fromEntries(REQUIRED.map(([field, missing]) => [field, filled(String(fields[field]), missing)]))
     return {
       ...fields,
       ...texts,
-      projectName: project.name,
+      // the project's own name, whatever name was sent with its id
+      projectName: await projectNameOf(ctx, Number(fields.projectId)),
       contractNumber: await freeNumber(ctx, String(fields.contractNumber)),
     }
   },

@@ -1,6 +1,8 @@
 import { contractChange } from '@api/families/contractAlteration.ts'
 import { filled, refuse } from '../../core/refusal.ts'
 import type { ServerFamily } from '../approval.ts'
+import { memberNames } from '../people.ts'
+import { projectNameOf } from '../projects.ts'
 
 export const CONTRACT_OF_ANOTHER_PROJECT = '所选合同不属于所选项目，请重新选择合同'
 
@@ -17,19 +19,16 @@ export const contractChangeFamily: ServerFamily = {
       .executeTakeFirstOrThrow()
     // a change is of its contract's own project: a contract picked before the project was changed is not
     if (changed.projectId !== projectId) throw refuse.badInput(CONTRACT_OF_ANOTHER_PROJECT)
-    const project = await ctx.db.selectFrom('project').select('name').where('id', '=', projectId).executeTakeFirstOrThrow()
-    // the persons' own names, in the order of their ids
     const ids = fields.alterationUser as number[]
-    const people = await ctx.db.selectFrom('user').select(['id', 'name']).where('id', 'in', ids).execute()
-    const nameOf = new Map(people.map((p) => [p.id, p.name]))
     return {
       projectId,
-      projectName: project.name,
+      projectName: await projectNameOf(ctx, projectId),
       contractId: fields.contractId,
       contractName: changed.contractName,
       alterationMoney: fields.alterationMoney,
       alterationUser: ids.join(','),
-      alterationUsername: ids.map((id) => nameOf.get(id) ?? '').join(','),
+      // the persons' own names, in the order of their ids
+      alterationUsername: await memberNames(ctx, ids),
       alterationContent: filled(String(fields.alterationContent), '请填写变更原因'),
       image: fields.image ?? '',
     }
