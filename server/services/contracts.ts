@@ -5,7 +5,23 @@ import { AuditState } from '@api/families/core.ts'
 import type { ClearingFormListed } from '@api/families/contract.ts'
 import type { MoneyText } from '@api/rules.ts'
 import type { Db } from '../db/database.ts'
+import { refuse } from '../core/refusal.ts'
 import { sumMoney } from './money.ts'
+
+/**
+ * The own name of the contract `contractId` (of the caller's enterprise, checked
+ * before), which must be of the project `projectId`: a contract picked before the
+ * project was changed is refused.
+ */
+export async function contractNameOf(db: Db, contractId: number, projectId: number): Promise<string> {
+  const contract = await db
+    .selectFrom('contract')
+    .select(['projectId', 'contractName'])
+    .where('id', '=', contractId)
+    .executeTakeFirstOrThrow()
+  if (contract.projectId !== projectId) throw refuse.badInput('所选合同不属于所选项目，请重新选择合同')
+  return contract.contractName
+}
 
 /** How many contracts one query asks about, well within every database's limit of bound values. */
 const CHUNK = 5000

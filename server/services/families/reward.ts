@@ -1,6 +1,7 @@
 import { reward } from '@api/families/reward.ts'
 import type { ServerFamily } from '../approval.ts'
-import { filled, refuse } from '../../core/refusal.ts'
+import { filled } from '../../core/refusal.ts'
+import { contractNameOf } from '../contracts.ts'
 import { projectNameOf } from '../projects.ts'
 
 /** The typed texts a reward must have, with the refusal when one is only blanks. */
@@ -25,18 +26,13 @@ export const rewardFamily: ServerFamily = {
   async columns(ctx, fields) {
     const projectId = Number(fields.projectId)
     // the project's and the contract's own names, whatever names were sent with their ids
-    const contract = await ctx.db
-      .selectFrom('contract')
-      .select(['contractName', 'projectId'])
-      .where('id', '=', Number(fields.contractId))
-      .executeTakeFirstOrThrow()
-    if (contract.projectId !== projectId) throw refuse.badInput('所选合同不属于所选项目，请重新选择合同')
+    const contractName = await contractNameOf(ctx.db, Number(fields.contractId), projectId)
     const texts = Object.fromEntries(REQUIRED.map(([field, missing]) => [field, filled(String(fields[field]), missing)]))
     return {
       ...fields,
       ...texts,
       projectName: await projectNameOf(ctx, projectId),
-      contractName: contract.contractName,
+      contractName,
       remarks: fields.remarks ?? '',
       image: fields.image ?? '',
     }
