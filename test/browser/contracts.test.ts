@@ -2,10 +2,25 @@
 // enterprise: A files a contract with its dictionary values and approvers C then
 // B, who pass it from their task lists; A files a change of it, which B passes;
 // the contract's figures then follow the change. The list searches by project.
-import QRCode from 'qrcode'
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, openPage, seedEnterprise, seedProject, shownPage, signedInPhone, toast, topPage, topQuery, useBrowser } from './harness.ts'
+import {
+  api,
+  decideTask,
+  openPage,
+  pick,
+  seedEnterprise,
+  seedProject,
+  sendToApprovers,
+  shownPage,
+  signedInPhone,
+  tapRow,
+  toast,
+  topPage,
+  topQuery,
+  upload,
+  useBrowser,
+} from './harness.ts'
 
 const browser = useBrowser()
 
@@ -18,7 +33,6 @@ const CHANGES = 'pages/apply/finance/finance_htbg/change'
 const CHANGE_FORM = 'pages/apply/finance/finance_htbg/change_add'
 const CHANGE_RENS = 'pages/apply/finance/finance_htbg/change_rens'
 const CHANGE_DETAILS = 'pages/apply/finance/finance_htbg/change_details'
-const TASKS = 'pages/index_s/mytask/task'
 
 const TYPED: [string, string][] = [
   ['合同编号', 'HT-2026-001'],
@@ -34,13 +48,6 @@ const TYPED: [string, string][] = [
   ['重要条款', '按月计量'],
 ]
 
-/** Taps a form row and waits for the page it opens. */
-async function tapRow(page: Page, form: string, label: string, opens: string) {
-  await shownPage(page, form).getByRole('textbox', { name: label, exact: true }).click()
-  await expect.poll(() => topPage(page)).toBe(opens)
-  return shownPage(page, opens)
-}
-
 /** Adds an entry in the add dialog of a dictionary picker and picks it, back on the form. */
 async function addAndPick(page: Page, label: string, picker: string, heading: string, name: string) {
   const shown = await tapRow(page, FORM, label, `${DIR}/${picker}`)
@@ -50,31 +57,8 @@ async function addAndPick(page: Page, label: string, picker: string, heading: st
   await dialog.getByText('确定').click()
   await toast(page, '添加成功！').waitFor()
   await dialog.waitFor({ state: 'hidden' })
-  await shown.getByText(name, { exact: true }).click()
-  await expect.poll(() => topPage(page)).toBe(FORM)
+  await pick(page, FORM, shown, name)
   expect(await shownPage(page, FORM).getByRole('textbox', { name: label, exact: true }).inputValue()).toBe(name)
-}
-
-/** Ticks the approvers in order on the approver page on top and submits, landing on `list`. */
-async function submit(page: Page, rens: string, approvers: string[], list: string) {
-  await expect.poll(() => topPage(page)).toBe(rens)
-  const shown = shownPage(page, rens)
-  for (const name of approvers) await shown.getByRole('checkbox', { name }).click()
-  await shown.locator('.navbar__button').click()
-  await toast(page, '添加成功！').waitFor()
-  await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(list)
-}
-
-/** Opens the task list's first task under "待我审批" and passes it. */
-async function pass(page: Page, details: string): Promise<void> {
-  await openPage(page, TASKS)
-  const tasks = shownPage(page, TASKS)
-  await expect.poll(() => tasks.locator('.task__card').count()).toBe(1)
-  await tasks.locator('.task__card').click()
-  await expect.poll(() => topPage(page)).toBe(details)
-  await shownPage(page, details).getByRole('button', { name: '审核通过' }).dblclick()
-  await toast(page, '审核结果提交成功！').waitFor()
-  await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(TASKS)
 }
 
 /** The value of a details line by its label. */
@@ -96,8 +80,7 @@ describe('the road of a contract', () => {
     await expect.poll(() => topPage(page)).toBe(FORM)
     const form = shownPage(page, FORM)
     for (const [label, value] of TYPED) await form.getByRole('textbox', { name: label, exact: true }).fill(value)
-    await (await tapRow(page, FORM, '所属项目', 'pages/apply/choice/choice_xm')).getByText('江湾城', { exact: true }).click()
-    await expect.poll(() => topPage(page)).toBe(FORM)
+    await pick(page, FORM, await tapRow(page, FORM, '所属项目', 'pages/apply/choice/choice_xm'), '江湾城')
     await addAndPick(page, '合同类型', 'add_lx', '新增合同类型', '施工总承包')
     await addAndPick(page, '结算方式', 'add_js', '新增结算方式', '按月结算')
     await addAndPick(page, '付款方式', 'add_fk', '新增付款方式', '银行转账')
@@ -108,8 +91,7 @@ describe('the road of a contract', () => {
     await subjects.getByRole('button', { name: '成本类' }).click()
     await expect.poll(() => subjects.getByRole('button', { name: '工程施工' }).count()).toBe(0)
     await subjects.getByRole('button', { name: '成本类' }).click()
-    await subjects.getByRole('button', { name: '工程施工' }).click()
-    await expect.poll(() => topPage(page)).toBe(FORM)
+    await pick(page, FORM, subjects, '工程施工', 'button')
 
     // the direction and party C are still missing: the form says so and stays
     await form.locator('.navbar__button').click()
@@ -120,7 +102,7 @@ describe('the road of a contract', () => {
     await expect.poll(() => form.getByRole('textbox', { name: '收支方向', exact: true }).inputValue()).toBe('收入')
     await form.getByRole('textbox', { name: '丙方', exact: true }).fill('监理单位')
     await form.locator('.navbar__button').click()
-    await submit(page, RENS, ['丙', '乙'], LIST)
+    await sendToApprovers(page, RENS, LIST, ['丙', '乙'])
 
     const list = shownPage(page, LIST)
     await expect.poll(() => list.locator('.doc-list__entry').count()).toBe(1)
@@ -133,9 +115,9 @@ describe('the road of a contract', () => {
     ])
 
     const first = await signedInPhone(browser(), c)
-    await pass(first.page, DETAILS)
+    await decideTask(first.page, DETAILS, '审核通过')
     const second = await signedInPhone(browser(), b)
-    await pass(second.page, DETAILS)
+    await decideTask(second.page, DETAILS, '审核通过')
 
     // A files a change of 0.25 below the contract amount; the contract row asks for the project first
     await openPage(page, CHANGES)
@@ -144,36 +126,27 @@ describe('the road of a contract', () => {
     const changeForm = shownPage(page, CHANGE_FORM)
     await changeForm.getByRole('textbox', { name: '合同名称', exact: true }).click()
     await toast(page, '请先选择项目').waitFor()
-    await changeForm.getByRole('textbox', { name: '项目名称', exact: true }).click()
-    await expect.poll(() => topPage(page)).toBe('pages/apply/choice/choice_xm')
-    await shownPage(page, 'pages/apply/choice/choice_xm').getByText('江湾城', { exact: true }).click()
-    await changeForm.getByRole('textbox', { name: '合同名称', exact: true }).click()
-    await expect.poll(() => topPage(page)).toBe('pages/apply/choice/ht_ht')
+    await pick(page, CHANGE_FORM, await tapRow(page, CHANGE_FORM, '项目名称', 'pages/apply/choice/choice_xm'), '江湾城')
+    const contracts = await tapRow(page, CHANGE_FORM, '合同名称', 'pages/apply/choice/ht_ht')
     expect(await topQuery(page)).toMatchObject({ projectId: expect.stringMatching(/^\d+$/) })
-    await shownPage(page, 'pages/apply/choice/ht_ht').getByText('江湾城总包合同', { exact: true }).click()
-    await expect.poll(() => topPage(page)).toBe(CHANGE_FORM)
+    await pick(page, CHANGE_FORM, contracts, '江湾城总包合同')
     await changeForm.getByRole('textbox', { name: '变更金额', exact: true }).fill('-0.25')
     await changeForm.getByRole('textbox', { name: '变更原因', exact: true }).fill('取消地下室防水')
-    await changeForm.getByRole('textbox', { name: '变更人', exact: true }).click()
-    await expect.poll(() => topPage(page)).toBe('pages/apply/choice/choice_rens')
-    const people = shownPage(page, 'pages/apply/choice/choice_rens')
+    const people = await tapRow(page, CHANGE_FORM, '变更人', 'pages/apply/choice/choice_rens')
     // ticked 丙 then 甲, kept in the order of the list
     await people.getByRole('checkbox', { name: '丙' }).click()
     await people.getByRole('checkbox', { name: '甲' }).click()
     await people.locator('.navbar__button').click()
     await expect.poll(() => topPage(page)).toBe(CHANGE_FORM)
     expect(await changeForm.getByRole('textbox', { name: '变更人', exact: true }).inputValue()).toBe('甲,丙')
-    const chooser = page.waitForEvent('filechooser')
-    await changeForm.locator('.image-list__add').click()
-    await (await chooser).setFiles({ name: 'plan.png', mimeType: 'image/png', buffer: await QRCode.toBuffer('plan') })
-    await expect.poll(() => changeForm.locator('.image-list__thumb').count()).toBe(1)
+    await upload(page, CHANGE_FORM, 'plan')
     await changeForm.locator('.navbar__button').click()
-    await submit(page, CHANGE_RENS, ['乙'], CHANGES)
+    await sendToApprovers(page, CHANGE_RENS, CHANGES, ['乙'])
     const changes = shownPage(page, CHANGES)
     await expect.poll(() => changes.locator('.doc-list__entry').count()).toBe(1)
     expect(await changes.locator('.doc-list__line').allTextContents()).toEqual(['变更人：甲,丙', '变更原因：取消地下室防水'])
 
-    await pass(second.page, CHANGE_DETAILS)
+    await decideTask(second.page, CHANGE_DETAILS, '审核通过')
     await second.page.reload()
     await second.page.waitForSelector('#splash', { state: 'detached' })
     await openPage(second.page, CHANGES)
