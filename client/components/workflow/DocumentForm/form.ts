@@ -123,6 +123,26 @@ export function areaRow(field: string, label: FormLabel): FormRow {
   return { kind: 'area', field, label, placeholder: '请输入', max: 300 }
 }
 
+/** The hand-back fields that hold a picked entry with a name. */
+type EntryHand = { [K in HandBackName]: HandBackFields[K] extends { name: string } | '' ? K : never }[HandBackName]
+
+/**
+ * A row of a dictionary picker: it shows the picked entry's name, which the
+ * document keeps in `field`; its placeholder is "请选择" and the label unless given.
+ */
+export function entryRow(hand: EntryHand, label: string, page: RoutePath, field: string, placeholder = `请选择${label}`): PickRow {
+  const row: PickRow<EntryHand> = {
+    kind: 'pick',
+    hand,
+    label,
+    placeholder,
+    page,
+    show: (entry: { name: string }) => entry.name,
+    fill: (entry: { name: string }) => ({ [field]: entry.name }),
+  }
+  return row
+}
+
 /**
  * A row of several persons from the multiple person picker: it shows their names
  * and contributes the names under `names` and their ids, in the same order, under `ids`.

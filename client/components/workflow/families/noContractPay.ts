@@ -4,10 +4,9 @@
 
 import { noContractIncome, noContractPayment, type NoContractPayRecord } from '@api/families/noContractPay.ts'
 import type { PayDirectionCode } from '@api/families/pay.ts'
-import type { PayForm, PayWay } from '@api/dictionary.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
-import { projectRow, type DocumentFormConfig, type FormRow } from '../DocumentForm/form.ts'
+import { entryRow, projectRow, type DocumentFormConfig, type FormRow } from '../DocumentForm/form.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
 
 /** What the two directions word differently. */
@@ -98,25 +97,9 @@ function noContractPayFamily(direction: PayDirectionCode): NoContractPayFamily {
       rows: [
         { ...projectRow, label: '项目选择' },
         { kind: 'number', field: 'number', label: '编号' },
-        {
-          kind: 'pick',
-          hand: 'fklxdata',
-          label: words.kind[0],
-          placeholder: words.kind[1],
-          page: 'pages/apply/finance/finance_fhtf/add_type',
-          show: (kind: PayForm) => kind.name,
-          fill: (kind: PayForm) => ({ payForm: kind.name }),
-        },
+        entryRow('fklxdata', words.kind[0], 'pages/apply/finance/finance_fhtf/add_type', 'payForm', words.kind[1]),
         ...typed,
-        {
-          kind: 'pick',
-          hand: 'paydata',
-          label: words.way[0],
-          placeholder: words.way[1],
-          page: 'pages/apply/choice/money_way',
-          show: (way: PayWay) => way.name,
-          fill: (way: PayWay) => ({ payType: way.name }),
-        },
+        entryRow('paydata', words.way[0], 'pages/apply/choice/money_way', 'payType', words.way[1]),
         { kind: 'text', field: 'howPay', label: words.instalment[0], placeholder: words.instalment[1] },
         amount('moneyAll', words.total),
         amount('moneyPaid', words.sofar),

@@ -3,11 +3,10 @@
 // pages and the words below.
 
 import { contractIncome, contractPayment, type PayDirectionCode, type PayListEntry, type PayRecord } from '@api/families/pay.ts'
-import type { PayWay } from '@api/dictionary.ts'
 import type { RoutePath } from '@/pages.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
-import { contractRow, type DocumentFormConfig } from '../DocumentForm/form.ts'
+import { contractRow, entryRow, type DocumentFormConfig } from '../DocumentForm/form.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
 
 /** What the two directions word differently, in the list, the form and the details. */
@@ -84,15 +83,7 @@ function payFamily(direction: PayDirectionCode): PayFamily {
         { kind: 'number', field: 'payNumber', label: '编号' },
         { kind: 'date', field: 'upTime', label: '工期开始时间' },
         { kind: 'date', field: 'endTime', label: '工期结束时间' },
-        {
-          kind: 'pick',
-          hand: 'paydata',
-          label: form.way,
-          placeholder: form.wayPlaceholder,
-          page: form.wayPicker,
-          show: (way: PayWay) => way.name,
-          fill: (way: PayWay) => ({ payType: way.name }),
-        },
+        entryRow('paydata', form.way, form.wayPicker, 'payType', form.wayPlaceholder),
         { kind: 'date', field: 'payTime', label: form.day },
         { kind: 'text', field: 'payMoney', label: form.amount, placeholder: '0.00' },
         { kind: 'area', field: 'payContent', label: form.caption, placeholder: '请输入', max: 300 },
