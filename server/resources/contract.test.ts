@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { contractForm, testServer, type TestServer } from '../testing.ts'
+import { AuditState } from '@api/families/core.ts'
+import { InvoiceKind } from '@api/families/invoice.ts'
 import { stamp } from '../core/clock.ts'
 
 let server: TestServer
@@ -43,6 +45,26 @@ async function addContract(
       addTime: stamp(),
     })
     .execute()
+}
+
+/** The texts of an invoice row written straight into the database. */
+const INVOICE = {
+  projectName: '',
+  contractName: '',
+  makeTime: '2026-3-5',
+  invoiceType: '增值税专用发票',
+  receiptUnit: '',
+  payUnit: '',
+  invoiceCode: '',
+  invoiceNumber: '',
+  rate: '13',
+  noRateMoney: '0',
+  rateMoney: '0',
+  entire: '',
+  checkUser: '',
+  checkUsername: '',
+  addUsername: '',
+  addTime: stamp(),
 }
 
 beforeAll(async () => {
@@ -150,7 +172,7 @@ describe('contracts on the approval road', () => {
       })
   }
 
-  test('the figures follow the passed changes only, in exact decimals, on the list, the details, the board and the dashboard', async () => {
+  test('the figures follow the passed changes and input invoices only, in exact decimals, on the list, the details, the board and the dashboard', async () => {
     expect(await insert()).toMatchObject({ state: 200 })
     const { id } = await newest()
     expect(await decide(id, 0)).toMatchObject({ state: 200 })
@@ -159,12 +181,23 @@ describe('contracts on the approval road', () => {
     await change(id, '-100', 'pass')
     await change(id, '999', 'refuse')
     await change(id, '5', 'open')
+    // its passed input invoices are summed too; an output invoice and one under review are not
+    for (const [type, total, auditType] of [
+      [InvoiceKind.input, '0.1', AuditState.passed],
+      [InvoiceKind.input, '0.2', AuditState.passed],
+      [InvoiceKind.output, '50', AuditState.passed],
+      [InvoiceKind.input, '7', AuditState.reviewing],
+    ] as [number, string, number][])
+      await server.db
+        .insertInto('invoice')
+        .values({ ...INVOICE, enterpriseId: a.id, creatorId: a.owner.id, projectId, contractId: id, type, total, auditType })
+        .execute()
 
     expect(await one(id)).toMatchObject({
       contractMoney: '120000000.50',
       alterationMoney: '-99.7',
       alterationAll: '119999900.80',
-      invoiceMoney: '0',
+      invoiceMoney: '0.3',
     })
     expect(await newest()).toMatchObject({ id, alterationAll: '119999900.80' })
     const dashboard = (await server.post('/project/selSpectacularsOne', { id: projectId }, a.owner.token)).data

@@ -6,6 +6,7 @@ import type { ClearingFormListed } from '@api/families/contract.ts'
 import type { MoneyText } from '@api/rules.ts'
 import type { Db } from '../db/database.ts'
 import { refuse } from '../core/refusal.ts'
+import { invoiceMoneyOf } from './invoices.ts'
 import { sumMoney } from './money.ts'
 
 /**
@@ -45,14 +46,6 @@ async function passedChanges(db: Db, contractIds: readonly number[]): Promise<Ma
   return byContract
 }
 
-/**
- * The sum of the input invoices of each contract. Invoices come with their own
- * table; until then every contract's sum is "0".
- */
-export async function inputInvoiceMoney(_db: Db, contractIds: readonly number[]): Promise<Map<number, MoneyText>> {
-  return new Map(contractIds.map((id) => [id, '0']))
-}
-
 /** Contracts with `alterationAll`: the contract amount plus its passed changes, in exact decimals. */
 export async function withAlterationAll<T extends { id: number; contractMoney: string }>(
   db: Db,
@@ -75,12 +68,11 @@ export async function withContractFigures<T extends { id: number; contractMoney:
   contract: T,
 ): Promise<T & { alterationAll: MoneyText; alterationMoney: MoneyText; invoiceMoney: MoneyText }> {
   const changes = (await passedChanges(db, [contract.id])).get(contract.id) ?? []
-  const invoices = await inputInvoiceMoney(db, [contract.id])
   return {
     ...contract,
     alterationMoney: sumMoney(changes),
     alterationAll: sumMoney([contract.contractMoney, ...changes]),
-    invoiceMoney: invoices.get(contract.id) ?? '0',
+    invoiceMoney: await invoiceMoneyOf(db, contract.id),
   }
 }
 
