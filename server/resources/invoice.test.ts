@@ -98,6 +98,15 @@ describe('invoices', () => {
     expect(await server.raw('/invoice/insertInvoice', filing(fields), owner.token)).toEqual({ state, message, data: null })
   })
 
+  test('a contract of another project is refused', async () => {
+    const other = await server.project(owner.token, '二号楼')
+    expect(await server.raw('/invoice/insertInvoice', filing({ projectId: other }), owner.token)).toEqual({
+      state: 422,
+      message: '所选合同不属于所选项目，请重新选择合同',
+      data: null,
+    })
+  })
+
   test("another enterprise's contract is not found", async () => {
     const { id } = await server.db.selectFrom('user').select('enterpriseId as id').where('id', '=', stranger.id).executeTakeFirstOrThrow()
     const theirs = await contract(id!, stranger.id, '他们的合同')

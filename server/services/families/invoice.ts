@@ -1,6 +1,7 @@
 import { invoice } from '@api/families/invoice.ts'
 import type { ServerFamily } from '../approval.ts'
-import { filled, refuse } from '../../core/refusal.ts'
+import { filled } from '../../core/refusal.ts'
+import { contractNameOf } from '../contracts.ts'
 import { projectNameOf } from '../projects.ts'
 import { chosenType, invoiceTypes } from '../financeTypes.ts'
 
@@ -9,21 +10,15 @@ export const invoiceFamily: ServerFamily = {
   table: 'invoice',
   label: '发票',
   async columns(ctx, fields) {
-    // the project's and the contract's own names, whatever names were sent with their ids
-    const contract = await ctx.db
-      .selectFrom('contract')
-      .select('contractName')
-      .where('id', '=', Number(fields.contractId))
-      .where('enterpriseId', '=', ctx.enterpriseId())
-      .executeTakeFirst()
-    if (!contract) throw refuse.notFound('合同不存在，请重新选择')
+    // the project's and the contract's own names, whatever names were sent with their ids; the contract must be of the project
+    const contractName = await contractNameOf(ctx.db, Number(fields.contractId), Number(fields.projectId))
     const text = (field: string, missing: string) => filled(String(fields[field]), missing)
     return {
       type: fields.type,
       projectId: fields.projectId,
       projectName: await projectNameOf(ctx, Number(fields.projectId)),
       contractId: fields.contractId,
-      contractName: contract.contractName,
+      contractName,
       makeTime: fields.makeTime,
       invoiceType: chosenType(await invoiceTypes(ctx.db), String(fields.invoiceType), '请选择发票类型'),
       receiptUnit: text('receiptUnit', '请填写收款单位'),
