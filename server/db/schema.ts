@@ -2,6 +2,20 @@ import type { Generated } from 'kysely'
 
 // Columns keep the camelCase names of the fields the client sends and reads.
 
+/** The owner of a document: its enterprise and the member who filed it; never read back. */
+export interface OwnedColumns {
+  enterpriseId: number
+  creatorId: number
+}
+
+/** What an approved document keeps of its approval: the approvers as sent and its `auditType`. */
+export interface ApprovalColumns {
+  /** the approvers' ids as sent, in order */
+  checkUser: string
+  checkUsername: string
+  auditType: Generated<number>
+}
+
 export interface UserTable {
   id: Generated<number>
   phone: string
@@ -144,10 +158,8 @@ export interface TaskTable {
 }
 
 /** A construction log: its number is its id. */
-export interface ConstructionTable {
+export interface ConstructionTable extends OwnedColumns, ApprovalColumns {
   id: number
-  enterpriseId: number
-  creatorId: number
   projectId: number
   projectName: string
   constructionType: number
@@ -169,10 +181,6 @@ export interface ConstructionTable {
   fileRecord: Generated<string>
   elseContent: Generated<string>
   image: Generated<string>
-  /** the approvers' ids as sent, in order */
-  checkUser: string
-  checkUsername: string
-  auditType: Generated<number>
   addUsername: string
   addTime: string
 }
@@ -218,10 +226,8 @@ export interface ProjectTypeTable {
 }
 
 /** A project; its parent, department, service mode, state and type are kept as names. */
-export interface ProjectTable {
+export interface ProjectTable extends OwnedColumns {
   id: Generated<number>
-  enterpriseId: number
-  creatorId: number
   parentProject: Generated<string>
   name: Generated<string>
   number: Generated<string>
@@ -256,10 +262,8 @@ export interface MilestoneTable {
 }
 
 /** A progress plan. Its stored state is `auditType` until it is started (`stage` 4) or finished (`stage` 6). */
-export interface PlanTable {
+export interface PlanTable extends OwnedColumns, ApprovalColumns {
   id: Generated<number>
-  enterpriseId: number
-  creatorId: number
   projectId: number
   name: string
   /** the planned start and end as sent */
@@ -273,18 +277,13 @@ export interface PlanTable {
   progress: Generated<number>
   /** 0 until the plan is started (4), then finished (6) */
   stage: Generated<number>
-  checkUser: string
-  checkUsername: string
-  auditType: Generated<number>
   addUser: string
   addTime: string
 }
 
 /** A visual progress report; the reporter and the date are texts as typed. */
-export interface VisualizeTable {
+export interface VisualizeTable extends OwnedColumns {
   id: Generated<number>
-  enterpriseId: number
-  creatorId: number
   /** null when no project was picked */
   projectId: number | null
   projectName: Generated<string>
@@ -295,10 +294,8 @@ export interface VisualizeTable {
 }
 
 /** A contract; its five dictionary values are kept as names, its amounts as decimal texts. */
-export interface ContractTable {
+export interface ContractTable extends OwnedColumns, ApprovalColumns {
   id: Generated<number>
-  enterpriseId: number
-  creatorId: number
   projectId: number
   projectName: string
   contractMoney: Generated<string>
@@ -323,9 +320,6 @@ export interface ContractTable {
   contractType: Generated<string>
   payType: Generated<string>
   /** the approvers' ids, in order */
-  checkUser: string
-  checkUsername: string
-  auditType: Generated<number>
   addUsername: string
   addTime: string
 }
@@ -344,10 +338,8 @@ export interface AccountingSubjectTable {
 }
 
 /** A change of one contract's amount; the project's, the contract's and the persons' names are the server's own. */
-export interface ContractAlterationTable {
+export interface ContractAlterationTable extends OwnedColumns, ApprovalColumns {
   id: Generated<number>
-  enterpriseId: number
-  creatorId: number
   projectId: number
   projectName: string
   contractId: number
@@ -359,9 +351,6 @@ export interface ContractAlterationTable {
   alterationUsername: string
   alterationContent: string
   image: Generated<string>
-  checkUser: string
-  checkUsername: string
-  auditType: Generated<number>
   addUser: string
   addTime: string
 }
@@ -433,10 +422,8 @@ export interface ReportTable {
 }
 
 /** A project inspection; `auditType` keeps the same step as `examineType`. */
-export interface ExamineTable {
+export interface ExamineTable extends OwnedColumns, ApprovalColumns {
   id: Generated<number>
-  enterpriseId: number
-  creatorId: number
   projectId: number
   projectName: string
   /** `ExamineLevel` */
@@ -460,19 +447,13 @@ export interface ExamineTable {
   rectifySendUser: Generated<string>
   result: Generated<string>
   resultImage: Generated<string>
-  /** the approvers' ids as sent, in order */
-  checkUser: string
-  checkUsername: string
-  auditType: Generated<number>
   addUsername: string
   addTime: string
 }
 
 /** A reward or a penalty; its amount is a decimal text. */
-export interface RewardTable {
+export interface RewardTable extends OwnedColumns, ApprovalColumns {
   id: Generated<number>
-  enterpriseId: number
-  creatorId: number
   projectId: number
   projectName: string
   contractId: number
@@ -493,19 +474,13 @@ export interface RewardTable {
   rewardContent: Generated<string>
   remarks: Generated<string>
   image: Generated<string>
-  /** the approvers' ids as sent, in order */
-  checkUser: string
-  checkUsername: string
-  auditType: Generated<number>
   addUsername: string
   addTime: string
 }
 
 /** An exposure of an enterprise's exposure board. */
-export interface ExposureTable {
+export interface ExposureTable extends OwnedColumns {
   id: Generated<number>
-  enterpriseId: number
-  creatorId: number
   department: string
   exposureTime: string
   content: string
@@ -514,10 +489,8 @@ export interface ExposureTable {
 }
 
 /** A visa or negotiation sheet (`visaType` 0 or 1); its number is unique in its enterprise. */
-export interface VisaTable {
+export interface VisaTable extends OwnedColumns, ApprovalColumns {
   id: Generated<number>
-  enterpriseId: number
-  creatorId: number
   projectId: number
   projectName: string
   visaType: number
@@ -549,18 +522,13 @@ export interface VisaTable {
   projectHandleUser: Generated<string>
   projectPrincipalUser: Generated<string>
   image: Generated<string>
-  checkUser: string
-  checkUsername: string
-  auditType: Generated<number>
   addUsername: string
   addTime: string
 }
 
 /** A design change (`type` 0 construction unit, 1 design unit); `addTime` is its proposal date, `filedTime` when it was filed. */
-export interface DesignChangeTable {
+export interface DesignChangeTable extends OwnedColumns, ApprovalColumns {
   id: Generated<number>
-  enterpriseId: number
-  creatorId: number
   projectId: number
   projectName: string
   type: number
@@ -580,9 +548,6 @@ export interface DesignChangeTable {
   changeContent: Generated<string>
   changeOpinion: Generated<string>
   image: Generated<string>
-  checkUser: string
-  checkUsername: string
-  auditType: Generated<number>
   addUsername: string
   addTime: string
   filedTime: string
@@ -601,10 +566,8 @@ export interface ChangeCauseTable {
 }
 
 /** A quality or safety check (`examineType`), in its state (`type`). */
-export interface QualityTable {
+export interface QualityTable extends OwnedColumns {
   id: Generated<number>
-  enterpriseId: number
-  creatorId: number
   /** `CheckKind` */
   examineType: number
   /** `CheckState` */
@@ -635,10 +598,8 @@ export interface QualityTable {
 }
 
 /** A contract payment (`type` 0) or contract income (1); its id is the number its form was issued. */
-export interface PayTable {
+export interface PayTable extends OwnedColumns, ApprovalColumns {
   id: number
-  enterpriseId: number
-  creatorId: number
   /** `PayDirection` */
   type: number
   contractId: number
@@ -654,19 +615,14 @@ export interface PayTable {
   payMoney: Generated<string>
   payContent: Generated<string>
   image: Generated<string>
-  checkUser: string
-  checkUsername: string
-  auditType: Generated<number>
   addUser: string
   addUsername: string
   addTime: string
 }
 
 /** A non-contract payment (`type` 0) or income (1) of a project. */
-export interface NoContractPayTable {
+export interface NoContractPayTable extends OwnedColumns, ApprovalColumns {
   id: Generated<number>
-  enterpriseId: number
-  creatorId: number
   /** `PayDirection` */
   type: number
   projectId: number
@@ -690,19 +646,14 @@ export interface NoContractPayTable {
   payTime: Generated<string>
   payContent: Generated<string>
   image: Generated<string>
-  checkUser: string
-  checkUsername: string
-  auditType: Generated<number>
   addUser: string
   addUsername: string
   addTime: string
 }
 
 /** A work contact sheet; its id is the number issued to its form. */
-export interface ConnectionTable {
+export interface ConnectionTable extends OwnedColumns, ApprovalColumns {
   id: number
-  enterpriseId: number
-  creatorId: number
   projectId: number
   projectName: string
   /** the contract's name as chosen; no contract id is kept */
@@ -725,18 +676,13 @@ export interface ConnectionTable {
   feedbackHandle: Generated<string>
   feedbackPrincipal: Generated<string>
   image: Generated<string>
-  checkUser: string
-  checkUsername: string
-  auditType: Generated<number>
   addUsername: string
   addTime: string
 }
 
 /** An engineering briefing; its id is the number issued to its form. */
-export interface BulletinTable {
+export interface BulletinTable extends OwnedColumns, ApprovalColumns {
   id: number
-  enterpriseId: number
-  creatorId: number
   projectId: number
   projectName: string
   /** `BulletinSide` */
@@ -748,19 +694,14 @@ export interface BulletinTable {
   schedule: Generated<string>
   remarks: Generated<string>
   image: Generated<string>
-  checkUser: string
-  checkUsername: string
-  auditType: Generated<number>
   /** the filer's name as typed on the form */
   addUsername: string
   addTime: string
 }
 
 /** An invoice: its type, amounts and words as sent; its project's and contract's names their own. */
-export interface InvoiceTable {
+export interface InvoiceTable extends OwnedColumns, ApprovalColumns {
   id: Generated<number>
-  enterpriseId: number
-  creatorId: number
   /** `InvoiceKind`: 0 input, 1 output */
   type: number
   projectId: number
@@ -782,9 +723,6 @@ export interface InvoiceTable {
   entire: string
   remarks: Generated<string>
   image: Generated<string>
-  checkUser: string
-  checkUsername: string
-  auditType: Generated<number>
   addUsername: string
   addTime: string
 }
@@ -797,10 +735,8 @@ export interface InvoiceTypeTable {
 }
 
 /** A request for petty cash; its applicant as typed, its initiator in `addUser`. */
-export interface StandbyMoneyTable {
+export interface StandbyMoneyTable extends OwnedColumns, ApprovalColumns {
   id: Generated<number>
-  enterpriseId: number
-  creatorId: number
   projectId: number
   projectName: string
   applyUser: string
@@ -813,18 +749,13 @@ export interface StandbyMoneyTable {
   useTime: string
   remarks: string
   image: Generated<string>
-  checkUser: string
-  checkUsername: string
-  auditType: Generated<number>
   addUser: string
   addTime: string
 }
 
 /** A reimbursement claim; its total is the server's sum of its lines. */
-export interface AccountTable {
+export interface AccountTable extends OwnedColumns, ApprovalColumns {
   id: Generated<number>
-  enterpriseId: number
-  creatorId: number
   projectId: number
   projectName: string
   /** the name of a reimbursement type */
@@ -834,9 +765,6 @@ export interface AccountTable {
   moneyAll: string
   /** the cost lines as checked, a JSON text of their four members each */
   detailJson: string
-  checkUser: string
-  checkUsername: string
-  auditType: Generated<number>
   addUsername: string
   addTime: string
 }

@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely'
-import { tableWithId } from './kit.ts'
+import { approvalColumns, ownerColumns, tableWithId } from './kit.ts'
 
 // The approval road every approved document travels: its steps, the tasks of the
 // people who must act, and the first family on it, the construction log.
@@ -31,19 +31,12 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema.createIndex('task_document').on('task').columns(['kind', 'documentId']).execute()
 
   let log = tableWithId(db, 'construction')
-    .addColumn('enterpriseId', 'integer', (c) => c.notNull().references('enterprise.id').onDelete('cascade'))
-    .addColumn('creatorId', 'integer', (c) => c.notNull().references('user.id'))
+    .$call(ownerColumns)
     .addColumn('projectId', 'integer', (c) => c.notNull())
     .addColumn('projectName', 'text', (c) => c.notNull())
     .addColumn('constructionType', 'integer', (c) => c.notNull())
   for (const column of LOG_TEXTS) log = log.addColumn(column, 'text', (c) => c.notNull().defaultTo(''))
-  await log
-    .addColumn('checkUser', 'text', (c) => c.notNull())
-    .addColumn('checkUsername', 'text', (c) => c.notNull())
-    .addColumn('auditType', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('addUsername', 'text', (c) => c.notNull())
-    .addColumn('addTime', 'text', (c) => c.notNull())
-    .execute()
+  await log.$call(approvalColumns('addUsername')).execute()
   await db.schema.createIndex('construction_list').on('construction').columns(['enterpriseId', 'constructionType', 'id']).execute()
 }
 

@@ -1,12 +1,11 @@
 import type { Kysely } from 'kysely'
-import { tableWithId } from './kit.ts'
+import { approvalColumns, ownerColumns, tableWithId } from './kit.ts'
 
 // Project inspections: the finding as filed, its approvers, its step, and what its
 // rectification and re-check wrote.
 export async function up(db: Kysely<unknown>): Promise<void> {
   let examine = tableWithId(db, 'examine')
-    .addColumn('enterpriseId', 'integer', (c) => c.notNull().references('enterprise.id').onDelete('cascade'))
-    .addColumn('creatorId', 'integer', (c) => c.notNull().references('user.id'))
+    .$call(ownerColumns)
     .addColumn('projectId', 'integer', (c) => c.notNull().references('project.id'))
     .addColumn('projectName', 'text', (c) => c.notNull())
     .addColumn('rank', 'integer', (c) => c.notNull())
@@ -16,13 +15,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('recheckUserId', 'integer', (c) => c.references('user.id'))
     .addColumn('examineType', 'integer', (c) => c.notNull().defaultTo(0))
   for (const column of EXAMINE_TEXTS) examine = examine.addColumn(column, 'text', (c) => c.notNull().defaultTo(''))
-  await examine
-    .addColumn('checkUser', 'text', (c) => c.notNull())
-    .addColumn('checkUsername', 'text', (c) => c.notNull())
-    .addColumn('auditType', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('addUsername', 'text', (c) => c.notNull())
-    .addColumn('addTime', 'text', (c) => c.notNull())
-    .execute()
+  await examine.$call(approvalColumns('addUsername')).execute()
   await db.schema.createIndex('examine_step').on('examine').columns(['enterpriseId', 'examineType', 'id']).execute()
 }
 

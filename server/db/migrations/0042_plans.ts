@@ -1,12 +1,11 @@
 import type { Kysely } from 'kysely'
-import { tableWithId } from './kit.ts'
+import { approvalColumns, ownerColumns, tableWithId } from './kit.ts'
 
 // Progress plans, on the approval road, and the visual progress reports of a
 // project's site.
 export async function up(db: Kysely<unknown>): Promise<void> {
   await tableWithId(db, 'plan')
-    .addColumn('enterpriseId', 'integer', (c) => c.notNull().references('enterprise.id').onDelete('cascade'))
-    .addColumn('creatorId', 'integer', (c) => c.notNull().references('user.id'))
+    .$call(ownerColumns)
     .addColumn('projectId', 'integer', (c) => c.notNull().references('project.id').onDelete('cascade'))
     .addColumn('name', 'text', (c) => c.notNull())
     .addColumn('upTime', 'text', (c) => c.notNull())
@@ -16,17 +15,12 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('image', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('progress', 'integer', (c) => c.notNull().defaultTo(0))
     .addColumn('stage', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('checkUser', 'text', (c) => c.notNull())
-    .addColumn('checkUsername', 'text', (c) => c.notNull())
-    .addColumn('auditType', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('addUser', 'text', (c) => c.notNull())
-    .addColumn('addTime', 'text', (c) => c.notNull())
+    .$call(approvalColumns('addUser'))
     .execute()
   await db.schema.createIndex('plan_project').on('plan').columns(['projectId', 'id']).execute()
 
   await tableWithId(db, 'visualize')
-    .addColumn('enterpriseId', 'integer', (c) => c.notNull().references('enterprise.id').onDelete('cascade'))
-    .addColumn('creatorId', 'integer', (c) => c.notNull().references('user.id'))
+    .$call(ownerColumns)
     .addColumn('projectId', 'integer', (c) => c.references('project.id').onDelete('cascade'))
     .addColumn('projectName', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('addUser', 'text', (c) => c.notNull().defaultTo(''))

@@ -1,13 +1,12 @@
 import type { Kysely } from 'kysely'
-import { tableWithId } from './kit.ts'
+import { ownerColumns, tableWithId } from './kit.ts'
 
 // Quality and safety checks, both kinds in one table: the check as saved with its
 // results, the written rectification order where it has one, and what the reply
 // and the re-check wrote.
 export async function up(db: Kysely<unknown>): Promise<void> {
   let quality = tableWithId(db, 'quality')
-    .addColumn('enterpriseId', 'integer', (c) => c.notNull().references('enterprise.id').onDelete('cascade'))
-    .addColumn('creatorId', 'integer', (c) => c.notNull().references('user.id'))
+    .$call(ownerColumns)
     .addColumn('examineType', 'integer', (c) => c.notNull())
     .addColumn('type', 'integer', (c) => c.notNull())
     .addColumn('projectId', 'integer', (c) => c.notNull().references('project.id'))

@@ -1,23 +1,16 @@
 import type { Kysely } from 'kysely'
-import { tableWithId } from './kit.ts'
+import { approvalColumns, ownerColumns, tableWithId } from './kit.ts'
 
 // Work contact sheets: the matter, its feedback, the copied units and persons, the
 // contract named by its name, and the approvers. The number issued to the form is
 // the sheet's id.
 export async function up(db: Kysely<unknown>): Promise<void> {
   let sheet = tableWithId(db, 'connection')
-    .addColumn('enterpriseId', 'integer', (c) => c.notNull().references('enterprise.id').onDelete('cascade'))
-    .addColumn('creatorId', 'integer', (c) => c.notNull().references('user.id'))
+    .$call(ownerColumns)
     .addColumn('projectId', 'integer', (c) => c.notNull().references('project.id'))
     .addColumn('projectName', 'text', (c) => c.notNull())
   for (const column of SHEET_TEXTS) sheet = sheet.addColumn(column, 'text', (c) => c.notNull().defaultTo(''))
-  await sheet
-    .addColumn('checkUser', 'text', (c) => c.notNull())
-    .addColumn('checkUsername', 'text', (c) => c.notNull())
-    .addColumn('auditType', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('addUsername', 'text', (c) => c.notNull())
-    .addColumn('addTime', 'text', (c) => c.notNull())
-    .execute()
+  await sheet.$call(approvalColumns('addUsername')).execute()
   await db.schema.createIndex('connection_list').on('connection').columns(['enterpriseId', 'id']).execute()
 }
 

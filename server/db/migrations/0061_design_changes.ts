@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely'
-import { tableWithId } from './kit.ts'
+import { approvalColumns, ownerColumns, tableWithId } from './kit.ts'
 
 // Design changes, on the approval road, and the two lists their form picks from:
 // the specialties a change involves and the causes it has (seeded, the same for
@@ -7,19 +7,14 @@ import { tableWithId } from './kit.ts'
 // the change was filed is kept beside it.
 export async function up(db: Kysely<unknown>): Promise<void> {
   let change = tableWithId(db, 'designChange')
-    .addColumn('enterpriseId', 'integer', (c) => c.notNull().references('enterprise.id').onDelete('cascade'))
-    .addColumn('creatorId', 'integer', (c) => c.notNull().references('user.id'))
+    .$call(ownerColumns)
     .addColumn('projectId', 'integer', (c) => c.notNull().references('project.id'))
     .addColumn('projectName', 'text', (c) => c.notNull())
     .addColumn('type', 'integer', (c) => c.notNull())
     .addColumn('changeMoney', 'text', (c) => c.notNull())
   for (const column of CHANGE_TEXTS) change = change.addColumn(column, 'text', (c) => c.notNull().defaultTo(''))
   await change
-    .addColumn('checkUser', 'text', (c) => c.notNull())
-    .addColumn('checkUsername', 'text', (c) => c.notNull())
-    .addColumn('auditType', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('addUsername', 'text', (c) => c.notNull())
-    .addColumn('addTime', 'text', (c) => c.notNull())
+    .$call(approvalColumns('addUsername'))
     .addColumn('filedTime', 'text', (c) => c.notNull())
     .execute()
   await db.schema.createIndex('design_change_kind').on('designChange').columns(['enterpriseId', 'type', 'id']).execute()

@@ -1,5 +1,5 @@
 import type { CreateTableBuilder, Kysely } from 'kysely'
-import { tableWithId } from './kit.ts'
+import { ownerColumns, tableWithId } from './kit.ts'
 
 // Contract payments and income (`pay`, keyed by the number its form was issued)
 // and non-contract payments and income (`noContractPay`), each split by its
@@ -7,8 +7,7 @@ import { tableWithId } from './kit.ts'
 // project's money received and paid is summed without a join.
 export async function up(db: Kysely<unknown>): Promise<void> {
   let pay = tableWithId(db, 'pay')
-    .addColumn('enterpriseId', 'integer', (c) => c.notNull().references('enterprise.id').onDelete('cascade'))
-    .addColumn('creatorId', 'integer', (c) => c.notNull().references('user.id'))
+    .$call(ownerColumns)
     .addColumn('type', 'integer', (c) => c.notNull())
     .addColumn('contractId', 'integer', (c) => c.notNull().references('contract.id'))
     .addColumn('contractName', 'text', (c) => c.notNull())
@@ -20,8 +19,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema.createIndex('pay_project').on('pay').columns(['projectId', 'type', 'auditType']).execute()
 
   let noContractPay = tableWithId(db, 'noContractPay')
-    .addColumn('enterpriseId', 'integer', (c) => c.notNull().references('enterprise.id').onDelete('cascade'))
-    .addColumn('creatorId', 'integer', (c) => c.notNull().references('user.id'))
+    .$call(ownerColumns)
     .addColumn('type', 'integer', (c) => c.notNull())
     .addColumn('projectId', 'integer', (c) => c.notNull().references('project.id'))
     .addColumn('projectName', 'text', (c) => c.notNull())

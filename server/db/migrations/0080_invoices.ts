@@ -1,11 +1,10 @@
 import type { Kysely } from 'kysely'
-import { tableWithId } from './kit.ts'
+import { approvalColumns, ownerColumns, tableWithId } from './kit.ts'
 
 // Invoices, on the approval road, and the invoice types every enterprise chooses from.
 export async function up(db: Kysely<unknown>): Promise<void> {
   await tableWithId(db, 'invoice')
-    .addColumn('enterpriseId', 'integer', (c) => c.notNull().references('enterprise.id').onDelete('cascade'))
-    .addColumn('creatorId', 'integer', (c) => c.notNull().references('user.id'))
+    .$call(ownerColumns)
     .addColumn('type', 'integer', (c) => c.notNull())
     .addColumn('projectId', 'integer', (c) => c.notNull().references('project.id').onDelete('cascade'))
     .addColumn('projectName', 'text', (c) => c.notNull())
@@ -24,11 +23,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('entire', 'text', (c) => c.notNull())
     .addColumn('remarks', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('image', 'text', (c) => c.notNull().defaultTo(''))
-    .addColumn('checkUser', 'text', (c) => c.notNull())
-    .addColumn('checkUsername', 'text', (c) => c.notNull())
-    .addColumn('auditType', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('addUsername', 'text', (c) => c.notNull())
-    .addColumn('addTime', 'text', (c) => c.notNull())
+    .$call(approvalColumns('addUsername'))
     .execute()
   await db.schema.createIndex('invoice_list').on('invoice').columns(['enterpriseId', 'type', 'id']).execute()
   await db.schema.createIndex('invoice_contract').on('invoice').columns(['contractId', 'auditType']).execute()

@@ -1,11 +1,10 @@
 import type { Kysely } from 'kysely'
-import { tableWithId } from './kit.ts'
+import { approvalColumns, ownerColumns, tableWithId } from './kit.ts'
 
 // Requests for petty cash, on the approval road.
 export async function up(db: Kysely<unknown>): Promise<void> {
   await tableWithId(db, 'standbyMoney')
-    .addColumn('enterpriseId', 'integer', (c) => c.notNull().references('enterprise.id').onDelete('cascade'))
-    .addColumn('creatorId', 'integer', (c) => c.notNull().references('user.id'))
+    .$call(ownerColumns)
     .addColumn('projectId', 'integer', (c) => c.notNull().references('project.id').onDelete('cascade'))
     .addColumn('projectName', 'text', (c) => c.notNull())
     .addColumn('applyUser', 'text', (c) => c.notNull())
@@ -17,11 +16,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('useTime', 'text', (c) => c.notNull())
     .addColumn('remarks', 'text', (c) => c.notNull())
     .addColumn('image', 'text', (c) => c.notNull().defaultTo(''))
-    .addColumn('checkUser', 'text', (c) => c.notNull())
-    .addColumn('checkUsername', 'text', (c) => c.notNull())
-    .addColumn('auditType', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('addUser', 'text', (c) => c.notNull())
-    .addColumn('addTime', 'text', (c) => c.notNull())
+    .$call(approvalColumns('addUser'))
     .execute()
   await db.schema.createIndex('standby_money_list').on('standbyMoney').columns(['enterpriseId', 'id']).execute()
   await db.schema.createIndex('standby_money_year').on('standbyMoney').columns(['enterpriseId', 'addTime']).execute()

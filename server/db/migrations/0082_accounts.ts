@@ -1,24 +1,19 @@
 import type { Kysely } from 'kysely'
-import { tableWithId } from './kit.ts'
+import { approvalColumns, ownerColumns, tableWithId } from './kit.ts'
 
 // Reimbursement claims, on the approval road, with their cost lines as the
 // checked JSON text they were filed with; and the reimbursement and cost types
 // every enterprise chooses from.
 export async function up(db: Kysely<unknown>): Promise<void> {
   await tableWithId(db, 'account')
-    .addColumn('enterpriseId', 'integer', (c) => c.notNull().references('enterprise.id').onDelete('cascade'))
-    .addColumn('creatorId', 'integer', (c) => c.notNull().references('user.id'))
+    .$call(ownerColumns)
     .addColumn('projectId', 'integer', (c) => c.notNull().references('project.id').onDelete('cascade'))
     .addColumn('projectName', 'text', (c) => c.notNull())
     .addColumn('accountType', 'text', (c) => c.notNull())
     .addColumn('content', 'text', (c) => c.notNull())
     .addColumn('moneyAll', 'text', (c) => c.notNull())
     .addColumn('detailJson', 'text', (c) => c.notNull())
-    .addColumn('checkUser', 'text', (c) => c.notNull())
-    .addColumn('checkUsername', 'text', (c) => c.notNull())
-    .addColumn('auditType', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('addUsername', 'text', (c) => c.notNull())
-    .addColumn('addTime', 'text', (c) => c.notNull())
+    .$call(approvalColumns('addUsername'))
     .execute()
   await db.schema.createIndex('account_list').on('account').columns(['enterpriseId', 'id']).execute()
   await db.schema.createIndex('account_year').on('account').columns(['enterpriseId', 'addTime']).execute()
