@@ -3,10 +3,11 @@
 
 import type { AccountRecord } from '@api/families/account.ts'
 import type { Handlers } from '../core/context.ts'
-import { decideDocument, insertDocument, listDocuments, readDocument } from '../services/approval.ts'
+import { listDocuments, readDocument } from '../services/approval.ts'
 import { reimbursementFamily as family } from '../services/families/reimbursement.ts'
 import { yearFigures } from '../services/yearFigures.ts'
 import { accountTypes } from '../services/financeTypes.ts'
+import { decideCall, fileCall } from '../services/documentCalls.ts'
 
 type AccountPaths =
   '/account/selAccount' | '/account/selAccountType' | '/account/insertAccount' | '/account/selAccountOne' | '/account/updateAccount'
@@ -22,19 +23,11 @@ export const accountHandlers: Handlers<AccountPaths> = {
     return accountTypes(ctx.db, type)
   },
 
-  async '/account/insertAccount'(ctx, fields) {
-    await insertDocument(ctx, family, fields)
-    ctx.message = '添加成功'
-    return null
-  },
+  '/account/insertAccount': fileCall(family),
 
   async '/account/selAccountOne'(ctx, { id }) {
     return readDocument<AccountRecord>(ctx, family, id)
   },
 
-  async '/account/updateAccount'(ctx, { id, type }) {
-    await decideDocument(ctx, family, id, type)
-    ctx.message = '审核成功'
-    return null
-  },
+  '/account/updateAccount': decideCall(family),
 }

@@ -3,8 +3,9 @@
 import type { BulletinRecord } from '@api/families/bulletin.ts'
 import type { Handlers } from '../core/context.ts'
 import { contains } from '../db/dialect.ts'
-import { decideDocument, insertDocument, listDocuments, readDocument } from '../services/approval.ts'
+import { listDocuments, readDocument } from '../services/approval.ts'
 import { briefingFamily as family } from '../services/families/briefing.ts'
+import { decideCall, fileCall } from '../services/documentCalls.ts'
 
 type BulletinPaths = '/bulletin/selBulletin' | '/bulletin/insertBulletin' | '/bulletin/selBulletinOne' | '/bulletin/updateConstruction'
 
@@ -16,19 +17,11 @@ export const bulletinHandlers: Handlers<BulletinPaths> = {
     })
   },
 
-  async '/bulletin/insertBulletin'(ctx, fields) {
-    await insertDocument(ctx, family, fields)
-    ctx.message = '添加成功'
-    return null
-  },
+  '/bulletin/insertBulletin': fileCall(family),
 
   async '/bulletin/selBulletinOne'(ctx, { id }) {
     return readDocument<BulletinRecord>(ctx, family, id)
   },
 
-  async '/bulletin/updateConstruction'(ctx, { id, type }) {
-    await decideDocument(ctx, family, id, type)
-    ctx.message = '审核成功'
-    return null
-  },
+  '/bulletin/updateConstruction': decideCall(family),
 }

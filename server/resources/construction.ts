@@ -2,8 +2,9 @@
 
 import type { ConstructionLogRecord } from '@api/families/construction.ts'
 import type { Handlers } from '../core/context.ts'
-import { decideDocument, insertDocument, listDocuments, readDocument } from '../services/approval.ts'
+import { listDocuments, readDocument } from '../services/approval.ts'
 import { constructionLogFamily as family } from '../services/families/constructionLog.ts'
+import { decideCall, fileCall } from '../services/documentCalls.ts'
 
 type ConstructionPaths =
   | '/construction/selConstruction'
@@ -19,19 +20,11 @@ export const constructionHandlers: Handlers<ConstructionPaths> = {
     })
   },
 
-  async '/construction/insertConstruction'(ctx, fields) {
-    await insertDocument(ctx, family, fields)
-    ctx.message = '添加成功'
-    return null
-  },
+  '/construction/insertConstruction': fileCall(family),
 
   async '/construction/selConstructionOne'(ctx, { id }) {
     return readDocument<ConstructionLogRecord>(ctx, family, id)
   },
 
-  async '/construction/updateConstruction'(ctx, { id, type }) {
-    await decideDocument(ctx, family, id, type)
-    ctx.message = '审核成功'
-    return null
-  },
+  '/construction/updateConstruction': decideCall(family),
 }

@@ -5,10 +5,11 @@ import { ClearingFormType, type ContractRecord } from '@api/families/contract.ts
 import type { Handlers } from '../core/context.ts'
 import { refuse } from '../core/refusal.ts'
 import { contains } from '../db/dialect.ts'
-import { decideDocument, insertDocument, readDocument } from '../services/approval.ts'
+import { readDocument } from '../services/approval.ts'
 import { accountingSubjects, withAlterationAll, withContractFigures } from '../services/contracts.ts'
 import { addDictionaryEntry, dictionaryEntries } from '../services/dictionaries.ts'
 import { contractFamily as family } from '../services/families/contract.ts'
+import { decideCall, fileCall } from '../services/documentCalls.ts'
 
 type ContractPaths =
   | '/contract/selContract'
@@ -51,17 +52,9 @@ export const contractHandlers: Handlers<ContractPaths> = {
     return withContractFigures(ctx.db, await readDocument<ContractRecord>(ctx, family, id))
   },
 
-  async '/contract/insertContract'(ctx, fields) {
-    await insertDocument(ctx, family, fields)
-    ctx.message = '添加成功'
-    return null
-  },
+  '/contract/insertContract': fileCall(family),
 
-  async '/contract/updateContract'(ctx, { id, type }) {
-    await decideDocument(ctx, family, id, type)
-    ctx.message = '审核成功'
-    return null
-  },
+  '/contract/updateContract': decideCall(family),
 
   async '/contract/selClearingForm'(ctx, { type }) {
     if (type === ClearingFormType.bookkeeperSubject) {

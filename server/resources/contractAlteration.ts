@@ -2,8 +2,9 @@
 
 import type { ContractAlterationRecord } from '@api/families/contractAlteration.ts'
 import type { Handlers } from '../core/context.ts'
-import { decideDocument, insertDocument, listDocuments, readDocument } from '../services/approval.ts'
+import { listDocuments, readDocument } from '../services/approval.ts'
 import { contractChangeFamily as family } from '../services/families/contractChange.ts'
+import { decideCall, fileCall } from '../services/documentCalls.ts'
 
 type ContractAlterationPaths =
   | '/contractAlteration/selContractAlteration'
@@ -16,19 +17,11 @@ export const contractAlterationHandlers: Handlers<ContractAlterationPaths> = {
     return listDocuments<ContractAlterationRecord>(ctx, family)
   },
 
-  async '/contractAlteration/insertContractAlteration'(ctx, fields) {
-    await insertDocument(ctx, family, fields)
-    ctx.message = '添加成功'
-    return null
-  },
+  '/contractAlteration/insertContractAlteration': fileCall(family),
 
   async '/contractAlteration/selContractAlterationOne'(ctx, { id }) {
     return readDocument<ContractAlterationRecord>(ctx, family, id)
   },
 
-  async '/contractAlteration/updateContractAlteration'(ctx, { id, type }) {
-    await decideDocument(ctx, family, id, type)
-    ctx.message = '审核成功'
-    return null
-  },
+  '/contractAlteration/updateContractAlteration': decideCall(family),
 }

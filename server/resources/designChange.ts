@@ -3,8 +3,9 @@
 
 import type { DesignChangeRecord } from '@api/families/designChange.ts'
 import type { Handlers } from '../core/context.ts'
-import { decideDocument, insertDocument, listDocuments, readDocument } from '../services/approval.ts'
+import { listDocuments, readDocument } from '../services/approval.ts'
 import { changeTotals, designChangeFamily as family } from '../services/families/designChange.ts'
+import { decideCall, fileCall } from '../services/documentCalls.ts'
 
 type DesignChangePaths = '/selChange' | '/insertChange' | '/selChangeOne' | '/updateChange' | '/selChangeRefer' | '/selChangeCause'
 
@@ -14,21 +15,13 @@ export const designChangeHandlers: Handlers<DesignChangePaths> = {
     return { change, ...changeTotals(change) }
   },
 
-  async '/insertChange'(ctx, fields) {
-    await insertDocument(ctx, family, fields)
-    ctx.message = '添加成功'
-    return null
-  },
+  '/insertChange': fileCall(family),
 
   async '/selChangeOne'(ctx, { id }) {
     return readDocument<DesignChangeRecord>(ctx, family, id)
   },
 
-  async '/updateChange'(ctx, { id, type }) {
-    await decideDocument(ctx, family, id, type)
-    ctx.message = '审核成功'
-    return null
-  },
+  '/updateChange': decideCall(family),
 
   async '/selChangeRefer'(ctx) {
     return ctx.db.selectFrom('changeRefer').select(['id', 'referName']).orderBy('id').execute()

@@ -2,9 +2,9 @@
 
 import { ExamineFilter, ExamineStep } from '@api/families/examine.ts'
 import type { Handlers } from '../core/context.ts'
-import { insertDocument } from '../services/approval.ts'
 import { inspectionFamily } from '../services/families/inspection.ts'
 import { listInspections, readInspection, recheckInspection, rectifyInspection } from '../services/inspections.ts'
+import { fileCall } from '../services/documentCalls.ts'
 
 type ExaminePaths = '/examine/selExamine' | '/examine/insertExamine' | '/examine/selExamineOne' | '/examine/updateExamine'
 
@@ -17,11 +17,7 @@ const FILTER_STEPS: Record<number, number> = {
 export const examineHandlers: Handlers<ExaminePaths> = {
   '/examine/selExamine': (ctx, { type }) => listInspections(ctx, type === undefined ? undefined : FILTER_STEPS[type]),
 
-  async '/examine/insertExamine'(ctx, fields) {
-    await insertDocument(ctx, inspectionFamily, fields)
-    ctx.message = '添加成功'
-    return null
-  },
+  '/examine/insertExamine': fileCall(inspectionFamily),
 
   '/examine/selExamineOne': (ctx, { id }) => readInspection(ctx, id),
 

@@ -2,10 +2,11 @@
 
 import type { InvoiceRecord } from '@api/families/invoice.ts'
 import type { Handlers } from '../core/context.ts'
-import { decideDocument, insertDocument, listDocuments, readDocument } from '../services/approval.ts'
+import { listDocuments, readDocument } from '../services/approval.ts'
 import { invoiceFamily as family } from '../services/families/invoice.ts'
 import { invoiceFigures } from '../services/invoices.ts'
 import { invoiceTypes } from '../services/financeTypes.ts'
+import { decideCall, fileCall } from '../services/documentCalls.ts'
 
 type InvoicePaths =
   '/invoice/selInvoice' | '/invoice/selInvoiceType' | '/invoice/insertInvoice' | '/invoice/selInvoiceOne' | '/invoice/updateInvoice'
@@ -20,19 +21,11 @@ export const invoiceHandlers: Handlers<InvoicePaths> = {
     return invoiceTypes(ctx.db)
   },
 
-  async '/invoice/insertInvoice'(ctx, fields) {
-    await insertDocument(ctx, family, fields)
-    ctx.message = '添加成功'
-    return null
-  },
+  '/invoice/insertInvoice': fileCall(family),
 
   async '/invoice/selInvoiceOne'(ctx, { id }) {
     return readDocument<InvoiceRecord>(ctx, family, id)
   },
 
-  async '/invoice/updateInvoice'(ctx, { id, type }) {
-    await decideDocument(ctx, family, id, type)
-    ctx.message = '审核成功'
-    return null
-  },
+  '/invoice/updateInvoice': decideCall(family),
 }

@@ -5,7 +5,8 @@ import type { NoContractPayRecord } from '@api/families/noContractPay.ts'
 import type { Handlers } from '../core/context.ts'
 import { listDocuments } from '../services/approval.ts'
 import { NO_CONTRACT_PAY_FAMILIES as FAMILIES } from '../services/families/noContractPay.ts'
-import { decideDirected, insertDirected, readDirected } from '../services/families/directions.ts'
+import { readDirected } from '../services/families/directions.ts'
+import { decideDirectedCall, fileDirectedCall } from '../services/documentCalls.ts'
 
 type NoContractPayPaths =
   | '/noContractPay/selNoContractPay'
@@ -25,15 +26,7 @@ export const noContractPayHandlers: Handlers<NoContractPayPaths> = {
     return readDirected<NoContractPayRecord>(ctx, FAMILIES, id)
   },
 
-  async '/noContractPay/insertNoContractPay'(ctx, fields) {
-    await insertDirected(ctx, FAMILIES, fields)
-    ctx.message = '添加成功'
-    return null
-  },
+  '/noContractPay/insertNoContractPay': fileDirectedCall(FAMILIES),
 
-  async '/noContractPay/updateNoContractPay'(ctx, { id, type }) {
-    await decideDirected(ctx, FAMILIES, id, type)
-    ctx.message = '审核成功'
-    return null
-  },
+  '/noContractPay/updateNoContractPay': decideDirectedCall(FAMILIES),
 }

@@ -6,8 +6,9 @@ import type { Handlers } from '../core/context.ts'
 import { contains } from '../db/dialect.ts'
 import { listDocuments } from '../services/approval.ts'
 import { PAY_FAMILIES as FAMILIES } from '../services/families/pay.ts'
-import { decideDirected, insertDirected, readDirected } from '../services/families/directions.ts'
+import { readDirected } from '../services/families/directions.ts'
 import { withContractFigures } from '../services/payments.ts'
+import { decideDirectedCall, fileDirectedCall } from '../services/documentCalls.ts'
 
 type PayPaths = '/selPay' | '/selPayOne' | '/insertPay' | '/updatePay'
 
@@ -26,15 +27,7 @@ export const payHandlers: Handlers<PayPaths> = {
     return { pay: await readDirected<PayRecord>(ctx, FAMILIES, id) }
   },
 
-  async '/insertPay'(ctx, fields) {
-    await insertDirected(ctx, FAMILIES, fields)
-    ctx.message = '添加成功'
-    return null
-  },
+  '/insertPay': fileDirectedCall(FAMILIES),
 
-  async '/updatePay'(ctx, { id, type }) {
-    await decideDirected(ctx, FAMILIES, id, type)
-    ctx.message = '审核成功'
-    return null
-  },
+  '/updatePay': decideDirectedCall(FAMILIES),
 }

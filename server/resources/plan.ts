@@ -4,10 +4,11 @@ import { PlanCommand, type PlanRecord } from '@api/families/plan.ts'
 import type { Handlers } from '../core/context.ts'
 import { refuse } from '../core/refusal.ts'
 import { dayStamp } from '../core/clock.ts'
-import { decideDocument, insertDocument, listDocuments, readDocument } from '../services/approval.ts'
+import { decideDocument, listDocuments, readDocument } from '../services/approval.ts'
 import { planFamily as family } from '../services/families/plan.ts'
 import { movePlan, planStatesOf, readingState, saveProgress, statisticsOf } from '../services/plans.ts'
 import { projectOf } from '../services/projects.ts'
+import { fileCall } from '../services/documentCalls.ts'
 
 type PlanPaths = '/plan/selStatistics' | '/plan/selPlan' | '/plan/insertPlan' | '/plan/selPlanOne' | '/plan/updatePlan'
 
@@ -25,11 +26,7 @@ export const planHandlers: Handlers<PlanPaths> = {
     })
   },
 
-  async '/plan/insertPlan'(ctx, fields) {
-    await insertDocument(ctx, family, fields)
-    ctx.message = '添加成功'
-    return null
-  },
+  '/plan/insertPlan': fileCall(family),
 
   async '/plan/selPlanOne'(ctx, { id }) {
     return readDocument<PlanRecord>(ctx, family, id)

@@ -5,8 +5,9 @@ import type { ExposureRecord, RewardRecord } from '@api/families/reward.ts'
 import type { Handlers } from '../core/context.ts'
 import { filled, refuse } from '../core/refusal.ts'
 import { stamp } from '../core/clock.ts'
-import { decideDocument, insertDocument, listDocuments, readDocument } from '../services/approval.ts'
+import { listDocuments, readDocument } from '../services/approval.ts'
 import { rewardFamily as family } from '../services/families/reward.ts'
+import { decideCall, fileCall } from '../services/documentCalls.ts'
 
 type RewardPaths =
   | '/reward/selReward'
@@ -23,19 +24,11 @@ const EXPOSURE_COLUMNS = ['id', 'department', 'exposureTime', 'content', 'image'
 export const rewardHandlers: Handlers<RewardPaths> = {
   '/reward/selReward': (ctx) => listDocuments<RewardRecord>(ctx, family),
 
-  async '/reward/insertReward'(ctx, fields) {
-    await insertDocument(ctx, family, fields)
-    ctx.message = '添加成功'
-    return null
-  },
+  '/reward/insertReward': fileCall(family),
 
   '/reward/selRewardOne': (ctx, { id }) => readDocument<RewardRecord>(ctx, family, id),
 
-  async '/reward/updateReward'(ctx, { id, type }) {
-    await decideDocument(ctx, family, id, type)
-    ctx.message = '审核成功'
-    return null
-  },
+  '/reward/updateReward': decideCall(family),
 
   async '/reward/selExposure'(ctx) {
     return (await ctx.db

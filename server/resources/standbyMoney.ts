@@ -2,9 +2,10 @@
 
 import type { StandbyMoneyRecord } from '@api/families/standbyMoney.ts'
 import type { Handlers } from '../core/context.ts'
-import { decideDocument, insertDocument, listDocuments, readDocument } from '../services/approval.ts'
+import { listDocuments, readDocument } from '../services/approval.ts'
 import { pettyCashFamily as family } from '../services/families/pettyCash.ts'
 import { yearFigures } from '../services/yearFigures.ts'
+import { decideCall, fileCall } from '../services/documentCalls.ts'
 
 type StandbyMoneyPaths =
   | '/standbyMoney/selStandbyMoney'
@@ -19,19 +20,11 @@ export const standbyMoneyHandlers: Handlers<StandbyMoneyPaths> = {
     return { applyMoneyAll: all, applyMoneyRatio: passedPercent, standbyMoney }
   },
 
-  async '/standbyMoney/insertStandbyMoney'(ctx, fields) {
-    await insertDocument(ctx, family, fields)
-    ctx.message = '添加成功'
-    return null
-  },
+  '/standbyMoney/insertStandbyMoney': fileCall(family),
 
   async '/standbyMoney/selStandbyMoneyOne'(ctx, { id }) {
     return readDocument<StandbyMoneyRecord>(ctx, family, id)
   },
 
-  async '/standbyMoney/updateStandbyMoney'(ctx, { id, type }) {
-    await decideDocument(ctx, family, id, type)
-    ctx.message = '审核成功'
-    return null
-  },
+  '/standbyMoney/updateStandbyMoney': decideCall(family),
 }

@@ -106,21 +106,8 @@ export const PROJECT_STATES: DictionaryPickerConfig = {
   clearAfterAdd: false,
 }
 
-export const PAY_WAYS: DictionaryPickerConfig = {
-  list: '/selPayType',
-  add: '/insertPayType',
-  field: 'paydata',
-  tags: { list: '列表', add: '添加' },
-  indicator: true,
-  heading: '新增支付方式',
-  placeholder: '请输入',
-  emptyName: null,
-  success: '添加成功！',
-  clearAfterAdd: true,
-}
-
-/** What the three pickers of the inspection form share: project-inspection entries, added under the loading indicator. */
-const inspectionDictionary = {
+/** What the pickers that add under the loading indicator share: an entry that must be named, cleared once added. */
+const indicatorDictionary = {
   indicator: true,
   placeholder: '请输入',
   emptyName: null,
@@ -128,8 +115,17 @@ const inspectionDictionary = {
   clearAfterAdd: true,
 } as const
 
+export const PAY_WAYS: DictionaryPickerConfig = {
+  ...indicatorDictionary,
+  list: '/selPayType',
+  add: '/insertPayType',
+  field: 'paydata',
+  tags: { list: '列表', add: '添加' },
+  heading: '新增支付方式',
+}
+
 export const INSPECTION_NATURES: DictionaryPickerConfig = {
-  ...inspectionDictionary,
+  ...indicatorDictionary,
   list: '/nature/selNature',
   listFields: { type: NatureType.inspection },
   add: '/nature/insertNature',
@@ -140,7 +136,7 @@ export const INSPECTION_NATURES: DictionaryPickerConfig = {
 }
 
 export const INSPECTION_FORMS: DictionaryPickerConfig = {
-  ...inspectionDictionary,
+  ...indicatorDictionary,
   list: '/form/selForm',
   add: '/form/insertFrom',
   addFields: { type: NatureType.inspection },
@@ -150,7 +146,7 @@ export const INSPECTION_FORMS: DictionaryPickerConfig = {
 }
 
 export const INSPECTION_PRODUCTS: DictionaryPickerConfig = {
-  ...inspectionDictionary,
+  ...indicatorDictionary,
   list: '/product/selProduct',
   add: '/product/insertProduct',
   addFields: { type: NatureType.inspection },
@@ -160,33 +156,26 @@ export const INSPECTION_PRODUCTS: DictionaryPickerConfig = {
 }
 
 export const REWARD_TYPES: DictionaryPickerConfig = {
+  ...indicatorDictionary,
   list: '/reward/selRewardType',
   add: '/reward/insertRewardType',
   field: 'lxdata',
   tags: { list: '奖罚类型', add: '新增奖罚类型' },
-  indicator: true,
   heading: '新增奖罚类型',
-  placeholder: '请输入',
-  emptyName: null,
-  success: '添加成功！',
-  clearAfterAdd: true,
 }
 
 /** The natures of the quality or the safety checks, ticked several at a time; both pickers add under one heading. */
 function checkNatures(type: typeof NatureType.quality | typeof NatureType.safety): DictionaryPickerConfig {
   return {
+    ...indicatorDictionary,
     list: '/nature/selNature',
     listFields: { type },
     add: '/nature/insertNature',
     addFields: { type },
     field: 'namelist',
     tags: { list: '检查性质', add: '新增检查性质' },
-    indicator: true,
     heading: '新增检查性质',
     placeholder: '请输入新增性质',
-    emptyName: null,
-    success: '添加成功！',
-    clearAfterAdd: true,
   }
 }
 
@@ -246,18 +235,15 @@ function contractDictionary(
   placeholder: string,
 ): DictionaryPickerConfig {
   return {
+    ...indicatorDictionary,
     list: '/contract/selClearingForm',
     listFields: { type },
     add: '/contract/insertClearingForm',
     addFields: { type },
     field,
     tags: { list: name, add: `新增${name}` },
-    indicator: true,
     heading: `新增${name}`,
     placeholder,
-    emptyName: null,
-    success: '添加成功！',
-    clearAfterAdd: true,
   }
 }
 
