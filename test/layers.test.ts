@@ -30,7 +30,7 @@ function imports(file: string): string[] {
 }
 
 const CLIENT = ['common', 'platform', 'backend', 'components', 'pages', 'shell'] as const
-const SERVER = ['db', 'core', 'services', 'resources'] as const
+const SERVER = ['db', 'core', 'services', 'resources', 'plugins'] as const
 
 /** A file's floor: higher numbers may import lower ones. */
 function clientFloor(file: string): number {

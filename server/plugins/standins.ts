@@ -4,13 +4,13 @@
 // deployment points the client's GeocodeUrl and WeatherUrl at the real services
 // and turns these off (OUTSIDE_STANDINS=off).
 
-import type { FastifyInstance } from 'fastify'
-import { dayStamp, zoned } from './core/clock.ts'
+import type { FastifyPluginAsync } from 'fastify'
+import { dayStamp, zoned } from '../core/clock.ts'
 
 const SAMPLE = '样例数据'
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 
-export function registerStandins(app: FastifyInstance): void {
+export const standinsPlugin: FastifyPluginAsync = async (app) => {
   app.post('/v3/geocode/regeo', async () => ({
     status: '1',
     info: 'OK',
