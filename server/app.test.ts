@@ -5,7 +5,7 @@ import { sql } from 'kysely'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { calls, type CallPath } from '@api/index.ts'
 import type { FieldSpec } from '@api/schema.ts'
-import { testServer, type TestServer } from './testing.ts'
+import { PNG, multipart, testServer, type TestServer } from './testing.ts'
 import { openStore } from './db/database.ts'
 
 let server: TestServer
@@ -115,20 +115,6 @@ describe('agreement texts', () => {
     expect(privacy.data.content).toContain('隐私政策')
   })
 })
-
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082',
-  'hex',
-)
-
-function multipart(content: Buffer, filename = 'a.png', field = 'file') {
-  const boundary = '----test-boundary'
-  const head = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: image/png\r\n\r\n`
-  return {
-    payload: Buffer.concat([Buffer.from(head), content, Buffer.from(`\r\n--${boundary}--\r\n`)]),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  }
-}
 
 describe('picture upload', () => {
   const upload = (content: Buffer, headers: Record<string, string> = {}, filename?: string) => {

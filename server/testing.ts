@@ -5,6 +5,7 @@ import os from 'node:os'
 import path from 'node:path'
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
 import { inject } from 'vitest'
 import type { Answer, CallPath, Fields, ResponseEnvelope } from '@api/index.ts'
 import { contractFields } from '@api/families/contract.ts'
@@ -152,7 +153,7 @@ export interface PluginApp {
   close(): Promise<void>
 }
 
-/** A bare app with the store decorated, form bodies read, and `plugin` alone registered: a plugin's own test. */
+/** A bare app with the store decorated, form and multipart bodies read, and `plugin` alone registered: a plugin's own test. */
 export async function pluginApp(plugin: FastifyPluginAsync, overrides: Partial<Settings> = {}): Promise<PluginApp> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'plugin-test-'))
   const settings = testSettings(dir, overrides)
@@ -160,6 +161,7 @@ export async function pluginApp(plugin: FastifyPluginAsync, overrides: Partial<S
   const app = Fastify()
   await app.register(storePlugin, { store, settings })
   await app.register(formbody)
+  await app.register(multipart)
   await app.register(plugin)
   await app.ready()
   return {
@@ -253,4 +255,20 @@ export async function testServer(overrides: Partial<Settings> = {}, storeOptions
     close: () => closeAll(app, store, dir),
   }
   return server
+}
+
+/** The smallest PNG picture. */
+export const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082',
+  'hex',
+)
+
+/** A multipart body of one file, as the client's upload sends it. */
+export function multipart(content: Buffer, filename = 'a.png', field = 'file') {
+  const boundary = '----test-boundary'
+  const head = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: image/png\r\n\r\n`
+  return {
+    payload: Buffer.concat([Buffer.from(head), content, Buffer.from(`\r\n--${boundary}--\r\n`)]),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  }
 }

@@ -1,5 +1,5 @@
-// The picture upload (`/util/image`, signed in, one picture checked by its content
-// and capped in size) and the stored pictures under `/uploads/`, served with a
+// The picture upload (`/util/image`, signed in, one picture checked by its content,
+// capped in size and counted against the caller's pictures of the day) and the stored pictures under `/uploads/`, served with a
 // fixed picture type only.
 
 import fs from 'node:fs'
@@ -9,15 +9,16 @@ import fastifyStatic from '@fastify/static'
 import { State } from '@api/index.ts'
 import { UPLOAD_FIELD, UPLOAD_PATH } from '@api/upload.ts'
 import { Refusal, ok, refusal } from '../core/refusal.ts'
-import { IMAGE_TYPES, sniffImage, storeImage } from '../services/upload.ts'
-import { headerToken, resolveCaller } from './caller.ts'
+import { IMAGE_TYPES, keepPicture, sniffImage } from '../services/upload.ts'
+import { callContext, headerToken, resolveCaller } from './caller.ts'
 
 export const uploadsPlugin: FastifyPluginAsync = async (app) => {
   const { settings } = app
-  const { reader } = app.store
+  const { db, reader } = app.store
 
   app.post(UPLOAD_PATH, async (request, reply) => {
-    const caller = await resolveCaller(reader, headerToken(request))
+    const token = headerToken(request)
+    const caller = await resolveCaller(reader, token)
     if (caller instanceof Refusal) return reply.send(refusal(caller.state, caller.message))
     if (!request.isMultipart()) return reply.send(refusal(State.badInput, '请选择要上传的图片'))
     const limit = settings.uploadMaxBytes
@@ -43,7 +44,13 @@ export const uploadsPlugin: FastifyPluginAsync = async (app) => {
     if (!bytes || bytes.length === 0) return reply.send(refusal(State.badInput, '请选择要上传的图片'))
     const kind = sniffImage(bytes)
     if (!kind) return reply.send(refusal(State.badInput, '只能上传 PNG、JPEG、GIF 或 WebP 图片'))
-    const name = await storeImage(settings.uploadDir, bytes, kind)
+    let name: string
+    try {
+      name = await keepPicture(callContext(request, db, token, caller), bytes, kind)
+    } catch (err) {
+      if (!(err instanceof Refusal)) throw err
+      return reply.send(refusal(err.state, err.message))
+    }
     request.log.info({ user: caller.id, file: name, bytes: bytes.length }, 'picture stored')
     return reply.send(ok(`${settings.publicUrl}/uploads/${name}`))
   })
