@@ -5,7 +5,7 @@ import { sql } from 'kysely'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { calls, type CallPath } from '@api/index.ts'
 import type { FieldSpec } from '@api/schema.ts'
-import { PNG, multipart, testServer, type TestServer } from './testing.ts'
+import { PNG, multipartBody, testServer, type TestServer } from './testing.ts'
 import { openStore } from './db/database.ts'
 
 let server: TestServer
@@ -118,7 +118,7 @@ describe('agreement texts', () => {
 
 describe('picture upload', () => {
   const upload = (content: Buffer, headers: Record<string, string> = {}, filename?: string) => {
-    const body = multipart(content, filename)
+    const body = multipartBody(content, filename)
     return server.app.inject({ method: 'POST', url: '/util/image', payload: body.payload, headers: { ...body.headers, ...headers } })
   }
   const stored = () => (fs.existsSync(server.settings.uploadDir) ? fs.readdirSync(server.settings.uploadDir) : [])

@@ -1,7 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify'
 import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
-import multipart from '@fastify/multipart'
 import type { Store } from './db/database.ts'
 import type { Settings } from './settings.ts'
 import { logOptions, recordAnswerStates, type LogOutput } from './log.ts'
@@ -45,7 +44,6 @@ export async function buildApp({ settings, store, logger = true, logOutput }: Ap
   if (logger) recordAnswerStates(app)
   await app.register(storePlugin, { store, settings })
   await app.register(formbody)
-  await app.register(multipart)
   // Answers over 1 KB travel compressed (the built client's files are compressed ahead).
   await app.register(compress, { threshold: 1024, globalDecompression: false })
   await app.register(envelopePlugin)

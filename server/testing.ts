@@ -5,7 +5,6 @@ import os from 'node:os'
 import path from 'node:path'
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import formbody from '@fastify/formbody'
-import multipart from '@fastify/multipart'
 import { inject } from 'vitest'
 import type { Answer, CallPath, Fields, ResponseEnvelope } from '@api/index.ts'
 import { contractFields } from '@api/families/contract.ts'
@@ -153,7 +152,7 @@ export interface PluginApp {
   close(): Promise<void>
 }
 
-/** A bare app with the store decorated, form and multipart bodies read, and `plugin` alone registered: a plugin's own test. */
+/** A bare app with the store decorated, form bodies read, and `plugin` alone registered: a plugin's own test. */
 export async function pluginApp(plugin: FastifyPluginAsync, overrides: Partial<Settings> = {}): Promise<PluginApp> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'plugin-test-'))
   const settings = testSettings(dir, overrides)
@@ -161,7 +160,6 @@ export async function pluginApp(plugin: FastifyPluginAsync, overrides: Partial<S
   const app = Fastify()
   await app.register(storePlugin, { store, settings })
   await app.register(formbody)
-  await app.register(multipart)
   await app.register(plugin)
   await app.ready()
   return {
@@ -264,7 +262,7 @@ export const PNG = Buffer.from(
 )
 
 /** A multipart body of one file, as the client's upload sends it. */
-export function multipart(content: Buffer, filename = 'a.png', field = 'file') {
+export function multipartBody(content: Buffer, filename = 'a.png', field = 'file') {
   const boundary = '----test-boundary'
   const head = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: image/png\r\n\r\n`
   return {

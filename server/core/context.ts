@@ -8,6 +8,10 @@ import { refuse } from './refusal.ts'
 
 export type UserRow = Selectable<UserTable>
 
+/** The columns of the caller's user row that calls read: the session query selects these only. */
+export const CALLER_COLUMNS = ['id', 'enterpriseId', 'name'] as const
+export type CallerRow = Pick<UserRow, (typeof CALLER_COLUMNS)[number]>
+
 /** What a handler has at hand: the database, the settings, the caller. */
 export interface CallContext {
   /**
@@ -18,7 +22,7 @@ export interface CallContext {
   settings: Settings
   log: FastifyBaseLogger
   /** the signed-in caller; refuses when the call was made without a valid session */
-  user(): UserRow
+  user(): CallerRow
   /** the caller's enterprise id; refuses when the caller belongs to no enterprise */
   enterpriseId(): number
   /** the header `satoken` as sent, or the empty text */

@@ -13,6 +13,7 @@ import {
   SqliteQueryCompiler,
   ValueNode,
   sql,
+  type Compilable,
   type DatabaseConnection,
   type Driver,
   type KyselyConfig,
@@ -35,6 +36,25 @@ import { lockKey } from './dialect.ts'
 import { seed } from './seeds.ts'
 
 export type Db = Kysely<Database>
+
+/**
+ * A query that every call runs, built and compiled once per database and then
+ * run with the values of the call: building and compiling costs more than
+ * running it. `build` writes the query with stand-in values, which `run` replaces
+ * in the order the compiled query binds them.
+ */
+export function compiledOnce<R>(build: (db: Db) => Compilable<R>): (db: Db, values?: readonly unknown[]) => Promise<R[]> {
+  const compiled = new WeakMap<Db, CompiledQuery<R>>()
+  return async (db, values) => {
+    let query = compiled.get(db)
+    if (!query) {
+      query = build(db).compile()
+      compiled.set(db, query)
+    }
+    const { rows } = await db.executeQuery<R>(values ? { ...query, parameters: values } : query)
+    return rows
+  }
+}
 
 /**
  * The database as the server uses it: `db` for the calls that write (each in a

@@ -7,7 +7,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { calls, State, type CallPath } from '@api/index.ts'
 import { checkFields, type CallSpec } from '@api/schema.ts'
 import { isBusy, transact } from '../db/database.ts'
-import type { CallContext, Handler, UserRow } from '../core/context.ts'
+import type { CallContext, Handler, CallerRow } from '../core/context.ts'
 import { BUSY, Refusal, ok, refusal } from '../core/refusal.ts'
 import { checkScopedFields, hasScopedFields } from '../core/scoped.ts'
 import { handlers } from '../resources/index.ts'
@@ -16,9 +16,9 @@ import { callContext, headerToken, resolveCaller } from './caller.ts'
 export const callsPlugin: FastifyPluginAsync = async (app) => {
   const { db, reader } = app.store
 
-  const runCall = async (path: CallPath, spec: CallSpec, request: FastifyRequest, reply: FastifyReply) => {
+  const runCall = async (path: CallPath, spec: CallSpec, scoped: boolean, request: FastifyRequest, reply: FastifyReply) => {
     const token = headerToken(request)
-    let caller: UserRow | Refusal | null = null
+    let caller: CallerRow | Refusal | null = null
     if (spec.token) {
       caller = await resolveCaller(reader, token)
       if (caller instanceof Refusal && spec.session !== 'optional') return reply.send(refusal(caller.state, caller.message))
@@ -27,7 +27,6 @@ export const callsPlugin: FastifyPluginAsync = async (app) => {
     if (!checked.ok) return reply.send(refusal(State.badInput, checked.message))
     const fields = checked.value as Record<string, unknown>
     const handler = handlers[path] as Handler<CallPath>
-    const scoped = hasScopedFields(spec.fields)
     const inside = async (ctx: CallContext, before?: unknown) => {
       if (scoped) await checkScopedFields(ctx, spec.fields, fields)
       const data = typeof handler === 'function' ? await handler(ctx, fields as never) : await handler.run(ctx, fields as never, before)
@@ -49,6 +48,7 @@ export const callsPlugin: FastifyPluginAsync = async (app) => {
   }
 
   for (const [path, spec] of Object.entries(calls) as [CallPath, CallSpec][]) {
-    app.post(path, (request, reply) => runCall(path, spec, request, reply))
+    const scoped = hasScopedFields(spec.fields)
+    app.post(path, (request, reply) => runCall(path, spec, scoped, request, reply))
   }
 }

@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import { afterAll, beforeAll, expect, test } from 'vitest'
-import { PNG, makeUser, multipart, pluginApp, type PluginApp } from '../testing.ts'
+import { PNG, makeUser, multipartBody, pluginApp, type PluginApp } from '../testing.ts'
 import { uploadsPlugin } from './uploads.ts'
 
 let served: PluginApp
@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => served.close())
 
 const upload = async (token: string) => {
-  const body = multipart(PNG)
+  const body = multipartBody(PNG)
   const answer = await served.app.inject({
     method: 'POST',
     url: '/util/image',

@@ -6,6 +6,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import type { FastifyPluginAsync } from 'fastify'
 import fastifyStatic from '@fastify/static'
+import multipart from '@fastify/multipart'
 import { State } from '@api/index.ts'
 import { UPLOAD_FIELD, UPLOAD_PATH } from '@api/upload.ts'
 import { Refusal, ok, refusal } from '../core/refusal.ts'
@@ -15,6 +16,8 @@ import { callContext, headerToken, resolveCaller } from './caller.ts'
 export const uploadsPlugin: FastifyPluginAsync = async (app) => {
   const { settings } = app
   const { db, reader } = app.store
+  // multipart bodies (and the framework's hooks that clean up after them) for this route only
+  await app.register(multipart)
 
   app.post(UPLOAD_PATH, async (request, reply) => {
     const token = headerToken(request)

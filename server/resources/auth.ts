@@ -173,8 +173,13 @@ export const authHandlers: Handlers<AuthPaths> = {
         const me = ctx.user()
         if (!yPassword) throw refuse.badInput('原密码不能为空')
         checkNewPassword(password, qPassword)
-        if (!(await verifyPassword(yPassword, me.passwordHash))) throw refuse.badInput('原密码错误')
-        return { change: { userId: me.id, was: me.passwordHash ?? '' }, passwordHash: await hashPassword(password) }
+        const { passwordHash: was } = await ctx.db
+          .selectFrom('user')
+          .select('passwordHash')
+          .where('id', '=', me.id)
+          .executeTakeFirstOrThrow()
+        if (!(await verifyPassword(yPassword, was))) throw refuse.badInput('原密码错误')
+        return { change: { userId: me.id, was: was ?? '' }, passwordHash: await hashPassword(password) }
       }
       if (zil === undefined) throw refuse.badInput('请输入验证码')
       // Reset: the SMS code proves the phone; whatever session came along is not looked at.

@@ -1,8 +1,8 @@
-import type { CallContext, Handlers, UserRow } from '../core/context.ts'
+import type { CallContext, CallerRow, Handlers } from '../core/context.ts'
 import { Refusal, refuse } from '../core/refusal.ts'
 
 /** The caller, or null when the call came without a valid session. */
-function callerIfAny(ctx: CallContext): UserRow | null {
+function callerIfAny(ctx: CallContext): CallerRow | null {
   try {
     return ctx.user()
   } catch (err) {
