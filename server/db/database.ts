@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import SQLite from 'better-sqlite3'
-import pg from 'pg'
+import type pg from 'pg'
 import {
   CompiledQuery,
   Kysely,
@@ -245,11 +245,13 @@ async function prepare(db: Db): Promise<void> {
  * PostgreSQL answers 64-bit integers (counts, 'bigint' columns) as texts unless
  * told otherwise; ours are milliseconds and counts, well inside a double's range.
  */
-const PG_TYPES = {
-  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
-    oid === pg.types.builtins.INT8 && format !== 'binary'
-      ? (value: string) => Number(value)
-      : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+function pgTypes(types: typeof pg.types): { getTypeParser: typeof pg.types.getTypeParser } {
+  return {
+    getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+      oid === types.builtins.INT8 && format !== 'binary'
+        ? (value: string) => Number(value)
+        : types.getTypeParser(oid, format)) as typeof types.getTypeParser,
+  }
 }
 
 export interface StoreOptions {
@@ -274,7 +276,9 @@ export function isPostgresUrl(location: string): boolean {
 
 async function openPostgres(url: string, options: StoreOptions): Promise<Store> {
   const { poolSize = 10 } = options
-  const pool = new pg.Pool({ connectionString: url, max: poolSize, types: PG_TYPES })
+  // loaded only for a PostgreSQL database
+  const { default: pg } = await import('pg')
+  const pool = new pg.Pool({ connectionString: url, max: poolSize, types: pgTypes(pg.types) })
   // A connection that breaks while idle must not take the process down.
   pool.on('error', () => {})
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log: queryLog(options) })

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Database } from './schema.ts'
 import { testStore } from '../testing.ts'
-import { MIGRATION_FILE, migrationFiles } from './migrations/index.ts'
+import { MIGRATION_FILE, migrationFiles, migrations } from './migrations/index.ts'
 
 /**
  * Every table and column of the typed schema. `satisfies` makes the type check
@@ -513,6 +513,7 @@ describe('migrations', () => {
     const numbers = migrationFiles().map((file) => MIGRATION_FILE.exec(file)![1])
     expect(numbers.length).toBeGreaterThan(0)
     expect(new Set(numbers).size).toBe(numbers.length)
+    expect(Object.keys(migrations).map((name) => `${name}.ts`)).toEqual(migrationFiles())
   })
 
   test('make exactly the tables and columns of the typed schema', async () => {

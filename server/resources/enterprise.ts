@@ -1,4 +1,3 @@
-import QRCode from 'qrcode'
 import { MailRule } from '@api/rules.ts'
 import type { CallContext, Handlers } from '../core/context.ts'
 import { filled, refuse } from '../core/refusal.ts'
@@ -58,6 +57,8 @@ export const enterpriseHandlers: Handlers<EnterprisePaths> = {
   async '/enterprise/qrCode'(ctx) {
     const enterpriseId = ctx.enterpriseId()
     const { joinCode } = await ctx.db.selectFrom('enterprise').select('joinCode').where('id', '=', enterpriseId).executeTakeFirstOrThrow()
+    // the drawing package is loaded when a code is first drawn
+    const { default: QRCode } = await import('qrcode')
     return { qrCode: await QRCode.toDataURL(joinCode, QR_OPTIONS), code: joinCode }
   },
 
