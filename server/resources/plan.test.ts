@@ -183,7 +183,11 @@ describe('the figures of a project’s plans, on the plan statistics and the boa
   // the project ran from 2026-3-1 to 2026-3-31: on 2026-04-11 an open plan is 11 days late
   test.each([
     ['one finished at 60', [finished(60)], { percent: 100, endPlan: 1, ended: true, timeOutDay: 0 }],
-    ['one finished at 60, two new under review', [finished(60), reviewing, reviewing], { percent: 100, endPlan: 1, ended: true, timeOutDay: 0 }],
+    [
+      'one finished at 60, two new under review',
+      [finished(60), reviewing, reviewing],
+      { percent: 100, endPlan: 1, ended: true, timeOutDay: 0 },
+    ],
     ['one finished at 60, one refused', [finished(60), refused], { percent: 100, endPlan: 1, ended: true, timeOutDay: 0 }],
     ['one started at 60', [started(60)], { percent: 60, endPlan: 0, ended: false, timeOutDay: 11 }],
     ['one finished, one started at 20', [finished(0), started(20)], { percent: 60, endPlan: 1, ended: false, timeOutDay: 11 }],
