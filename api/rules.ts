@@ -62,7 +62,10 @@ export interface MoneyRule {
 export function moneyProblem(rule: MoneyRule, raw: string): string | null {
   const match = MONEY_TEXT.exec(raw)
   if (!match || (match[1]?.length ?? 0) > rule.decimals) return `${rule.label}应为金额，最多${rule.decimals}位小数`
-  const integer = raw.replace('-', '').split('.')[0].replace(/^0+(?=\d)/, '')
+  const integer = raw
+    .replace('-', '')
+    .split('.')[0]
+    .replace(/^0+(?=\d)/, '')
   if (integer.length > MONEY_INTEGER_DIGITS) return `${rule.label}超出允许的范围`
   if (rule.sign === 'positive' && (raw.startsWith('-') || !/[1-9]/.test(raw))) return `${rule.label}应大于0`
   return null

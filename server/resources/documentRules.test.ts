@@ -195,7 +195,7 @@ const newest = async (filing: Filing) =>
   >
 
 /** What an amount is filed as: in the field, or as the one line of a claim. */
-function withAmount(filing: Filing, field: string, amount: string, fields: Record<string, string | number>) {
+function withAmount(filing: Filing, field: string, amount: string, fields: Record<string, string | number>): Record<string, string> {
   if (filing.table !== 'account') return { [field]: amount }
   const [line] = JSON.parse(String(fields.detailJson)) as Record<string, string>[]
   return { detailJson: JSON.stringify([{ ...line, accountMoney: amount }]) }

@@ -54,7 +54,13 @@ beforeAll(async () => {
   second = await server.user({ name: '二审', enterpriseId: ours })
   outsider = await server.user({ name: '外人', enterpriseId: theirs })
   projectId = await server.project(initiator.token, '一号楼')
-  contractId = await server.contract({ enterpriseId: ours, creatorId: initiator.id, projectId, contractName: '总包合同', contractMoney: '1000' })
+  contractId = await server.contract({
+    enterpriseId: ours,
+    creatorId: initiator.id,
+    projectId,
+    contractName: '总包合同',
+    contractMoney: '1000',
+  })
   await server.contractDictionaries(initiator.token)
 })
 afterAll(() => server.close())

@@ -55,10 +55,7 @@ export async function addDictionaryEntry(
     .where('name', '=', entry)
     .executeTakeFirst()
   if (twin) throw refuse.conflict(NAME_TAKEN)
-  await ctx.db
-    .insertInto('dictionaryEntry')
-    .values({ enterpriseId, kind, direction, name: entry, addTime: stamp() })
-    .execute()
+  await ctx.db.insertInto('dictionaryEntry').values({ enterpriseId, kind, direction, name: entry, addTime: stamp() }).execute()
   ctx.message = '添加成功'
   return null
 }

@@ -17,7 +17,11 @@ export const BELOW_ZERO = '变更后合同金额不能小于0，请核对变更�
  */
 async function checkContractAmount(ctx: CallContext, contractId: number, change: string): Promise<void> {
   await lockKey(ctx.db, `contract-amount:${contractId}`)
-  const contract = await ctx.db.selectFrom('contract').select(['id', 'contractMoney']).where('id', '=', contractId).executeTakeFirstOrThrow()
+  const contract = await ctx.db
+    .selectFrom('contract')
+    .select(['id', 'contractMoney'])
+    .where('id', '=', contractId)
+    .executeTakeFirstOrThrow()
   const [{ alterationAll }] = await withAlterationAll(ctx.db, [contract])
   const after = sumMoney([alterationAll, change])
   if (after.startsWith('-') && /[1-9]/.test(after)) throw refuse.badInput(BELOW_ZERO)
