@@ -426,12 +426,8 @@ describe('the texts a form requires are refused empty', () => {
     }),
     ...texts(FILINGS.payment, { payContent: '说明', payType: '收支方式' }),
     ...texts(FILINGS.income, { payContent: '说明', payType: '收支方式' }),
-    ...texts(FILINGS.noContractPayment, {
-      applyUser: '申请人',
-      applyDepartment: '申请部门',
-      payContent: '付款事项',
-      moneyPaid: '已收付金额',
-    }),
+    ...texts(FILINGS.noContractPayment, { applyUser: '申请人', payContent: '付款事项', moneyPaid: '已付款金额', payType: '付款方式' }),
+    ...texts(FILINGS.noContractIncome, { applyDepartment: '申请部门', howPay: '第几次收款', moneyAll: '总收款金额' }),
     ...texts(log, { content: '工作内容', record: '记录人员', climate: '气候状况' }),
   ]
 
@@ -440,8 +436,8 @@ describe('the texts a form requires are refused empty', () => {
   })
 
   test('a non-contract payment’s type is one of the listed types', async () => {
-    expect(await file(FILINGS.noContractPayment, { payForm: '自编类型' })).toEqual({ state: 422, message: '请选择类型', data: null })
-    expect(await file(FILINGS.noContractPayment, { payForm: '' })).toEqual({ state: 422, message: '请选择类型', data: null })
+    expect(await file(FILINGS.noContractPayment, { payForm: '自编类型' })).toEqual({ state: 422, message: '请选择付款类型', data: null })
+    expect(await file(FILINGS.noContractIncome, { payForm: '' })).toEqual({ state: 422, message: '请选择收款类型', data: null })
   })
 })
 

@@ -58,16 +58,14 @@ async function freeNumber(ctx: CallContext, typed: string): Promise<string> {
 async function checkDictionaries(ctx: CallContext, texts: Record<string, string>): Promise<void> {
   const subjects = await ctx.db.selectFrom('accountingSubject').select('name').execute()
   chosenType(subjects, texts.bookkeeperSubject, '请选择会计科目')
+  const missing = Object.fromEntries(REQUIRED)
   const flat: [field: string, type: ClearingFormTypeCode][] = [
     ['contractType', ClearingFormType.contractType],
     ['closeType', ClearingFormType.closeType],
     ['payType', ClearingFormType.payType],
     ['valuationType', ClearingFormType.valuationType],
   ]
-  for (const [field, type] of flat) {
-    const missing = REQUIRED.find(([name]) => name === field)![1]
-    chosenType(await dictionaryEntries(ctx, 'clearingForm', type), texts[field], missing)
-  }
+  for (const [field, type] of flat) chosenType(await dictionaryEntries(ctx, 'clearingForm', type), texts[field], missing[field])
 }
 
 export const contractFamily: ServerFamily = {
