@@ -134,7 +134,7 @@ class WriterSqliteDriver extends SqliteDriver {
   }
 }
 
-/** Integer limits written into the statement, so that a query's text (and its prepared statement) is the same for every page size. */
+/** Integer limits written into the statement: SQLite prepares a statement whose limit is a bound value again on every run. */
 class SqliteCompiler extends SqliteQueryCompiler {
   protected override visitLimit(node: LimitNode): void {
     if (ValueNode.is(node.limit) && Number.isSafeInteger(node.limit.value)) this.append(`limit ${node.limit.value}`)
