@@ -3,7 +3,14 @@
 // the setting `logFormat` 'json', as JSON lines for a log collector. Request
 // headers and bodies are never logged, so neither is a token.
 
-import { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify'
+import {
+  LogController,
+  type FastifyBaseLogger,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify'
 import type { Settings } from './settings.ts'
 import { stamp } from './core/clock.ts'
 
@@ -44,10 +51,10 @@ const answeredStates = new WeakMap<FastifyRequest, number>()
 
 /** Keeps the state of each envelope answered, for the request's line. */
 export function recordAnswerStates(app: FastifyInstance): void {
-  app.addHook('preSerialization', async (request, _reply, payload) => {
+  app.addHook('preSerialization', (request, _reply, payload, done) => {
     const state = (payload as { state?: unknown } | null)?.state
     if (typeof state === 'number') answeredStates.set(request, state)
-    return payload
+    done(null, payload)
   })
 }
 
@@ -83,11 +90,16 @@ class RequestLines extends LogController {
 }
 
 /** The app's log, to `output` (standard output) as JSON lines or readable ones, as the settings say. */
-export function logOptions(settings: Settings, output: LogOutput = process.stdout): Pick<FastifyServerOptions, 'logger' | 'logController'> {
+export function logOptions(
+  settings: Settings,
+  output: LogOutput = process.stdout,
+): Pick<FastifyServerOptions, 'logger' | 'logController' | 'childLoggerFactory'> {
   const text = settings.logFormat === 'json' ? null : output
   const stream = text ? { write: (json: string) => output.write(readableLine(json)) } : output
   return {
     logger: { level: settings.logLevel, redact: ['req.headers.satoken'], stream },
     logController: new RequestLines(text, levelValue(settings.logLevel) <= INFO),
+    // a readable line shows no request id: a request logs through the app's own logger, with no child made for it
+    ...(text ? { childLoggerFactory: (logger: FastifyBaseLogger) => logger } : {}),
   }
 }
