@@ -5,7 +5,7 @@ import type { TaskRecord } from '@api/task.ts'
 import type { InformRecord } from '@api/inform.ts'
 import { calls, type CallPath } from '@api/index.ts'
 import type { FieldSpecs } from '@api/schema.ts'
-import { testServer, validFields, type TestServer } from '../testing.ts'
+import { CONTRACT_DICTIONARY, testServer, validFields, type TestServer } from '../testing.ts'
 import { stamp } from '../core/clock.ts'
 import { decisionOf, type ServerFamily } from './approval.ts'
 import { constructionLogFamily } from './families/constructionLog.ts'
@@ -51,7 +51,14 @@ beforeAll(async () => {
   second = await server.user({ name: '二审', enterpriseId: ours })
   outsider = await server.user({ name: '外人', enterpriseId: theirs })
   projectId = await server.project(initiator.token, '一号楼')
-  contractId = await server.contract({ enterpriseId: ours, creatorId: initiator.id, projectId, contractName: '总包合同' })
+  contractId = await server.contract({
+    enterpriseId: ours,
+    creatorId: initiator.id,
+    projectId,
+    contractName: '总包合同',
+    contractMoney: '1000',
+  })
+  await server.contractDictionaries(initiator.token)
 })
 afterAll(() => server.close())
 
@@ -91,7 +98,7 @@ const payRoad = (type: 0 | 1): RoadCase => ({
 const noContractPayRoad = (type: 0 | 1): RoadCase => ({
   family: NO_CONTRACT_PAY_FAMILIES[type],
   async fields(token) {
-    return { applyMoney: '1001.5', number: await issued(token), projectId, type }
+    return { payForm: '材料费', applyMoney: '1001.5', number: await issued(token), projectId, type }
   },
   list: { type, projectId: '' },
   stored: { projectName: '一号楼', applyMoney: '1001.5', type, addUser: '发起人' },
@@ -197,7 +204,7 @@ const ROAD: RoadCase[] = [
     family: contractFamily,
     fields() {
       seq += 1
-      return { projectId, contractNumber: `HT-${seq}`, contractMoney: '1000.50' }
+      return { ...CONTRACT_DICTIONARY, projectId, contractNumber: `HT-${seq}`, contractMoney: '1000.50' }
     },
     list: { projectName: '' },
     stored: { projectName: '一号楼', alterationAll: '1000.50', alterationMoney: '0', invoiceMoney: '0' },

@@ -564,7 +564,7 @@ const ROADS: Road[] = [
       // back on the owner's tab, where the new briefing is not; it is under its own side
       await expect.poll(() => tab('业主方').getAttribute('aria-selected')).toBe('true')
       await expect.poll(() => list.locator('.doc-list__entry').count()).toBe(0)
-      expect(await listedAfter(w, () => tab('施工方').click())).toEqual(['滨江六号', '实验小学'])
+      await listedAfter(w, () => tab('施工方').click(), ['滨江六号', '实验小学'])
       const entry = list.locator('.doc-list__entry').first()
       expect(await entry.locator('.doc-list__line').nth(1).textContent()).toBe('简报类别：周报')
       expect(await entry.locator('.doc-list__foot').textContent()).toMatch(/^填单人：代填的张工\d{4}-/)
@@ -573,9 +573,9 @@ const ROADS: Road[] = [
       // the search keeps the tab and narrows it to the text; leaving the box lists the whole tab again
       const search = list.getByRole('searchbox', { name: '输入项目名称' })
       await search.fill('小学')
-      expect(await listedAfter(w, () => search.press('Enter'))).toEqual(['实验小学'])
+      await listedAfter(w, () => search.press('Enter'), ['实验小学'])
       expect(await tab('施工方').getAttribute('aria-selected')).toBe('true')
-      expect(await listedAfter(w, () => search.blur())).toEqual(['滨江六号', '实验小学'])
+      await listedAfter(w, () => search.blur(), ['滨江六号', '实验小学'])
       expect(await search.inputValue()).toBe('')
     },
     decisions: [],
@@ -595,7 +595,7 @@ const ROADS: Road[] = [
     async decided(w) {
       const { expect } = w
       const list = await reopen(w)
-      await listedAfter(w, () => list.getByRole('tab', { name: '施工方' }).click())
+      await listedAfter(w, () => list.getByRole('tab', { name: '施工方' }).click(), ['滨江六号', '实验小学'])
       await expect.poll(() => list.locator('.audit-badge__icon').first().getAttribute('src')).toBe(REFUSED)
       const details = await openDetails(w, list)
       await expect
@@ -879,6 +879,11 @@ const ROADS: Road[] = [
       expect(await tick('具体原因', 'add_cause', ['建设单位要求'])).toBe('建设单位要求')
       // the proposal date untouched: the phone's today without leading zeros
       expect(await w.form.getByRole('button', { name: /^提出日期/ }).getAttribute('aria-label')).toBe(`提出日期 ${w.today}`)
+
+      // an amount the server would refuse is refused here, with its words, before any approver is ticked
+      await w.field('变更金额').fill('1,000')
+      await refusedIncomplete(w, '变更金额应为金额，最多2位小数')
+      await w.field('变更金额').fill('1200.50')
     },
     ticks: ['乙'],
     async filed(w) {
@@ -1341,12 +1346,12 @@ const ROADS: Road[] = [
   },
 ]
 
-/** The project names of the briefing list's entries, once the list load that `act` starts has answered. */
-async function listedAfter(w: Walk, act: () => Promise<void>): Promise<string[]> {
+/** Once the briefing list's load that `act` starts has answered, the list shows the entries of the projects `names`. */
+async function listedAfter(w: Walk, act: () => Promise<void>, names: string[]): Promise<void> {
   const loaded = w.page.waitForResponse((r) => r.url().endsWith(families.briefing.calls.list))
   await act()
   await loaded
-  return w.list.locator('.doc-list__title').allTextContents()
+  await w.expect.poll(() => w.list.locator('.doc-list__title').allTextContents()).toEqual(names)
 }
 
 /** A visa details page worded for a negotiation sheet. */
@@ -1519,6 +1524,14 @@ describe.concurrent('the approval road of every family', () => {
     const LIST = FAMILY_ROUTES.contract.list
     const { members } = await seedEnterprise('合同搜索建设', ['甲', '乙'])
     const [a, b] = members
+    // a contract names entries of the enterprise's dictionaries
+    for (const [type, name] of [
+      [0, '施工合同'],
+      [2, '按月结算'],
+      [3, '转账'],
+      [4, '单价'],
+    ] as const)
+      expect((await api('/contract/insertClearingForm', { type, name }, a.token)).state).toBe(200)
     for (const [project, name, number] of [
       ['滨江花园', '滨江总包合同', 'S-1'],
       ['实验小学', '食堂装修合同', 'S-2'],
@@ -1568,6 +1581,42 @@ describe.concurrent('the approval road of every family', () => {
     await search.blur()
     await expect.poll(() => list.locator('.doc-list__title').allTextContents()).toEqual(['食堂装修合同', '滨江总包合同'])
     expect(await search.inputValue()).toBe('')
+    await context.close()
+  })
+
+  test('the payments’ contract picker finds a contract by part of its name, leaves out a refused one, and the first press on an entry picks it', async ({
+    expect,
+  }) => {
+    const pay = FAMILY_ROUTES.contractPayment
+    const { id: enterpriseId, members } = await seedEnterprise('合同选择建设', ['甲'])
+    const [a] = members
+    const projectId = await seedProject(a, '滨江七号')
+    const contract = { enterpriseId, creatorId: a.id, projectId, contractMoney: '100' }
+    await seedContract({ ...contract, contractName: '一号楼UI总包' })
+    await seedContract({ ...contract, contractName: '二号楼总包' })
+    await seedContract({ ...contract, contractName: '作废合同', auditType: 2 })
+    const { page, context } = await signedInPhone(browser(), a)
+    await openPage(page, pay.list)
+    await shownPage(page, pay.list).locator('.navbar__button').click()
+    await expect.poll(() => topPage(page)).toBe(pay.form)
+    const form = shownPage(page, pay.form)
+    await form.getByRole('textbox', { name: '合同选择', exact: true }).click()
+    await expect.poll(() => topPage(page)).toBe(MONEY_HT)
+    const shown = shownPage(page, MONEY_HT)
+    const titles = () => shown.locator('.pick-card__title').allTextContents()
+    await expect.poll(titles).toEqual(['二号楼总包', '一号楼UI总包'])
+    const box = shown.getByPlaceholder('输入合同名称')
+    await box.fill('UI总包')
+    await box.press('Enter')
+    await expect.poll(titles).toEqual(['一号楼UI总包'])
+    // a finger's press, held while the list could reload beneath it
+    const card = (await shown.locator('.pick-card').first().boundingBox())!
+    await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2)
+    await page.mouse.down()
+    await page.waitForTimeout(300)
+    await page.mouse.up()
+    await expect.poll(() => topPage(page), { timeout: 1000 }).toBe(pay.form)
+    expect(await form.getByRole('textbox', { name: '合同选择', exact: true }).inputValue()).toBe('一号楼UI总包')
     await context.close()
   })
 })
