@@ -10,6 +10,7 @@ import { families, type FamilyKey } from '@api/families/index.ts'
 import type { FamilyCore } from '@api/families/core.ts'
 import { FAMILY_ROUTES } from '@/components/workflow/families/routes.ts'
 import { textValues } from '../../server/testing.ts'
+import { stamp } from '../../server/core/clock.ts'
 import {
   api,
   openPage,
@@ -20,6 +21,7 @@ import {
   signedInPhone,
   stepsOf,
   switchToTab,
+  testDb,
   toast,
   topPage,
   topQuery,
@@ -1619,4 +1621,51 @@ describe.concurrent('the approval road of every family', () => {
     expect(await form.getByRole('textbox', { name: '合同选择', exact: true }).inputValue()).toBe('一号楼UI总包')
     await context.close()
   })
+
+  // a load the server refuses leaves nothing to decide on: the page says why and offers no buttons
+  test.for([
+    ['of the caller’s own enterprise', 'own', true],
+    ['of another enterprise', 'other', false],
+    ['deleted', 'none', false],
+  ] as const)(
+    'a construction log’s details page opened with state 0 for a log %s shows the audit buttons only once it loaded',
+    async ([, whose, shows], { expect }) => {
+      const DETAILS = FAMILY_ROUTES.constructionLog.details
+      const ours = await seedEnterprise('审核甲建设', ['甲'])
+      const theirs = await seedEnterprise('审核乙建设', ['乙'])
+      const id = 700000000 + Math.floor(Math.random() * 100000000)
+      const [owner, ownerName] = whose === 'own' ? [ours, '甲'] : [theirs, '乙']
+      if (whose !== 'none') {
+        const projectId = await seedProject(owner.members[0], '审核项目')
+        await (
+          await testDb()
+        )
+          .insertInto('construction')
+          .values({
+            id,
+            enterpriseId: owner.id,
+            creatorId: owner.members[0].id,
+            projectId,
+            projectName: '审核项目',
+            constructionType: 0,
+            part: '二层顶板',
+            checkUser: String(owner.members[0].id),
+            checkUsername: ownerName,
+            addUsername: ownerName,
+            addTime: stamp(),
+          })
+          .execute()
+      }
+      const { context, page } = await signedInPhone(browser(), ours.members[0])
+      const loaded = page.waitForResponse((r) => r.url().endsWith(families.constructionLog.calls.one))
+      await openPage(page, `${DETAILS}?id=${id}&state=0`)
+      const answer = (await (await loaded).json()) as { state: number; message: string }
+      expect(answer.state === 200 ? '' : answer.message).toBe(shows ? '' : '单据不存在或已被删除')
+      const details = shownPage(page, DETAILS)
+      if (shows) await details.getByText('二层顶板').waitFor()
+      for (const button of ['审核通过', '审核未通过'])
+        await expect.poll(() => details.getByRole('button', { name: button }).count(), { message: button }).toBe(shows ? 1 : 0)
+      await context.close()
+    },
+  )
 })
