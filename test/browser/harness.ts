@@ -267,11 +267,12 @@ export function stepsOf(expect: ExpectStatic) {
     await expect.poll(() => topPage(page)).toBe(form)
   }
 
-  /** Opens the one open task under "待我审批" and decides it on its details page `details`. */
+  /** Opens the one open task under "待我审批", marked 未处理, and decides it on its details page `details`. */
   async function decideTask(page: Page, details: string, button: '审核通过' | '审核未通过'): Promise<void> {
     await openPage(page, TASKS)
     const tasks = shownPage(page, TASKS)
     await expect.poll(() => tasks.locator('.task__card').count()).toBe(1)
+    expect(await tasks.locator('.task__pill').textContent()).toBe('未处理')
     await tasks.locator('.task__card').click()
     await expect.poll(() => topPage(page)).toBe(details)
     await shownPage(page, details).getByRole('button', { name: button }).dblclick()

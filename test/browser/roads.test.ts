@@ -2,7 +2,8 @@
 // the members of an enterprise of the road's own: the list, the family's own form
 // fill, the approver page, the approvers' task lists, then the list and the
 // details once decided. The pages and calls come from the family table; each road
-// brings its own fill and its own checks. The roads run side by side.
+// brings its own fill and its own checks. The roads run side by side, so each
+// waits with its own test's `expect` (a poll must know its test).
 import { describe, test, type ExpectStatic } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { calls } from '@api/index.ts'
@@ -45,7 +46,6 @@ const STAMP = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/
 const UNPADDED_DAY = /^\d{4}-[1-9]\d?-[1-9]\d?$/
 
 interface Phone {
-  user: SeededUser
   context: BrowserContext
   page: Page
 }
@@ -54,7 +54,6 @@ interface Phone {
 interface Walk extends ReturnType<typeof stepsOf> {
   expect: ExpectStatic
   pages: (typeof FAMILY_ROUTES)[FamilyKey]
-  enterpriseId: number
   /** the enterprise's members by name */
   users: Record<string, SeededUser>
   /** the projects by name */
@@ -109,7 +108,7 @@ interface Road {
   /** checks on the list once filed */
   filed?(w: Walk): Promise<void>
   /** the decisions in turn, each from the approver's task list */
-  decisions: [approver: string, decision: Decision][]
+  decisions?: [approver: string, decision: Decision][]
   /** in place of the plain decisions */
   decide?(w: Walk): Promise<void>
   /** checks once decided: the list, the details */
@@ -281,7 +280,6 @@ const ROADS: Road[] = [
       await expect.poll(() => w.list.locator('.doc-list__entry').count()).toBe(1)
       expect(await w.list.locator('.audit-badge').textContent()).toBe('审核中')
     },
-    decisions: [],
     async decide(w) {
       const { expect, decideTask } = w
       const second = await w.phone('乙')
@@ -289,11 +287,7 @@ const ROADS: Road[] = [
       const first = await w.phone('丙')
       await switchToTab(first.page, 'pages/news/news')
       await expect.poll(() => shownPage(first.page, 'pages/news/news').locator('.news__label').allTextContents()).toEqual(['系统消息'])
-      const cards = await taskCards(expect, first.page, 1)
-      expect(await shownPage(first.page, TASKS).locator('.task__pill').textContent()).toBe('未处理')
-      await cards.click()
-      await expect.poll(() => topPage(first.page)).toBe(w.pages.details)
-      await decideHere(expect, first.page, w.pages.details, '审核通过')
+      await decideTask(first.page, w.pages.details, '审核通过')
       const tasks = shownPage(first.page, TASKS)
       await expect.poll(() => tasks.locator('.task__card').count()).toBe(0)
       await tasks.getByRole('tab', { name: '已完成' }).click()
@@ -580,7 +574,6 @@ const ROADS: Road[] = [
       await listedAfter(w, () => search.blur(), ['滨江六号', '实验小学'])
       expect(await search.inputValue()).toBe('')
     },
-    decisions: [],
     async decide(w) {
       const { expect } = w
       const first = await w.phone('乙')
@@ -820,7 +813,6 @@ const ROADS: Road[] = [
       expect(await details.locator('.attachments').count()).toBe(0)
       expect(await details.getByText('流程模板', { exact: true }).count()).toBe(1)
     },
-    decisions: [],
     // the approver opens it from the task list: no tab, so the sheet's own kind words the page
     async decide(w) {
       const { expect } = w
@@ -904,7 +896,6 @@ const ROADS: Road[] = [
       await expect.poll(() => designTotals(w)).toEqual(['0', '0', '0'])
       expect(await list.locator('.doc-list__entry').count()).toBe(0)
     },
-    decisions: [],
     async decide(w) {
       const { expect } = w
       const approver = await w.phone('乙')
@@ -1382,8 +1373,7 @@ async function start(road: Road, expect: ExpectStatic): Promise<{ walk: Walk; ph
   const phone = (name: string) => {
     let signedIn = phones.get(name)
     if (!signedIn) {
-      const user = users[name]
-      signedIn = signedInPhone(browser(), user).then((p) => ({ ...p, user }))
+      signedIn = signedInPhone(browser(), users[name])
       phones.set(name, signedIn)
     }
     return signedIn
@@ -1395,7 +1385,6 @@ async function start(road: Road, expect: ExpectStatic): Promise<{ walk: Walk; ph
     ...stepsOf(expect),
     expect,
     pages,
-    enterpriseId,
     users,
     projects,
     page,
@@ -1452,7 +1441,8 @@ describe.concurrent('the approval road of every family', () => {
       await w.list.locator('.navbar__button').click()
       await expect.poll(() => topPage(w.page)).toBe(w.pages.form)
       if (road.formQuery) expect(await topQuery(w.page)).toEqual(road.formQuery)
-      if ((families[road.family] as FamilyCore).number) {
+      const core: FamilyCore = families[road.family]
+      if (core.number) {
         const number = w.form.locator('.document-number input')
         await expect.poll(() => number.inputValue()).toMatch(/^\d+$/)
         w.number = await number.inputValue()
@@ -1465,7 +1455,7 @@ describe.concurrent('the approval road of every family', () => {
       }
       await road.filed?.(w)
       if (road.decide) await road.decide(w)
-      else for (const [name, decision] of road.decisions) await w.decideTask((await w.phone(name)).page, w.pages.details, decision)
+      else for (const [name, decision] of road.decisions ?? []) await w.decideTask((await w.phone(name)).page, w.pages.details, decision)
       await road.decided(w)
     } finally {
       for (const phone of phones.values()) await (await phone).context.close()
