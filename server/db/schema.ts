@@ -118,7 +118,7 @@ export interface SmsCodeTable {
   expiresAt: number
   /** set once the code has been used */
   usedAt: number | null
-  /** codes typed for it so far, each counted before it is compared */
+  /** unused: a code's tries are counted per calling address, in `rateCount` */
   wrongTries: Generated<number>
 }
 
