@@ -104,6 +104,11 @@ export async function checkSmsCode(ctx: CallContext, phone: string, code: string
     await tries.refund()
     throw refuse.tooMany(`当前网络验证码错误的次数过多，请${minutesOf(address.waitMs)}分钟后再试`)
   }
+  await ctx.db
+    .updateTable('smsCode')
+    .set((eb) => ({ wrongTries: eb('wrongTries', '+', 1) }))
+    .where('id', '=', row.id)
+    .execute()
   if (!SmsCodeRule(code) || !(await verifyPassword(code, row.codeHash))) {
     const left = MAX_TRIES - tries.count
     throw left > 0 ? refuse.badInput(`验证码错误，还可尝试${left}次`) : refuse.tooMany(USED_UP)
