@@ -33,6 +33,7 @@ import * as m0075 from './0075_payments.ts'
 import * as m0080 from './0080_invoices.ts'
 import * as m0081 from './0081_standby_money.ts'
 import * as m0082 from './0082_accounts.ts'
+import * as m0091 from './0091_number_holder.ts'
 
 export const MIGRATION_FILE = /^(\d{4})_[a-z0-9_]+\.ts$/
 
@@ -65,6 +66,7 @@ export const migrations: Record<string, Migration> = {
   '0080_invoices': m0080,
   '0081_standby_money': m0081,
   '0082_accounts': m0082,
+  '0091_number_holder': m0091,
 }
 
 /** The migration files of the folder, in order (for the tests: the list above names each of them). */
