@@ -81,7 +81,8 @@ const isLockBusy = (err: unknown) => {
 /**
  * The writing connection: a statement outside a transaction (`begin immediate`
  * itself, or a lone write) that finds the file locked by another process is
- * tried again after a pause, until `waitMs` have passed. The wait is a timer,
+ * tried again after a short pause (a few milliseconds, so that it takes the lock
+ * soon after the other process lets go), until `waitMs` have passed. The wait is a timer,
  * never SQLite's own busy wait, which would stop every other request of the
  * process (the reads on their own connection too) until the lock is free.
  */
@@ -94,7 +95,7 @@ class LockWaitingConnection implements DatabaseConnection {
 
   async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
     const deadline = Date.now() + this.waitMs
-    for (let wait = 1; ; wait = Math.min(wait * 2, 50)) {
+    for (let wait = 1; ; wait = Math.min(wait * 2, 4)) {
       try {
         return await this.inner.executeQuery<R>(query)
       } catch (err) {
