@@ -1,21 +1,21 @@
 // Every family of documents that travels the approval road, by key.
 
 import type { FamilyCore } from './core.ts'
-import { constructionLog } from './construction.ts'
-import { inspection } from './examine.ts'
+import { constructionLog } from './constructionLog.ts'
+import { inspection } from './inspection.ts'
 import { plan } from './plan.ts'
 import { reward } from './reward.ts'
 import { visa } from './visa.ts'
 import { designChange } from './designChange.ts'
 import { contractIncome, contractPayment } from './pay.ts'
 import { noContractIncome, noContractPayment } from './noContractPay.ts'
-import { contact } from './connection.ts'
-import { briefing } from './bulletin.ts'
+import { contact } from './contact.ts'
+import { briefing } from './briefing.ts'
 import { contract } from './contract.ts'
-import { contractChange } from './contractAlteration.ts'
+import { contractChange } from './contractChange.ts'
 import { invoice } from './invoice.ts'
-import { pettyCash } from './standbyMoney.ts'
-import { reimbursement } from './account.ts'
+import { pettyCash } from './pettyCash.ts'
+import { reimbursement } from './reimbursement.ts'
 
 export const families = {
   constructionLog,

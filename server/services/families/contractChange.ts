@@ -1,4 +1,4 @@
-import { contractChange } from '@api/families/contractAlteration.ts'
+import { contractChange } from '@api/families/contractChange.ts'
 import { filled } from '../../core/refusal.ts'
 import type { ServerFamily } from '../approval.ts'
 import { contractNameOf } from '../contracts.ts'

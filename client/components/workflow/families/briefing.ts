@@ -1,4 +1,4 @@
-import { briefing, type BulletinRecord } from '@api/families/bulletin.ts'
+import { briefing, type BulletinRecord } from '@api/families/briefing.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 

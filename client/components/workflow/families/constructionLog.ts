@@ -1,4 +1,4 @@
-import { constructionLog, type ConstructionLogRecord } from '@api/families/construction.ts'
+import { constructionLog, type ConstructionLogRecord } from '@api/families/constructionLog.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 

@@ -1,4 +1,4 @@
-import { contact, type ConnectionRecord } from '@api/families/connection.ts'
+import { contact, type ConnectionRecord } from '@api/families/contact.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 

@@ -1,4 +1,4 @@
-import { contractChange, type ContractAlterationRecord } from '@api/families/contractAlteration.ts'
+import { contractChange, type ContractAlterationRecord } from '@api/families/contractChange.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 

@@ -1,4 +1,4 @@
-import { EXAMINE_LEVELS, EXAMINE_STEP_TEXTS, ExamineStep, inspection, type ExamineRecord } from '@api/families/examine.ts'
+import { EXAMINE_LEVELS, EXAMINE_STEP_TEXTS, ExamineStep, inspection, type ExamineRecord } from '@api/families/inspection.ts'
 import type { AuditLooks } from '../AuditState/audit.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 

@@ -1,4 +1,4 @@
-import { pettyCash, type StandbyMoneyRecord } from '@api/families/standbyMoney.ts'
+import { pettyCash, type StandbyMoneyRecord } from '@api/families/pettyCash.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import { projectRow, type DocumentFormConfig } from '../DocumentForm/form.ts'

@@ -1,4 +1,4 @@
-import { AccountTypeKind, reimbursement, type AccountRecord } from '@api/families/account.ts'
+import { AccountTypeKind, reimbursement, type AccountRecord } from '@api/families/reimbursement.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import { projectRow, type DocumentFormConfig } from '../DocumentForm/form.ts'

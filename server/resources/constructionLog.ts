@@ -1,6 +1,6 @@
 // Construction logs, on the approval road.
 
-import type { ConstructionLogRecord } from '@api/families/construction.ts'
+import type { ConstructionLogRecord } from '@api/families/constructionLog.ts'
 import type { Handlers } from '../core/context.ts'
 import { listDocuments, readDocument } from '../services/approval.ts'
 import { constructionLogFamily as family } from '../services/families/constructionLog.ts'

@@ -1,6 +1,6 @@
 // Petty cash, on the approval road, with the year's figures of the list's header.
 
-import type { StandbyMoneyRecord } from '@api/families/standbyMoney.ts'
+import type { StandbyMoneyRecord } from '@api/families/pettyCash.ts'
 import type { Handlers } from '../core/context.ts'
 import { listDocuments, readDocument } from '../services/approval.ts'
 import { pettyCashFamily as family } from '../services/families/pettyCash.ts'

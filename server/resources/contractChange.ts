@@ -1,6 +1,6 @@
 // Contract changes, on the approval road.
 
-import type { ContractAlterationRecord } from '@api/families/contractAlteration.ts'
+import type { ContractAlterationRecord } from '@api/families/contractChange.ts'
 import type { Handlers } from '../core/context.ts'
 import { listDocuments, readDocument } from '../services/approval.ts'
 import { contractChangeFamily as family } from '../services/families/contractChange.ts'

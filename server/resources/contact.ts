@@ -1,6 +1,6 @@
 // Work contact sheets, on the approval road.
 
-import type { ConnectionRecord } from '@api/families/connection.ts'
+import type { ConnectionRecord } from '@api/families/contact.ts'
 import type { Handlers } from '../core/context.ts'
 import { listDocuments, readDocument } from '../services/approval.ts'
 import { contactFamily as family } from '../services/families/contact.ts'

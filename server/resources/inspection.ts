@@ -1,6 +1,6 @@
 // Project inspections: filed with approvers, then moved by their own steps.
 
-import { ExamineFilter, ExamineStep } from '@api/families/examine.ts'
+import { ExamineFilter, ExamineStep } from '@api/families/inspection.ts'
 import type { Handlers } from '../core/context.ts'
 import { inspectionFamily } from '../services/families/inspection.ts'
 import { listInspections, readInspection, recheckInspection, rectifyInspection } from '../services/inspections.ts'

@@ -1,6 +1,6 @@
 // Engineering briefings, on the approval road.
 
-import type { BulletinRecord } from '@api/families/bulletin.ts'
+import type { BulletinRecord } from '@api/families/briefing.ts'
 import type { Handlers } from '../core/context.ts'
 import { contains } from '../db/dialect.ts'
 import { listDocuments, readDocument } from '../services/approval.ts'

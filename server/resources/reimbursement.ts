@@ -1,7 +1,7 @@
 // Reimbursement claims, on the approval road, with the year's figures of the
 // list's header and the reimbursement and cost types.
 
-import type { AccountRecord } from '@api/families/account.ts'
+import type { AccountRecord } from '@api/families/reimbursement.ts'
 import type { Handlers } from '../core/context.ts'
 import { listDocuments, readDocument } from '../services/approval.ts'
 import { reimbursementFamily as family } from '../services/families/reimbursement.ts'
