@@ -2,6 +2,7 @@ import { invoice, type InvoiceRecord } from '@api/families/invoice.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import { contractRow, projectRow, type DocumentFormConfig } from '../DocumentForm/form.ts'
+import type { DocumentEntry } from '../DocumentList/entry.ts'
 
 export const invoiceUi: DocumentUi<InvoiceRecord> = {
   ...familyBase('invoice', invoice),
@@ -92,3 +93,14 @@ export const invoiceForm: DocumentFormConfig = {
     'type',
   ],
 }
+
+export const invoiceEntry = (invoice: InvoiceRecord): DocumentEntry => ({
+  title: invoice.invoiceType,
+  lines: [
+    ['项目：', invoice.projectName],
+    ['发票号：', invoice.invoiceNumber],
+    ['收款单位：', invoice.receiptUnit],
+    ['开票日期：', invoice.makeTime],
+  ],
+  footer: ['填单人：', invoice.addUsername, invoice.addTime],
+})

@@ -2,6 +2,7 @@ import { pettyCash, type StandbyMoneyRecord } from '@api/families/pettyCash.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import { projectRow, type DocumentFormConfig } from '../DocumentForm/form.ts'
+import type { DocumentEntry } from '../DocumentList/entry.ts'
 
 export const pettyCashUi: DocumentUi<StandbyMoneyRecord> = {
   ...familyBase('pettyCash', pettyCash),
@@ -56,3 +57,12 @@ export const pettyCashForm: DocumentFormConfig = {
     'useTime',
   ],
 }
+
+export const pettyCashEntry = (request: StandbyMoneyRecord): DocumentEntry => ({
+  title: request.projectName,
+  lines: [
+    ['申请金额：', request.applyMoney],
+    ['用款日期：', request.useTime],
+  ],
+  footer: ['申请人：', request.applyUser, `申请时间：${request.addTime}`],
+})

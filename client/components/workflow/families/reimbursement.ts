@@ -2,6 +2,7 @@ import { AccountTypeKind, reimbursement, type AccountRecord } from '@api/familie
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import { projectRow, type DocumentFormConfig } from '../DocumentForm/form.ts'
+import type { DocumentEntry } from '../DocumentList/entry.ts'
 
 export const reimbursementUi: DocumentUi<AccountRecord> = {
   ...familyBase('reimbursement', reimbursement),
@@ -63,3 +64,9 @@ export const reimbursementForm: DocumentFormConfig = {
   required: ['xmdata', 'accountType', 'content'],
   content: ['detailJson', 'accountType', 'content', 'moneyAll', 'projectId', 'projectName'],
 }
+
+export const reimbursementEntry = (claim: AccountRecord): DocumentEntry => ({
+  title: claim.projectName,
+  lines: [['金额：', claim.moneyAll]],
+  footer: ['申请人：', claim.addUsername, claim.addTime],
+})
