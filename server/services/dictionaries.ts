@@ -1,7 +1,7 @@
 // The small lists an enterprise keeps for itself and extends from its pickers,
 // one table for all of them, told apart by `kind` and `direction`.
 
-import type { CallContext } from '../core/context.ts'
+import { said, type CallContext, type Said } from '../core/context.ts'
 import { filled } from '../core/refusal.ts'
 import { stamp } from '../core/clock.ts'
 
@@ -38,12 +38,11 @@ export async function addDictionaryEntry(
   name: string,
   missing: string,
   direction: number | null = null,
-): Promise<null> {
+): Promise<Said<null>> {
   const entry = filled(name, missing)
   await ctx.db
     .insertInto('dictionaryEntry')
     .values({ enterpriseId: ctx.enterpriseId(), kind, direction, name: entry, addTime: stamp() })
     .execute()
-  ctx.message = '添加成功'
-  return null
+  return said(null, '添加成功')
 }
