@@ -1,8 +1,8 @@
-import { briefing, type BulletinRecord } from '@api/families/briefing.ts'
+import { briefing, bulletinFields, type BulletinRecord } from '@api/families/briefing.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
-import { areaRow, entryRow, projectRow, type DocumentFormConfig } from '../DocumentForm/form.ts'
+import { areaRow, documentForm, entryRow, projectRow } from '../DocumentForm/form.ts'
 
 export const briefingUi: DocumentUi<BulletinRecord> = {
   ...familyBase('briefing', briefing),
@@ -26,7 +26,7 @@ export const briefingUi: DocumentUi<BulletinRecord> = {
   ],
 }
 
-export const briefingForm: DocumentFormConfig = {
+export const briefingForm = documentForm(bulletinFields, {
   rows: [
     { kind: 'number', field: 'id', label: '简报编号' },
     projectRow,
@@ -41,21 +41,7 @@ export const briefingForm: DocumentFormConfig = {
   ],
   fromQuery: ['constructionType'],
   required: ['xmdata', 'addUsername', 'jbdata', 'construction', 'management', 'question', 'schedule', 'constructionType'],
-  content: [
-    'id',
-    'projectId',
-    'projectName',
-    'constructionType',
-    'addUsername',
-    'category',
-    'construction',
-    'management',
-    'question',
-    'schedule',
-    'remarks',
-    'image',
-  ],
-}
+})
 
 export const briefingEntry = (briefing: BulletinRecord): DocumentEntry => ({
   title: briefing.projectName,

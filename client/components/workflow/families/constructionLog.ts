@@ -1,8 +1,8 @@
-import { constructionLog, type ConstructionLogRecord } from '@api/families/constructionLog.ts'
+import { constructionLog, type ConstructionLogRecord, logFields } from '@api/families/constructionLog.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
-import { areaRow, projectRow, textRow, type DocumentFormConfig } from '../DocumentForm/form.ts'
+import { areaRow, documentForm, projectRow, textRow } from '../DocumentForm/form.ts'
 
 export const constructionLogUi: DocumentUi<ConstructionLogRecord> = {
   ...familyBase('constructionLog', constructionLog),
@@ -34,7 +34,7 @@ export const constructionLogUi: DocumentUi<ConstructionLogRecord> = {
   ],
 }
 
-export const constructionLogForm: DocumentFormConfig = {
+export const constructionLogForm = documentForm(logFields, {
   rows: [
     { kind: 'number', field: 'id', label: '日志编号' },
     projectRow,
@@ -74,31 +74,7 @@ export const constructionLogForm: DocumentFormConfig = {
     'pmTemperature',
     'record',
   ],
-  content: [
-    'alteration',
-    'amTemperature',
-    'climate',
-    'constructionType',
-    'constructionUser',
-    'content',
-    'countUser',
-    'elseContent',
-    'emergency',
-    'examine',
-    'fileRecord',
-    'happenTime',
-    'compileTime',
-    'id',
-    'image',
-    'materials',
-    'noonTemperature',
-    'part',
-    'pmTemperature',
-    'projectId',
-    'projectName',
-    'record',
-  ],
-}
+})
 
 export const constructionLogEntry = (log: ConstructionLogRecord): DocumentEntry => ({
   title: log.projectName,

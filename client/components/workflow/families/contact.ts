@@ -1,9 +1,9 @@
-import { contact, type ConnectionRecord } from '@api/families/contact.ts'
+import { connectionFields, type ConnectionRecord, contact } from '@api/families/contact.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
 import type { ContractListEntry } from '@api/families/contract.ts'
-import { areaRow, contractRow, entryRow, personsRow, projectRow, textRow, type DocumentFormConfig } from '../DocumentForm/form.ts'
+import { areaRow, contractRow, documentForm, entryRow, personsRow, projectRow, textRow } from '../DocumentForm/form.ts'
 
 export const contactUi: DocumentUi<ConnectionRecord> = {
   ...familyBase('contact', contact),
@@ -36,7 +36,7 @@ export const contactUi: DocumentUi<ConnectionRecord> = {
   ],
 }
 
-export const contactForm: DocumentFormConfig = {
+export const contactForm = documentForm(connectionFields, {
   rows: [
     { kind: 'number', field: 'id', label: '联系单号' },
     { ...projectRow, label: '所属项目', placeholder: '请选择所属项目' },
@@ -83,30 +83,7 @@ export const contactForm: DocumentFormConfig = {
     'feedbackHandle',
     'feedbackPrincipal',
   ],
-  content: [
-    'id',
-    'projectId',
-    'projectName',
-    'belongContract',
-    'classify',
-    'theme',
-    'sendUser',
-    'sendUsername',
-    'majorUnit',
-    'putUnit',
-    'imageNumber',
-    'projectPart',
-    'sendUnit',
-    'supervisorUnit',
-    'relationContent',
-    'relationHandle',
-    'relationPrincipal',
-    'feedbackContent',
-    'feedbackHandle',
-    'feedbackPrincipal',
-    'image',
-  ],
-}
+})
 
 export const contactEntry = (sheet: ConnectionRecord): DocumentEntry => ({
   title: sheet.projectName,

@@ -2,7 +2,7 @@ import { contract, type ContractRecord, type ContractListEntry, CONTRACT_DIRECTI
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
-import { areaRow, entryRow, projectRow, textRow, type DocumentFormConfig } from '../DocumentForm/form.ts'
+import { areaRow, documentForm, entryRow, projectRow, textRow } from '../DocumentForm/form.ts'
 
 export const contractUi: DocumentUi<ContractRecord> = {
   ...familyBase('contract', contract),
@@ -40,7 +40,7 @@ export const contractUi: DocumentUi<ContractRecord> = {
 
 const DIR = 'pages/apply/finance/finance_htgl'
 
-export const contractForm: DocumentFormConfig = {
+export const contractForm = documentForm(contractFields, {
   rows: [
     { ...projectRow, label: '所属项目' },
     textRow('contractNumber', '合同编号'),
@@ -92,8 +92,7 @@ export const contractForm: DocumentFormConfig = {
     'importantClause',
     'firstPartyUser',
   ],
-  content: Object.keys(contractFields),
-}
+})
 
 export const contractEntry = (contract: ContractListEntry): DocumentEntry => ({
   title: contract.contractName,

@@ -2,7 +2,7 @@ import { contractChange, type ContractAlterationRecord, alterationFields } from 
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
-import { areaRow, contractRow, personsRow, projectRow, textRow, type DocumentFormConfig } from '../DocumentForm/form.ts'
+import { areaRow, contractRow, documentForm, personsRow, projectRow, textRow } from '../DocumentForm/form.ts'
 
 export const contractChangeUi: DocumentUi<ContractAlterationRecord> = {
   ...familyBase('contractChange', contractChange),
@@ -21,7 +21,7 @@ export const contractChangeUi: DocumentUi<ContractAlterationRecord> = {
   ],
 }
 
-export const contractChangeForm: DocumentFormConfig = {
+export const contractChangeForm = documentForm(alterationFields, {
   rows: [
     { ...projectRow, label: '项目名称' },
     contractRow,
@@ -31,8 +31,7 @@ export const contractChangeForm: DocumentFormConfig = {
     { kind: 'images', field: 'image' },
   ],
   required: ['xmdata', 'alterationContent', 'alterationMoney', 'idlist', 'namelist', 'htdata'],
-  content: Object.keys(alterationFields),
-}
+})
 
 export const contractChangeEntry = (change: ContractAlterationRecord): DocumentEntry => ({
   title: change.projectName,

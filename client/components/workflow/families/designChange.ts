@@ -2,7 +2,7 @@ import { designChange, type DesignChangeRecord, designChangeFields } from '@api/
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
-import { areaRow, projectRow, textRow, type DocumentFormConfig, type PickRow } from '../DocumentForm/form.ts'
+import { areaRow, documentForm, type PickRow, projectRow, textRow } from '../DocumentForm/form.ts'
 
 export const designChangeUi: DocumentUi<DesignChangeRecord> = {
   ...familyBase('designChange', designChange),
@@ -37,7 +37,7 @@ export const designChangeUi: DocumentUi<DesignChangeRecord> = {
 
 const DIR = 'pages/apply/construction/sg_sjbg'
 /** a row of names ticked in a picker, which hands them back in the field of the same name */
-const names = (hand: 'changeRefer' | 'changeCause', label: string, page: 'add_major' | 'add_cause'): PickRow => ({
+const names = (hand: 'changeRefer' | 'changeCause', label: string, page: 'add_major' | 'add_cause'): PickRow<typeof hand, typeof hand> => ({
   kind: 'pick',
   hand,
   label,
@@ -47,10 +47,10 @@ const names = (hand: 'changeRefer' | 'changeCause', label: string, page: 'add_ma
   fill: (text: string) => ({ [hand]: text }),
 })
 
-/** the fields the form hands on, in the order of its rows */
-const content = Object.keys(designChangeFields)
+/** the fields the form hands on, most of them required */
+const fields = Object.keys(designChangeFields) as (keyof typeof designChangeFields)[]
 
-export const designChangeForm: DocumentFormConfig = {
+export const designChangeForm = documentForm(designChangeFields, {
   rows: [
     { ...projectRow, label: '所属项目' },
     textRow('changeUnit', '变更单位'),
@@ -72,9 +72,8 @@ export const designChangeForm: DocumentFormConfig = {
   ],
   fromQuery: ['type'],
   // the pictures are optional, the proposal date always holds one, the kind is not checked
-  required: ['xmdata', ...content.filter((field) => !['projectId', 'projectName', 'addTime', 'image', 'type'].includes(field))],
-  content,
-}
+  required: ['xmdata', ...fields.filter((field) => !['projectId', 'projectName', 'addTime', 'image', 'type'].includes(field))],
+})
 
 export const designChangeEntry = (change: DesignChangeRecord): DocumentEntry => ({
   title: change.projectName,

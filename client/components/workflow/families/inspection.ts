@@ -1,11 +1,11 @@
-import { EXAMINE_LEVELS, EXAMINE_STEP_TEXTS, ExamineStep, inspection, type ExamineRecord } from '@api/families/inspection.ts'
+import { EXAMINE_LEVELS, EXAMINE_STEP_TEXTS, examineFields, type ExamineRecord, ExamineStep, inspection } from '@api/families/inspection.ts'
 import type { AuditLooks } from '../AuditState/audit.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
 import type { ProjectListEntry } from '@api/project.ts'
 import type { DictionaryEntry } from '@api/dictionary.ts'
 import type { PersonRecord } from '@api/enterprise.ts'
-import type { DocumentFormConfig } from '../DocumentForm/form.ts'
+import { documentForm } from '../DocumentForm/form.ts'
 
 /** An inspection's `auditType` holds its step: the list badge and the details stamp of each. */
 export const EXAMINE_LOOKS: AuditLooks = {
@@ -51,7 +51,7 @@ const DIR = 'pages/apply/project/project_xmxj'
 /** what a picked row shows: the picked entry's name */
 const byName = (entry: DictionaryEntry | ProjectListEntry | PersonRecord) => entry.name
 
-export const inspectionForm: DocumentFormConfig = {
+export const inspectionForm = documentForm(examineFields, {
   rows: [
     {
       kind: 'pick',
@@ -113,22 +113,7 @@ export const inspectionForm: DocumentFormConfig = {
     },
   ],
   required: ['xmdata', 'rank', 'xjxzdata', 'lxdata', 'bwcpdata', 'zgrdata', 'rectifyUnit', 'csrdata', 'content'],
-  content: [
-    'content',
-    'formName',
-    'image',
-    'natureName',
-    'productName',
-    'projectId',
-    'projectName',
-    'rank',
-    'rectifyUnit',
-    'rectifyUser',
-    'rectifyUsername',
-    'sendUser',
-    'sendUsername',
-  ],
-}
+})
 
 export const inspectionEntry = (examine: ExamineRecord): DocumentEntry => ({
   title: examine.projectName,

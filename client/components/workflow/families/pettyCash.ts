@@ -1,7 +1,7 @@
-import { pettyCash, type StandbyMoneyRecord } from '@api/families/pettyCash.ts'
+import { pettyCash, standbyMoneyFields, type StandbyMoneyRecord } from '@api/families/pettyCash.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
-import { projectRow, type DocumentFormConfig } from '../DocumentForm/form.ts'
+import { documentForm, projectRow } from '../DocumentForm/form.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
 
 export const pettyCashUi: DocumentUi<StandbyMoneyRecord> = {
@@ -26,9 +26,14 @@ export const pettyCashUi: DocumentUi<StandbyMoneyRecord> = {
   ],
 }
 
-const line = (field: string, label: string) => ({ kind: 'text' as const, field, label, placeholder: `请输入${label}` })
+const line = (field: keyof typeof standbyMoneyFields, label: string) => ({
+  kind: 'text' as const,
+  field,
+  label,
+  placeholder: `请输入${label}`,
+})
 
-export const pettyCashForm: DocumentFormConfig = {
+export const pettyCashForm = documentForm(standbyMoneyFields, {
   rows: [
     { ...projectRow, label: '项目名称' },
     line('applyUser', '申请人'),
@@ -43,20 +48,7 @@ export const pettyCashForm: DocumentFormConfig = {
   ],
   // the amount is not tested: its words stand for it
   required: ['xmdata', 'applyContent', 'applyUser', 'capital', 'openBank', 'proceedsNumber', 'remarks'],
-  content: [
-    'applyContent',
-    'applyMoney',
-    'applyUser',
-    'capital',
-    'image',
-    'openBank',
-    'proceedsNumber',
-    'projectId',
-    'projectName',
-    'remarks',
-    'useTime',
-  ],
-}
+})
 
 export const pettyCashEntry = (request: StandbyMoneyRecord): DocumentEntry => ({
   title: request.projectName,

@@ -1,7 +1,7 @@
-import { AccountTypeKind, reimbursement, type AccountRecord } from '@api/families/reimbursement.ts'
+import { accountFields, type AccountRecord, AccountTypeKind, reimbursement } from '@api/families/reimbursement.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
-import { projectRow, type DocumentFormConfig } from '../DocumentForm/form.ts'
+import { documentForm, projectRow } from '../DocumentForm/form.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
 
 export const reimbursementUi: DocumentUi<AccountRecord> = {
@@ -29,7 +29,7 @@ export const reimbursementUi: DocumentUi<AccountRecord> = {
   },
 }
 
-export const reimbursementForm: DocumentFormConfig = {
+export const reimbursementForm = documentForm(accountFields, {
   rows: [
     { ...projectRow, label: '项目名称' },
     {
@@ -62,8 +62,7 @@ export const reimbursementForm: DocumentFormConfig = {
     },
   ],
   required: ['xmdata', 'accountType', 'content'],
-  content: ['detailJson', 'accountType', 'content', 'moneyAll', 'projectId', 'projectName'],
-}
+})
 
 export const reimbursementEntry = (claim: AccountRecord): DocumentEntry => ({
   title: claim.projectName,

@@ -1,9 +1,9 @@
-import { reward, type RewardRecord } from '@api/families/reward.ts'
+import { reward, rewardFields, type RewardRecord } from '@api/families/reward.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
 import type { PersonRecord } from '@api/enterprise.ts'
-import { areaRow, contractRow, entryRow, projectRow, textRow, type DocumentFormConfig } from '../DocumentForm/form.ts'
+import { areaRow, contractRow, documentForm, entryRow, projectRow, textRow } from '../DocumentForm/form.ts'
 
 export const rewardUi: DocumentUi<RewardRecord> = {
   ...familyBase('reward', reward),
@@ -31,9 +31,9 @@ export const rewardUi: DocumentUi<RewardRecord> = {
   ],
 }
 
-const line = (field: string, label: string) => textRow(field, label, { placeholder: '请输入' })
+const line = (field: keyof typeof rewardFields, label: string) => textRow(field, label, { placeholder: '请输入' })
 
-export const rewardForm: DocumentFormConfig = {
+export const rewardForm = documentForm(rewardFields, {
   rows: [
     { ...projectRow, label: '项目名称' },
     contractRow,
@@ -78,28 +78,7 @@ export const rewardForm: DocumentFormConfig = {
     'rewardUnit',
     'namedata',
   ],
-  content: [
-    'contractId',
-    'contractName',
-    'courtAreas',
-    'development',
-    'district',
-    'image',
-    'issueNumber',
-    'principalUser',
-    'projectId',
-    'projectName',
-    'remarks',
-    'rewardContent',
-    'rewardGist',
-    'rewardMoney',
-    'rewardObject',
-    'rewardTime',
-    'rewardType',
-    'rewardUnit',
-    'signUser',
-  ],
-}
+})
 
 export const rewardEntry = (record: RewardRecord): DocumentEntry => ({
   title: record.projectName,

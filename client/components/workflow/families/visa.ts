@@ -3,7 +3,7 @@ import { ToastAndBack } from '@/backend/index.ts'
 import type { Query } from '@/platform/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
-import { areaRow, projectRow, textRow, type DocumentFormConfig, type FormLabel } from '../DocumentForm/form.ts'
+import { areaRow, documentForm, type FormLabel, projectRow, textRow } from '../DocumentForm/form.ts'
 
 /** The words that follow the kind of sheet: the visa sheet's, then the negotiation sheet's. */
 const WORDS = {
@@ -74,12 +74,12 @@ const formWorded =
   (word: Parameters<typeof visaWord>[0]): FormLabel =>
   (values) =>
     visaWord(word, values.visaType)
-const person = (field: string, label: '经办人' | '负责人') => textRow(field, label)
+const person = (field: keyof typeof visaFields, label: '经办人' | '负责人') => textRow(field, label)
 
-/** the fields the form hands on, in the order of its rows */
-const content = Object.keys(visaFields)
+/** the fields the form hands on, most of them required */
+const fields = Object.keys(visaFields) as (keyof typeof visaFields)[]
 
-export const visaForm: DocumentFormConfig = {
+export const visaForm = documentForm(visaFields, {
   rows: [
     projectRow,
     textRow('number', formWorded('number'), { placeholder: '请输入编号' }),
@@ -120,9 +120,8 @@ export const visaForm: DocumentFormConfig = {
   ],
   fromQuery: ['visaType'],
   // every field but the pictures is required, the project as picked
-  required: ['xmdata', ...content.filter((field) => !['projectId', 'projectName', 'image'].includes(field))],
-  content,
-}
+  required: ['xmdata', ...fields.filter((field) => !['projectId', 'projectName', 'image'].includes(field))],
+})
 
 export const visaEntry = (sheet: VisaRecord, tab: number): DocumentEntry => ({
   title: sheet.matterName,
