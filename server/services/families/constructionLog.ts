@@ -2,7 +2,7 @@ import { constructionLog } from '@api/families/constructionLog.ts'
 import type { ServerFamily } from '../approval.ts'
 import { projectNameOf } from '../projects.ts'
 
-export const constructionLogFamily: ServerFamily = {
+export const constructionLogFamily: ServerFamily<'construction'> = {
   core: constructionLog,
   table: 'construction',
   label: '施工日志',

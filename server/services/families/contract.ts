@@ -48,7 +48,7 @@ async function freeNumber(ctx: CallContext, typed: string): Promise<string> {
   return contractNumber
 }
 
-export const contractFamily: ServerFamily = {
+export const contractFamily: ServerFamily<'contract'> = {
   core: contract,
   table: 'contract',
   label: '合同',

@@ -5,7 +5,7 @@ import { contractNameOf } from '../contracts.ts'
 import { memberNames } from '../people.ts'
 import { projectNameOf } from '../projects.ts'
 
-export const contractChangeFamily: ServerFamily = {
+export const contractChangeFamily: ServerFamily<'contractAlteration'> = {
   core: contractChange,
   table: 'contractAlteration',
   label: '合同变更',

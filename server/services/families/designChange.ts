@@ -4,7 +4,7 @@ import type { ServerFamily } from '../approval.ts'
 import { sumMoney } from '../money.ts'
 import { projectNameOf } from '../projects.ts'
 
-export const designChangeFamily: ServerFamily = {
+export const designChangeFamily: ServerFamily<'designChange'> = {
   core: designChange,
   table: 'designChange',
   label: '设计变更',

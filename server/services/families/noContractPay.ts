@@ -1,8 +1,9 @@
 import { NO_CONTRACT_PAY_CORES } from '@api/families/noContractPay.ts'
-import type { DirectedCore, PayDirectionCode } from '@api/families/pay.ts'
+import type { DirectedCore } from '@api/families/pay.ts'
+import type { ServerFamily } from '../approval.ts'
 import type { DirectedFamilies } from './directions.ts'
 
-function noContractPayFamily(core: DirectedCore, label: string): DirectedFamilies[PayDirectionCode] {
+function noContractPayFamily(core: DirectedCore, label: string): ServerFamily<'noContractPay'> {
   return {
     core,
     table: 'noContractPay',
@@ -16,7 +17,7 @@ function noContractPayFamily(core: DirectedCore, label: string): DirectedFamilie
   }
 }
 
-export const NO_CONTRACT_PAY_FAMILIES: DirectedFamilies = {
+export const NO_CONTRACT_PAY_FAMILIES: DirectedFamilies<'noContractPay'> = {
   0: noContractPayFamily(NO_CONTRACT_PAY_CORES[0], '非合同支付'),
   1: noContractPayFamily(NO_CONTRACT_PAY_CORES[1], '非合同收入'),
 }

@@ -9,7 +9,7 @@ export function numberUsed(visaType: number, number: string): string {
   return `${visaType === VisaKind.visa ? '签证' : '洽商'}编号“${number}”已被使用，请填写其他编号`
 }
 
-export const visaFamily: ServerFamily = {
+export const visaFamily: ServerFamily<'visa'> = {
   core: visa,
   table: 'visa',
   label: '签证洽商',
