@@ -5,7 +5,7 @@
 // records on one resource; no approvers, no approval.
 
 import { answer, call, dateText, id, images, int, oneOf, optional, query, text } from '../schema.ts'
-import type { FamilyCore } from './core.ts'
+import { DocumentKind, type FamilyCore } from './core.ts'
 
 /** `examineType` of the list and of both saves: which kind of check. */
 export const CheckKind = { quality: 0, safety: 1 } as const
@@ -135,10 +135,10 @@ export const qualityCalls = {
 }
 
 /** Both kinds of check: one record, moved by its own states; the task list opens the quality details page. */
-export const qualityCheck: FamilyCore = {
+export const qualityCheck = {
   key: 'qualityCheck',
-  kind: 1,
+  kind: DocumentKind.qualityCheck,
   calls: { list: '/quality/selQuality', insert: '/quality/insertQuality', one: '/quality/selQualityOne', decide: null },
   codes: null,
   initiator: 'addUsername',
-}
+} as const satisfies FamilyCore

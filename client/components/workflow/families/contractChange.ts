@@ -4,7 +4,7 @@ import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
 import { areaRow, contractRow, documentForm, personsRow, projectRow, textRow } from '../DocumentForm/form.ts'
 
-export const contractChangeUi: DocumentUi<ContractAlterationRecord> = {
+export const contractChangeUi: DocumentUi<'contractChange'> = {
   ...familyBase('contractChange', contractChange),
   decided: ToastAndBack.audited,
   flow: { title: '合同变更流程模板', initiator: 'addUser', time: 'addTime' },

@@ -5,7 +5,7 @@ import type { DocumentEntry } from '../DocumentList/entry.ts'
 import type { PersonRecord } from '@api/enterprise.ts'
 import { areaRow, contractRow, documentForm, entryRow, projectRow, textRow } from '../DocumentForm/form.ts'
 
-export const rewardUi: DocumentUi<RewardRecord> = {
+export const rewardUi: DocumentUi<'reward'> = {
   ...familyBase('reward', reward),
   decided: ToastAndBack.audited,
   flow: { title: '奖罚流程模板', initiator: 'addUsername', time: 'addTime' },
