@@ -11,7 +11,6 @@ export const CONTRACT_DIRECTIONS = ['支出', '收入'] as const
 
 /** `ClearingFormType`: which contract dictionary, and the contract field that keeps the chosen entry's name. */
 export const ClearingFormType = { contractType: 0, bookkeeperSubject: 1, closeType: 2, payType: 3, valuationType: 4 } as const
-export type ClearingFormTypeCode = (typeof ClearingFormType)[keyof typeof ClearingFormType]
 
 /** An entry of a contract dictionary; a contract keeps the chosen entry's `name` as text. */
 export interface ClearingForm {

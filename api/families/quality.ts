@@ -13,7 +13,6 @@ export type CheckKindCode = (typeof CheckKind)[keyof typeof CheckKind]
 
 /** `type` of a check: its state. */
 export const CheckState = { normal: 0, toRectify: 1, toRecheck: 2, passed: 3, failed: 4 } as const
-export type CheckStateCode = (typeof CheckState)[keyof typeof CheckState]
 
 /** `result` of a result entry: the verdict. */
 export const CheckVerdict = { pass: 0, warning: 1, written: 2 } as const
