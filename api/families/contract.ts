@@ -1,7 +1,7 @@
 // Contracts: the enterprise's register of contracts, each of one project, filed
 // with approvers; and the five dictionaries its form picks from.
 
-import { answer, call, dateText, id, images, money, oneOf, optional, query, text } from '../schema.ts'
+import { answer, call, dateText, id, images, oneOf, optional, positiveMoney, query, text } from '../schema.ts'
 import type { MoneyText } from '../rules.ts'
 import { ENTRY_NAME_MAX } from '../dictionary.ts'
 import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
@@ -11,6 +11,7 @@ export const CONTRACT_DIRECTIONS = ['支出', '收入'] as const
 
 /** `ClearingFormType`: which contract dictionary, and the contract field that keeps the chosen entry's name. */
 export const ClearingFormType = { contractType: 0, bookkeeperSubject: 1, closeType: 2, payType: 3, valuationType: 4 } as const
+export type ClearingFormTypeCode = (typeof ClearingFormType)[keyof typeof ClearingFormType]
 
 /** An entry of a contract dictionary; a contract keeps the chosen entry's `name` as text. */
 export interface ClearingForm {
@@ -78,7 +79,7 @@ const area = (label: string) => text(label, 300)
 
 /** What the contract form hands to the approver page and the insert call stores. */
 export const contractFields = {
-  contractMoney: money('合同金额'),
+  contractMoney: positiveMoney('合同金额'),
   contractName: line('合同名称'),
   contractNumber: text('合同编号', 50),
   firstParty: line('甲方'),
@@ -116,7 +117,7 @@ const { calls, core } = documentFamily({
     decide: '/contract/updateContract',
   },
   fields: contractFields,
-  /** the enterprise's contracts, newest first: of one project (`projectId`), or of the projects whose name holds `projectName` */
+  /** the enterprise's contracts, newest first: of one project (`projectId`), or those whose name or project's name holds `projectName` */
   list: query(
     { projectId: optional(id('项目', 'project')), projectName: optional(text('项目名称', 200)) },
     answer.list<ContractListEntry>(),

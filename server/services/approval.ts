@@ -94,6 +94,8 @@ export interface ServerFamily<T extends FamilyTable = FamilyTable> {
   present?(document: Record<string, unknown>): Record<string, unknown>
   /** false: documents are filed without approvers, and read back without steps (`checkType`) */
   approvers?: false
+  /** checks a document again as its last approver passes it: what passed since it was filed may forbid it now */
+  beforePass?(ctx: CallContext, document: Record<string, unknown> & DocumentRow): Promise<void>
 }
 
 /** Any family's table as the engine reads and writes it: the shared columns typed, the family's own by name. */
@@ -121,6 +123,8 @@ async function approverNames(ctx: CallContext, approverIds: number[]): Promise<s
     .select(['id', 'name'])
     .where('id', 'in', approverIds)
     .where('enterpriseId', '=', ctx.enterpriseId())
+    // held until the document is stored, so that an approver leaving meanwhile sees it
+    .forShare()
     .execute()
   const nameOf = new Map(members.map((m) => [m.id, m.name]))
   if (approverIds.some((id) => !nameOf.has(id))) throw refuse.notFound('审批人员不存在，请重新选择')
@@ -286,6 +290,7 @@ export async function decideDocument(ctx: CallContext, family: ServerFamily, id:
     await giveApprovalTask(ctx.db, family, document, next.userId, initiator, family.summary(document))
     return
   }
+  if (passed) await family.beforePass?.(ctx, document)
   await table.db
     .updateTable(table.table)
     .set({ auditType: passed ? AuditState.passed : AuditState.refused })

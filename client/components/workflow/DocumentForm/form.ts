@@ -68,6 +68,8 @@ export interface LinesRow<F extends string = string> {
   /** the toast for a line with an empty member */
   incomplete: string
   sum?: { field: F; member: string }
+  /** reads the lines' JSON text as the server will: the refusal it would answer, or null (tested after `incomplete`) */
+  read?(json: string): string | null
 }
 
 export type FormRow<F extends string = string> =
@@ -96,6 +98,11 @@ export interface DocumentFormConfig<F extends string = string> {
   fromQuery?: (F | [field: F, key: string])[]
   /** the fields (and pick rows, by their hand-back field) that must not be empty, in the order they are checked */
   required: (F | HandBackName)[]
+  /**
+   * the insert call's fields: an amount among them that the server would refuse
+   * is refused here with the server's message, before the approver page opens
+   */
+  rules?: FieldSpecs
   /** the fields of the content handed to the approver page (a family's: its insert call's own fields), in order */
   fields: readonly F[]
   /**

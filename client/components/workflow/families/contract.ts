@@ -92,6 +92,7 @@ export const contractForm = documentForm(contractFields, {
     'importantClause',
     'firstPartyUser',
   ],
+  rules: contractFields,
 })
 
 export const contractEntry = (contract: ContractListEntry): DocumentEntry => ({

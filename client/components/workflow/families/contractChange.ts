@@ -31,6 +31,7 @@ export const contractChangeForm = documentForm(alterationFields, {
     { kind: 'images', field: 'image' },
   ],
   required: ['xmdata', 'alterationContent', 'alterationMoney', 'idlist', 'namelist', 'htdata'],
+  rules: alterationFields,
 })
 
 export const contractChangeEntry = (change: ContractAlterationRecord): DocumentEntry => ({

@@ -73,6 +73,7 @@ export const designChangeForm = documentForm(designChangeFields, {
   fromQuery: ['type'],
   // the pictures are optional, the proposal date always holds one, the kind is not checked
   required: ['xmdata', ...fields.filter((field) => !['projectId', 'projectName', 'addTime', 'image', 'type'].includes(field))],
+  rules: designChangeFields,
 })
 
 export const designChangeEntry = (change: DesignChangeRecord): DocumentEntry => ({

@@ -60,6 +60,7 @@ export const invoiceForm = documentForm(invoiceFields, {
     { kind: 'images', field: 'image' },
   ],
   fromQuery: ['type'],
+  rules: invoiceFields,
   required: [
     'xmdata',
     'htdata',

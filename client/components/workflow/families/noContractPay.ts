@@ -118,6 +118,7 @@ function noContractPayFamily(direction: PayDirectionCode): NoContractPayFamily {
         { kind: 'area', field: 'payContent', label: '付款事项', placeholder: '请输入', max: 300 },
         { kind: 'images', field: 'image' },
       ],
+      rules: noContractPayFields,
       required: [
         'xmdata',
         'number',

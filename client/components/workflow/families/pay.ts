@@ -89,6 +89,7 @@ function payFamily(direction: PayDirectionCode): PayFamily {
         { kind: 'area', field: 'payContent', label: form.caption, placeholder: '请输入', max: 300 },
         { kind: 'images', field: 'image' },
       ],
+      rules: payFields,
       required: ['htdata', 'payContent', 'payMoney', 'paydata'],
     }),
     entry: (pay) => ({

@@ -47,6 +47,7 @@ export const pettyCashForm = documentForm(standbyMoneyFields, {
     { kind: 'images', field: 'image' },
   ],
   // the amount is not tested: its words stand for it
+  rules: standbyMoneyFields,
   required: ['xmdata', 'applyContent', 'applyUser', 'capital', 'openBank', 'proceedsNumber', 'remarks'],
 })
 

@@ -1,4 +1,4 @@
-import { accountFields, type AccountRecord, AccountTypeKind, reimbursement } from '@api/families/reimbursement.ts'
+import { accountFields, AccountTypeKind, readAccountDetails, reimbursement, type AccountRecord } from '@api/families/reimbursement.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import { documentForm, projectRow } from '../DocumentForm/form.ts'
@@ -57,6 +57,10 @@ export const reimbursementForm = documentForm(accountFields, {
       add: '+ 添加明细',
       incomplete: '请填写完整信息',
       sum: { field: 'moneyAll', member: 'accountMoney' },
+      read(json) {
+        const lines = readAccountDetails(json)
+        return lines.ok ? null : lines.message
+      },
     },
   ],
   required: ['xmdata', 'accountType', 'content'],

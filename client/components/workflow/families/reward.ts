@@ -78,6 +78,7 @@ export const rewardForm = documentForm(rewardFields, {
     'rewardUnit',
     'namedata',
   ],
+  rules: rewardFields,
 })
 
 export const rewardEntry = (record: RewardRecord): DocumentEntry => ({
