@@ -15,6 +15,7 @@ import {
   type Driver,
   type KyselyConfig,
   type KyselyPlugin,
+  type MigrationProvider,
   type PluginTransformQueryArgs,
   type PluginTransformResultArgs,
   type QueryResult,
@@ -26,7 +27,7 @@ import {
   type UnknownRow,
 } from 'kysely'
 import type { Database } from './schema.ts'
-import { RENAMED, migrationProvider } from './migrations/index.ts'
+import { migrations } from './migrations/index.ts'
 import { lockKey } from './dialect.ts'
 import { seed } from './seeds.ts'
 
@@ -114,26 +115,35 @@ function openSqlite(file: string, readonly: boolean): SQLite.Database {
   return sqlite
 }
 
-/** Migrations recorded under an earlier name are recorded under their file's name. */
-async function followRenames(db: Db): Promise<void> {
+/**
+ * Refuses a database whose recorded migrations are not all of this version's:
+ * one made by a development version from before the baseline. `fix` says what to
+ * do about it.
+ */
+async function refuseEarlierHistory(db: Db, fix: string): Promise<void> {
   const tables = await db.introspection.getTables({ withInternalKyselyTables: true })
   if (!tables.some((t) => t.name === 'kysely_migration')) return
-  for (const [before, after] of Object.entries(RENAMED)) {
-    await sql`update kysely_migration set name = ${after} where name = ${before}`.execute(db)
-  }
+  const { rows } = await sql<{ name: string }>`select name from kysely_migration order by name`.execute(db)
+  const unknown = rows.map((r) => r.name).find((name) => !Object.hasOwn(migrations, name))
+  if (unknown)
+    throw new Error(
+      `this database was made by an earlier development version (it has run migration ${unknown}, which this version does not have); ${fix}`,
+    )
 }
 
-async function migrate(db: Db): Promise<void> {
-  await followRenames(db)
-  const { error, results } = await new Migrator({ db, provider: migrationProvider }).migrateToLatest()
+const provider: MigrationProvider = { getMigrations: async () => ({ ...migrations }) }
+
+async function migrate(db: Db, fix: string): Promise<void> {
+  await refuseEarlierHistory(db, fix)
+  const { error, results } = await new Migrator({ db, provider }).migrateToLatest()
   const failed = results?.find((r) => r.status === 'Error')
   if (error || failed) throw new Error(`database migration failed${failed ? ` at ${failed.migrationName}` : ''}: ${String(error)}`)
 }
 
 /** Migrates and seeds; several servers starting at once over one database do it once. */
-async function prepare(db: Db): Promise<void> {
+async function prepare(db: Db, fix: string): Promise<void> {
   try {
-    await migrate(db)
+    await migrate(db, fix)
     await transact(db, async (trx) => {
       await lockKey(trx, 'seed')
       await seed(trx)
@@ -179,7 +189,7 @@ async function openPostgres(url: string, options: StoreOptions): Promise<Store> 
   // A connection that breaks while idle must not take the process down.
   pool.on('error', () => {})
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log: queryLog(options) })
-  await prepare(db)
+  await prepare(db, 'point DATABASE_URL at a new, empty database, or drop the tables of this one, and start again')
   // Readers never wait behind writers on PostgreSQL: one pool serves both.
   return { db, reader: db, close: () => db.destroy() }
 }
@@ -205,7 +215,7 @@ export async function openStore(location: string, options: StoreOptions = {}): P
       log: queryLog(options),
     })
   const db = sqliteDb(false, ImmediateSqliteDialect)
-  await prepare(db)
+  await prepare(db, `move the file ${file} away or delete it, and start again`)
   const reader = memory ? db : sqliteDb(true, SqliteDialect)
   return {
     db,
