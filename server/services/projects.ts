@@ -11,7 +11,7 @@ import type { CallContext } from '../core/context.ts'
 import { filled, refuse } from '../core/refusal.ts'
 import { dayNumber, inclusiveDays } from '../core/days.ts'
 import { withAlterationAll } from './contracts.ts'
-import { percentOf, sumMoney } from './money.ts'
+import { shareOf, sumMoney } from './money.ts'
 import { planProgressOf } from './plans.ts'
 
 /** The stages every new project starts with, in their order, at 0 %. */
@@ -132,8 +132,9 @@ export async function boardOf(db: Db, enterpriseId: number, projects: StoredProj
   return {
     projectAll: projectList.length,
     moneyAll,
-    process: percentOf(received, moneyAll),
-    endMoney: percentOf(paid, moneyAll),
+    // shares of the contracts' amount, 0 to 100, however far income or payments go past it
+    process: shareOf(received, moneyAll),
+    endMoney: shareOf(paid, moneyAll),
     projectProcess: projectList.filter((p) => begun(p) && p.percent < 100).length,
     projectEnd: projectList.filter((p) => p.percent === 100).length,
     projectList,
