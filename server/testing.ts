@@ -53,6 +53,11 @@ export interface TestServer {
   context(userId: number): Promise<CallContext>
   /** an enterprise created by a new user, who has a live session */
   enterprise(name?: string): Promise<{ id: number; owner: TestUser }>
+  /**
+   * The messages of each way the user may leave the enterprise they are in (joining
+   * another by its code, creating one), or 'left' for a way that went through
+   */
+  leaving(token: string): Promise<{ join: string; create: string }>
   /** a project of the caller's enterprise, made through the call with plain figures; answers its id */
   project(token: string, name?: string, fields?: Partial<Fields<'/project/insertProject'>>): Promise<number>
   /** gives the caller's enterprise the contract dictionary entries that `contractForm` names */
@@ -196,6 +201,14 @@ export async function testServer(overrides: Partial<Settings> = {}, storeOptions
       if (created.state !== 200) throw new Error(`enterprise not created: ${created.message}`)
       const { enterpriseId } = await db.selectFrom('user').select('enterpriseId').where('id', '=', owner.id).executeTakeFirstOrThrow()
       return { id: enterpriseId!, owner }
+    },
+    async leaving(token) {
+      const { owner } = await server.enterprise('别家建设')
+      const { code } = (await server.post('/enterprise/qrCode', {}, owner.token)).data
+      const said = ({ state, message }: ResponseEnvelope<unknown>) => (state === 200 ? 'left' : message)
+      const join = said(await server.post('/enterprise/addUser', { code }, token))
+      if (join === 'left') return { join, create: 'not tried' }
+      return { join, create: said(await server.post('/enterprise/insertEnterprise', { name: '新开建设', mail: 'new@example.com' }, token)) }
     },
     async project(token, name = '一号楼', fields = {}) {
       const made = await raw(

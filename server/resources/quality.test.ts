@@ -3,6 +3,7 @@ import type { CheckRecord } from '@api/families/quality.ts'
 import type { InformRecord } from '@api/inform.ts'
 import type { TaskRecord } from '@api/task.ts'
 import { testServer, type TestServer, type TestUser } from '../testing.ts'
+import { LATER_STEPS, OPEN_TASKS } from '../services/membership.ts'
 
 let server: TestServer
 /** who saves the checks, the inspector named on them, the rectifier, a member with no part in them */
@@ -219,11 +220,34 @@ describe('the states of a check', () => {
     expect(await tasksOf(inspector, 3, id)).toMatchObject([{ type: 3, state: 0, addUser: '填单人', title: '质量复检' }])
     expect((await inbox(inspector))[0]).toMatchObject({ informType: 0, title: '待复检' })
 
-    // the member who saved the check may re-check it too, and closes the inspector's task
+    expect(await recheck(inspector, id, 3)).toMatchObject({ state: 200 })
+    expect(await tasksOf(inspector, 3, id)).toEqual([])
+    expect(await tasksOf(inspector, 1, id)).toMatchObject([{ state: 1, title: '质量复检' }])
+  })
+
+  test('the member who saved the check may re-check it too: the inspector’s task goes, and is not theirs as done', async () => {
+    const id = await saveAt(2)
     expect(await recheck(filer, id, 4)).toMatchObject({ state: 200 })
     expect(await read(id)).toMatchObject({ type: 4, result: '复查合格', resultImage: picture(6), rectifyAsk: '三日内补齐' })
-    expect(await tasksOf(inspector, 3, id)).toEqual([])
-    expect(await tasksOf(inspector, 1, id)).toHaveLength(1)
+    for (const member of [inspector, filer]) {
+      expect(await tasksOf(member, 3, id)).toEqual([])
+      expect(await tasksOf(member, 1, id)).toEqual([])
+    }
+  })
+
+  test.each([
+    ['quality', 0, '质量'],
+    ['safety', 1, '安全'],
+  ] as const)('two %s checks of one project and natures tell apart by their inspected item on both tasks', async (_name, kind, label) => {
+    const ids = [
+      await save({ ...ordered(kind), examineItem: '三层钢筋绑扎' }),
+      await save({ ...ordered(kind), examineItem: '四层钢筋绑扎' }),
+    ]
+    const lines = async (holder: TestUser, type: 2 | 3) => Promise.all(ids.map(async (id) => (await tasksOf(holder, type, id))[0]))
+    const expected = ['一号楼 日常检查,专项检查 三层钢筋绑扎', '一号楼 日常检查,专项检查 四层钢筋绑扎']
+    expect(await lines(rectifier, 2)).toMatchObject(expected.map((content) => ({ content, title: `${label}整改` })))
+    for (const id of ids) expect(await reply(rectifier, id)).toMatchObject({ state: 200 })
+    expect(await lines(inspector, 3)).toMatchObject(expected.map((content) => ({ content, title: `${label}复检` })))
   })
 
   test.each([
@@ -301,5 +325,25 @@ describe('the lists and the figures', () => {
     expect(await recheck(stranger, id, 3)).toMatchObject({ state: 404 })
     expect(await reply(stranger, await saveAt(1))).toMatchObject({ state: 404 })
     expect(await read(id)).toMatchObject({ type: 2 })
+  })
+})
+
+describe('leaving the enterprise', () => {
+  test('neither the rectifier nor the inspector can leave while the check waits on them', async () => {
+    const ours = await server.enterprise('丙建设')
+    const boss = ours.owner
+    const [checker, fixer] = [await server.user({ enterpriseId: ours.id }), await server.user({ enterpriseId: ours.id })]
+    const project = await server.project(boss.token)
+    const fields = { ...ordered(), projectId: project, examineUser: checker.id, rectifyUser: fixer.id, sendUser: boss.id }
+    expect(await server.raw('/quality/insertQuality', fields, boss.token)).toMatchObject({ state: 200 })
+    const [{ id }] = (await server.post('/quality/selQuality', { examineType: 0 }, boss.token)).data
+    const refused = (message: string) => ({ join: message, create: message })
+
+    expect(await server.leaving(fixer.token)).toEqual(refused(OPEN_TASKS))
+    expect(await server.leaving(checker.token)).toEqual(refused(LATER_STEPS))
+    expect(await reply(fixer, id)).toMatchObject({ state: 200 })
+    expect(await server.leaving(checker.token)).toEqual(refused(OPEN_TASKS))
+    expect(await recheck(checker, id, 3)).toMatchObject({ state: 200 })
+    for (const member of [checker, fixer]) expect((await server.leaving(member.token)).join).toBe('left')
   })
 })

@@ -17,7 +17,7 @@ import { planProgressOf } from './plans.ts'
 /** The stages every new project starts with, in their order, at 0 %. */
 export const DEFAULT_MILESTONES = ['开工准备', '基础工程', '主体结构', '装饰装修', '竣工验收'] as const
 
-/** The progress of each project, 0 to 100: the rounded mean of its plans' progress (refused plans left out), 0 without plans. */
+/** The progress of each project, 0 to 100, over its approved plans (a finished one at 100); 0 without any. */
 export async function projectPercents(db: Db, projectIds: readonly number[]): Promise<Map<number, number>> {
   const percents = await planProgressOf(db, projectIds)
   return new Map(projectIds.map((id) => [id, percents.get(id) ?? 0]))

@@ -113,7 +113,8 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('expiresAt', 'bigint', required)
     // set once the code has been used
     .addColumn('usedAt', 'bigint')
-    // codes typed for it so far, each counted before it is compared
+    // codes compared with it so far, from every address, each counted before it is compared
+    // (each address's own tries are limited in `rateCount`)
     .addColumn('wrongTries', 'integer', zero)
     .execute()
   await index('sms_code_phone', 'smsCode', ['phone', 'sentAt']).execute()
@@ -180,6 +181,8 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     // when a document used it; null while unused
     .addColumn('usedAt', 'bigint')
     .execute()
+  // a form that opens looks up the number its user holds unused
+  await index('document_number_holder', 'documentNumber', ['issuedTo', 'usedAt']).execute()
 
   // The small lists an enterprise keeps for itself and extends from its pickers,
   // and the lists every enterprise chooses from (seeded).
