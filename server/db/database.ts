@@ -15,7 +15,6 @@ import {
   type Driver,
   type KyselyConfig,
   type KyselyPlugin,
-  type MigrationProvider,
   type PluginTransformQueryArgs,
   type PluginTransformResultArgs,
   type QueryResult,
@@ -27,7 +26,7 @@ import {
   type UnknownRow,
 } from 'kysely'
 import type { Database } from './schema.ts'
-import { migrations } from './migrations/index.ts'
+import { migrationProvider, migrations } from './migrations/index.ts'
 import { lockKey } from './dialect.ts'
 import { seed } from './seeds.ts'
 
@@ -131,11 +130,9 @@ async function refuseEarlierHistory(db: Db, fix: string): Promise<void> {
     )
 }
 
-const provider: MigrationProvider = { getMigrations: async () => ({ ...migrations }) }
-
 async function migrate(db: Db, fix: string): Promise<void> {
   await refuseEarlierHistory(db, fix)
-  const { error, results } = await new Migrator({ db, provider }).migrateToLatest()
+  const { error, results } = await new Migrator({ db, provider: migrationProvider }).migrateToLatest()
   const failed = results?.find((r) => r.status === 'Error')
   if (error || failed) throw new Error(`database migration failed${failed ? ` at ${failed.migrationName}` : ''}: ${String(error)}`)
 }

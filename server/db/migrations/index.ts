@@ -5,10 +5,14 @@
 // from the application: what it needs it writes out itself. After adding one,
 // `npm run schema` writes the table types anew (server/db/schema.ts).
 
-import type { Migration } from 'kysely'
+import type { Migration, MigrationProvider } from 'kysely'
 import * as baseline from './0001_baseline.ts'
 
 /** Every migration by its name, which is its file's name; the list is static so that a bundled server needs no folder. */
 export const migrations: Readonly<Record<string, Migration>> = {
   '0001_baseline': baseline,
+}
+
+export const migrationProvider: MigrationProvider = {
+  getMigrations: async () => ({ ...migrations }),
 }
