@@ -116,22 +116,26 @@ function openSqlite(file: string, readonly: boolean): SQLite.Database {
 
 /**
  * Refuses a database whose recorded migrations are not all of this version's:
- * one made by a development version from before the baseline. `fix` says what to
- * do about it.
+ * one made by a development version from before the baseline (`fix` says what to
+ * do about it), or by a later version of the server.
  */
-async function refuseEarlierHistory(db: Db, fix: string): Promise<void> {
+async function refuseOtherHistory(db: Db, fix: string): Promise<void> {
   const tables = await db.introspection.getTables({ withInternalKyselyTables: true })
   if (!tables.some((t) => t.name === 'kysely_migration')) return
   const { rows } = await sql<{ name: string }>`select name from kysely_migration order by name`.execute(db)
-  const unknown = rows.map((r) => r.name).find((name) => !Object.hasOwn(migrations, name))
-  if (unknown)
-    throw new Error(
-      `this database was made by an earlier development version (it has run migration ${unknown}, which this version does not have); ${fix}`,
-    )
+  const recorded = rows.map((r) => r.name)
+  const unknown = recorded.filter((name) => !Object.hasOwn(migrations, name))
+  if (!unknown.length) return
+  const ours = Object.keys(migrations)
+  const number = (name: string) => Number(name.slice(0, 4))
+  const later = ours.every((name) => recorded.includes(name)) && unknown.every((name) => number(name) > number(ours.at(-1)!))
+  const ran = `it has run migration ${unknown[0]}, which this version does not have`
+  if (later) throw new Error(`this database was made by a later version of the server (${ran}); run that version or a later one`)
+  throw new Error(`this database was made by an earlier development version (${ran}); ${fix}`)
 }
 
 async function migrate(db: Db, fix: string): Promise<void> {
-  await refuseEarlierHistory(db, fix)
+  await refuseOtherHistory(db, fix)
   const { error, results } = await new Migrator({ db, provider: migrationProvider }).migrateToLatest()
   const failed = results?.find((r) => r.status === 'Error')
   if (error || failed) throw new Error(`database migration failed${failed ? ` at ${failed.migrationName}` : ''}: ${String(error)}`)

@@ -6,7 +6,7 @@ import { sql } from 'kysely'
 import { describe, expect, inject, test } from 'vitest'
 import { freshDatabase } from '../../test/postgres/cluster.ts'
 import { testStore } from '../testing.ts'
-import { openStore } from './database.ts'
+import { openStore, type Db } from './database.ts'
 import { migrations } from './migrations/index.ts'
 import { SCHEMA_FILE, tableTypes } from './codegen.ts'
 
@@ -25,7 +25,19 @@ describe('migrations', () => {
     for (const name of listed) expect(name).toMatch(/^\d{4}_[a-z0-9_]+$/)
   })
 
-  test('reopen a database they made; refuse one made by an earlier development version, saying what to do', async () => {
+  test.each([
+    [
+      'an earlier development version',
+      // its migrations were numbered apart, with no baseline
+      (db: Db) => sql`update kysely_migration set name = '0001_core'`.execute(db),
+      /made by an earlier development version \(it has run migration 0001_core, .*\); (move the file .* away or delete it|point DATABASE_URL at a new, empty database)/,
+    ],
+    [
+      'a later version',
+      (db: Db) => sql`insert into kysely_migration (name, timestamp) values ('9999_later', '2027-01-01T00:00:00.000Z')`.execute(db),
+      /made by a later version of the server \(it has run migration 9999_later, .*\); run that version or a later one/,
+    ],
+  ])('reopen a database they made, and refuse one made by %s, saying what to do', async (_version, history, refusal) => {
     const serverUrl = inject('testDatabaseUrl')
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'migrations-'))
     const database = serverUrl ? await freshDatabase(serverUrl) : { url: path.join(dir, 'app.db'), drop: async () => {} }
@@ -33,12 +45,9 @@ describe('migrations', () => {
       const made = await openStore(database.url)
       await made.close()
       const reopened = await openStore(database.url)
-      // what the migrations of a development version from before the baseline had recorded
-      await sql`insert into kysely_migration (name, timestamp) values ('0001_core', '2026-01-01T00:00:00.000Z')`.execute(reopened.db)
+      await history(reopened.db)
       await reopened.close()
-      await expect(openStore(database.url)).rejects.toThrow(
-        /made by an earlier development version \(it has run migration 0001_core, .*\); (move the file .* away or delete it|point DATABASE_URL at a new, empty database)/,
-      )
+      await expect(openStore(database.url)).rejects.toThrow(refusal)
     } finally {
       await database.drop()
       fs.rmSync(dir, { recursive: true, force: true })
