@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import { inject } from 'vitest'
 import type { Answer, CallPath, Fields, ResponseEnvelope } from '@api/index.ts'
 import { ClearingFormType, contractFields } from '@api/families/contract.ts'
-import type { FieldSpecs } from '@api/schema.ts'
+import type { FieldSpec, FieldSpecs } from '@api/schema.ts'
 import { buildApp } from './app.ts'
 import { openStore, type Db, type Store, type StoreOptions } from './db/database.ts'
 import { readSettings, type Settings } from './settings.ts'
@@ -126,6 +126,32 @@ export function textValues(spec: FieldSpecs): Record<string, string> {
       .filter(([, field]) => field.kind === 'text' && !field.optional)
       .map(([name]) => [name, `${name}值`]),
   )
+}
+
+/** A valid-looking value of each kind of field, so that one bad field decides the answer. */
+function validValue(f: FieldSpec): string {
+  switch (f.kind) {
+    case 'int':
+      return String(f.min)
+    case 'id':
+    case 'ids':
+      return '1'
+    case 'money':
+      return '1'
+    case 'dateText':
+      return '2026-01-31'
+    case 'oneOf':
+      return String(f.codes[0])
+    case 'images':
+      return ''
+    default:
+      return 'x'
+  }
+}
+
+/** A valid-looking value of each field by its kind (see `validValue`); a test puts in what its case is about. */
+export function validFields(spec: FieldSpecs): Record<string, string> {
+  return Object.fromEntries(Object.entries(spec).map(([name, f]) => [name, validValue(f)]))
 }
 
 /** A user with a live session, written straight into the database. */
