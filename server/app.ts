@@ -5,6 +5,7 @@ import type { Store } from './db/database.ts'
 import type { Settings } from './settings.ts'
 import { logOptions, recordAnswerStates, type LogOutput } from './log.ts'
 import { fixClock, setTimeZone, stampInZone } from './core/clock.ts'
+import { setPasswordCost } from './services/password.ts'
 import { storePlugin } from './plugins/store.ts'
 import { envelopePlugin } from './plugins/envelope.ts'
 import { callsPlugin } from './plugins/calls.ts'
@@ -35,6 +36,7 @@ function setClock(settings: Settings): void {
 /** The app over `store`: the calls, the upload and the stored pictures, the outside stand-ins where on, the built client. */
 export async function buildApp({ settings, store, logger = true, logOutput }: AppOptions): Promise<FastifyInstance> {
   setClock(settings)
+  setPasswordCost(settings.passwordCost)
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     // behind a proxy, the address it forwarded is the caller's; a forwarded address from anyone else is ignored

@@ -18,6 +18,7 @@ import { startSession } from './services/session.ts'
 import { stamp } from './core/clock.ts'
 import type { CallContext } from './core/context.ts'
 import { freshDatabase } from '../test/postgres/cluster.ts'
+import { TEST_PASSWORD_COST } from '../test/setup.ts'
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -181,6 +182,7 @@ function testSettings(dir: string, overrides: Partial<Settings>): Settings {
     smsOutbox: path.join(dir, 'sms-outbox.jsonl'),
     clientDir: path.join(dir, 'no-client'),
     wechatSecret: 'test-secret',
+    passwordCost: TEST_PASSWORD_COST,
     ...overrides,
   }
 }

@@ -7,7 +7,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { calls, State, type CallPath } from '@api/index.ts'
 import { checkFields, type CallSpec } from '@api/schema.ts'
 import { isBusy, transact } from '../db/database.ts'
-import type { CallContext, Handler, CallerRow } from '../core/context.ts'
+import { Said, type CallContext, type CallerRow, type Handler } from '../core/context.ts'
 import { BUSY, Refusal, ok, refusal } from '../core/refusal.ts'
 import { checkScopedFields, hasScopedFields } from '../core/scoped.ts'
 import { handlers } from '../resources/index.ts'
@@ -30,7 +30,7 @@ export const callsPlugin: FastifyPluginAsync = async (app) => {
     const inside = async (ctx: CallContext, before?: unknown) => {
       if (scoped) await checkScopedFields(ctx, spec.fields, fields)
       const data = typeof handler === 'function' ? await handler(ctx, fields as never) : await handler.run(ctx, fields as never, before)
-      return ok(data, ctx.message)
+      return data instanceof Said ? ok(data.data, data.message) : ok(data)
     }
     try {
       if (spec.read) return reply.send(await inside(callContext(request, reader, token, caller)))
