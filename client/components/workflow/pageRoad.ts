@@ -2,15 +2,34 @@
 // records every call and answers by path, and the real page files of the page
 // table mounted on the page stack, as the shell mounts them.
 
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, provide, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { families, type FamilyKey } from '@api/families/index.ts'
+import type { FamilyCore } from '@api/families/core.ts'
 import type { PageUrl } from '@/pages.ts'
 import { publishBaseUrl } from '@/settings.ts'
 import { PAGE_ENTRY } from '@/platform/page.ts'
 import { launch, navigateTo, pageMounted, stack, top, type PageEntry } from '@/platform/stack.ts'
 import * as feedback from '@/platform/feedback.ts'
+import type { ToastMove } from '@/platform/page.ts'
+import type { AuditLooks } from './AuditState/audit.ts'
+import type { DocumentFormConfig } from './DocumentForm/form.ts'
+import { briefingForm, briefingUi } from './families/briefing.ts'
+import { constructionLogForm, constructionLogUi } from './families/constructionLog.ts'
+import { contactForm, contactUi } from './families/contact.ts'
+import { contractForm, contractUi } from './families/contract.ts'
+import { contractChangeForm, contractChangeUi } from './families/contractChange.ts'
+import { designChangeForm, designChangeUi } from './families/designChange.ts'
+import { inspectionForm, inspectionUi } from './families/inspection.ts'
+import { invoiceForm, invoiceUi } from './families/invoice.ts'
+import { NO_CONTRACT_PAY } from './families/noContractPay.ts'
+import { PAY } from './families/pay.ts'
+import { pettyCashForm, pettyCashUi } from './families/pettyCash.ts'
+import { planForm, planUi } from './families/plan.ts'
+import { reimbursementForm, reimbursementUi } from './families/reimbursement.ts'
+import { rewardForm, rewardUi } from './families/reward.ts'
+import { visaForm, visaUi } from './families/visa.ts'
 
 /** Every family key, for the tables over the families. */
 export const FAMILY_KEYS = Object.keys(families) as FamilyKey[]
@@ -41,23 +60,39 @@ export interface FakeBackend {
   hold(path: string): { release(answer?: Answer): Promise<void> }
 }
 
-/** Stubs `fetch` with a fake backend; call in `beforeEach`, with `vi.unstubAllGlobals()` after. */
-export function fakeBackend(): FakeBackend {
-  publishBaseUrl('http://backend.test')
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+/**
+ * For a test file: before each test a fake backend behind `fetch`, the toasts
+ * recorded (oldest first) and the stack afresh; after it, all of it undone.
+ */
+export function roadPerTest(): { backend: FakeBackend; toasts: string[] } {
   const sent: Sent[] = []
   const responders = new Map<string, Responder>()
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    const path = new URL(url).pathname
-    const fields = Object.fromEntries(new URLSearchParams(String(init.body ?? '')))
-    sent.push({ path, fields })
-    const answer = (await responders.get(path)?.(fields)) ?? {}
-    return new Response(JSON.stringify({ state: 200, message: '', data: null, ...answer }))
+  const toasts: string[] = []
+  beforeEach(() => {
+    sent.length = 0
+    responders.clear()
+    toasts.length = 0
+    publishBaseUrl('http://backend.test')
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.spyOn(feedback, 'showToast').mockImplementation((text) => void toasts.push(text))
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      const path = new URL(url).pathname
+      const fields = Object.fromEntries(new URLSearchParams(String(init.body ?? '')))
+      sent.push({ path, fields })
+      const answer = (await responders.get(path)?.(fields)) ?? {}
+      return new Response(JSON.stringify({ state: 200, message: '', data: null, ...answer }))
+    })
+    freshStack()
   })
-  return {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+  })
+  const backend: FakeBackend = {
     sent,
     on: (path) => sent.filter((call) => call.path === path).map((call) => call.fields),
-    answer: (path, answer) => responders.set(path, typeof answer === 'function' ? answer : () => answer),
+    answer: (path, answer) => void responders.set(path, typeof answer === 'function' ? answer : () => answer),
     hold(path) {
       const waiting: ((answer: Answer) => void)[] = []
       responders.set(path, () => new Promise<Answer>((resolve) => waiting.push(resolve)))
@@ -69,13 +104,7 @@ export function fakeBackend(): FakeBackend {
       }
     },
   }
-}
-
-/** Records the toasts shown, oldest first; call in `beforeEach`, with `vi.restoreAllMocks()` after. */
-export function recordToasts(): string[] {
-  const toasts: string[] = []
-  vi.spyOn(feedback, 'showToast').mockImplementation((text) => void toasts.push(text))
-  return toasts
+  return { backend, toasts }
 }
 
 const PAGES = import.meta.glob<{ default: Component }>('../../pages/**/*.vue')
@@ -115,3 +144,40 @@ export const topPath = (): string => top()?.route.path ?? ''
 
 /** The pages of the stack, bottom first, by path. */
 export const stackPaths = (): string[] => stack.pages.map((entry) => entry.route.path)
+
+/** What the tests read of a family's details configuration, whatever its record. */
+export interface DetailsView {
+  calls: { one: string; decide: string | null }
+  core: Pick<FamilyCore, 'codes'>
+  decided?: ToastMove
+  flow?: { title: string; initiator: string; time: string }
+  stamp: boolean
+  stampBlock?: number
+  looks?: AuditLooks
+  stateField?: string
+  nested?: string
+  details: readonly (readonly { look?: string; label?: unknown; field?: string; value?: unknown }[])[]
+  each?: { field: string; rows: readonly { label: string; member: string }[] }
+  image?: string
+}
+
+/** Every family's configuration: its details, its form. */
+export const FAMILY_UI: Record<FamilyKey, { ui: DetailsView; form: DocumentFormConfig }> = {
+  constructionLog: { ui: constructionLogUi, form: constructionLogForm },
+  plan: { ui: planUi, form: planForm },
+  inspection: { ui: inspectionUi, form: inspectionForm },
+  briefing: { ui: briefingUi, form: briefingForm },
+  visa: { ui: visaUi, form: visaForm },
+  designChange: { ui: designChangeUi, form: designChangeForm },
+  contact: { ui: contactUi, form: contactForm },
+  contract: { ui: contractUi, form: contractForm },
+  reward: { ui: rewardUi, form: rewardForm },
+  contractPayment: PAY[0],
+  contractIncome: PAY[1],
+  invoice: { ui: invoiceUi, form: invoiceForm },
+  contractChange: { ui: contractChangeUi, form: contractChangeForm },
+  noContractPayment: NO_CONTRACT_PAY[0],
+  noContractIncome: NO_CONTRACT_PAY[1],
+  pettyCash: { ui: pettyCashUi, form: pettyCashForm },
+  reimbursement: { ui: reimbursementUi, form: reimbursementForm },
+}

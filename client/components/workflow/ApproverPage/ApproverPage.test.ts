@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { families, type FamilyKey } from '@api/families/index.ts'
 import type { PersonRecord } from '@api/enterprise.ts'
 import { navigateTo, tapNavButton } from '@/platform/stack.ts'
 import { datasUrl } from '../datas/datas.ts'
 import { FAMILY_ROUTES } from '../families/routes.ts'
-import { FAMILY_KEYS, fakeBackend, freshStack, openPage, recordToasts, stackPaths, type FakeBackend } from '../pageRoad.ts'
+import { FAMILY_KEYS, roadPerTest, openPage, stackPaths } from '../pageRoad.ts'
 
 /** The direction each two-way family's approver page adds under `type`, whatever the form handed on. */
 const DIRECTION: Partial<Record<FamilyKey, number>> = { contractPayment: 0, contractIncome: 1, noContractPayment: 0, noContractIncome: 1 }
@@ -18,19 +18,8 @@ const MEMBERS: PersonRecord[] = [
 /** what a form hands on: a text with the characters a query could break on, a number, and a `type` of its own */
 const CONTENT = { remarks: '5% & 6=?#', projectId: 7, type: 9 }
 
-let backend: FakeBackend
-let toasts: string[]
-beforeEach(() => {
-  backend = fakeBackend()
-  backend.answer('/enterprise/selUser', { data: MEMBERS })
-  toasts = recordToasts()
-  freshStack()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-  vi.restoreAllMocks()
-})
+const { backend, toasts } = roadPerTest()
+beforeEach(() => backend.answer('/enterprise/selUser', { data: MEMBERS }))
 
 /** Opens the family's approver page over its list and its form, as its form does. */
 async function approverOf(key: FamilyKey) {
