@@ -19,7 +19,8 @@ test('the forms open pickers that add', () => {
 
 async function openPicker(path: RoutePath) {
   const { page } = await openPage(path)
-  const config: DictionaryPickerConfig = page.findComponent(DictionaryPicker).props('config')
+  const config = page.findComponent(DictionaryPicker).props('config')
+  if (!('add' in config)) throw new Error(`${path} does not add`)
   const dialog = () => page.find('.prompt')
   const button = (text: string) =>
     dialog()
