@@ -68,6 +68,8 @@ export function roadPerTest(): { backend: FakeBackend; toasts: string[] } {
   const sent: Sent[] = []
   const responders = new Map<string, Responder>()
   const toasts: string[] = []
+  // the first page of a file is compiled when it opens
+  vi.setConfig({ testTimeout: 30_000 })
   beforeEach(() => {
     sent.length = 0
     responders.clear()
@@ -155,9 +157,7 @@ export interface DetailsView {
   stampBlock?: number
   looks?: AuditLooks
   stateField?: string
-  nested?: string
   details: readonly (readonly { look?: string; label?: unknown; field?: string; value?: unknown }[])[]
-  each?: { field: string; rows: readonly { label: string; member: string }[] }
   image?: string
 }
 

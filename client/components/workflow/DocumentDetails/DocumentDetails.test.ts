@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { families } from '@api/families/index.ts'
 import { auditLook } from '../AuditState/audit.ts'
 import { FAMILY_KEYS, FAMILY_UI, freshStack, roadPerTest } from '../pageRoad.ts'
-import { ENTRIES, openDetails, stampedCode, valueOf } from './detailsRoad.ts'
+import { ENTRIES, NESTED, openDetails, stampedCode, valueOf } from './detailsRoad.ts'
 
 const { backend } = roadPerTest()
 
@@ -13,7 +13,8 @@ describe.each(FAMILY_KEYS)('the details page of %s', (key) => {
     const { page } = await openDetails(backend, key, { id: '42' })
     expect(backend.on(families[key].calls.one)).toEqual([{ id: '42' }])
     const blocks = page.findAll('.details__block')
-    expect(blocks).toHaveLength(ui.details.length + (ui.each ? ENTRIES.length : 0))
+    const nested = NESTED[key]
+    expect(blocks).toHaveLength(ui.details.length + (nested ? ENTRIES.length : 0))
     ui.details.forEach((rows, at) => {
       const shown = blocks[at].text()
       for (const row of rows) {
@@ -25,7 +26,7 @@ describe.each(FAMILY_KEYS)('the details page of %s', (key) => {
     // the nested entries, in the order received, each member beside its label
     ENTRIES.forEach((entry, n) => {
       const lines = blocks[ui.details.length + n]?.findAll('.details__line').map((line) => line.text())
-      if (ui.each) expect(lines).toEqual(ui.each.rows.map((row) => `${row.label}${entry(row.member)}`))
+      if (nested) expect(lines).toEqual(nested.rows.map(([label, member]) => `${label}${entry(member)}`))
     })
   })
 

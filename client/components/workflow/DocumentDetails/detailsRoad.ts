@@ -26,6 +26,19 @@ export const valueOf = (field: string): string => `${field}·值`
 /** The entries of the list whose entries get a block each, with their members' texts. */
 export const ENTRIES = [1, 2].map((n) => (member: string) => `${member}·${n}`)
 
+/** The families whose record holds a list whose entries get a block each: the list's field, and each member beside its label. */
+export const NESTED: Partial<Record<FamilyKey, { field: string; rows: [label: string, member: string][] }>> = {
+  reimbursement: {
+    field: 'accountDetails',
+    rows: [
+      ['费用类型', 'accountTypeName'],
+      ['发生日期', 'happenTime'],
+      ['费用金额', 'accountMoney'],
+      ['费用事由', 'moneyContent'],
+    ],
+  },
+}
+
 /** The last state of the family's own codes (the approval's where it has none) that is stamped: a document at its end. */
 export function stampedCode(key: FamilyKey): number {
   const looks = Object.entries(FAMILY_UI[key].ui.looks ?? AUDIT_LOOKS)
@@ -37,8 +50,8 @@ export function recordOf(key: FamilyKey): Record<string, unknown> {
   const ui = FAMILY_UI[key].ui
   const record: Record<string, unknown> = { id: 42, [ui.stateField ?? 'auditType']: stampedCode(key), checkType: STEPS }
   for (const row of ui.details.flat()) if (row.field) record[row.field] = row.look === 'pictures' ? '' : valueOf(row.field)
-  if (ui.each)
-    record[ui.each.field] = ENTRIES.map((entry) => Object.fromEntries(ui.each!.rows.map((row) => [row.member, entry(row.member)])))
+  const nested = NESTED[key]
+  if (nested) record[nested.field] = ENTRIES.map((entry) => Object.fromEntries(nested.rows.map(([, member]) => [member, entry(member)])))
   if (ui.flow) for (const field of [ui.flow.initiator, ui.flow.time]) record[field] = valueOf(field)
   if (ui.image) record[ui.image] = ''
   return record

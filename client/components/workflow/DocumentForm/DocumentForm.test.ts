@@ -248,7 +248,7 @@ describe.each(FAMILY_KEYS)('the add form of %s', (key) => {
   test.runIf(form.rows.some((row) => row.kind === 'pick' && row.guard))(
     'a picker that needs the project first says so and opens nothing',
     async () => {
-      const { fieldOf } = await fill(key, () => true)
+      const { fieldOf } = await fill(key, (row) => row.kind !== 'number')
       const guarded = form.rows.find((row): row is PickRow => row.kind === 'pick' && row.guard !== undefined)!
       await fieldOf(guarded).trigger('click')
       expect(topPath()).toBe(routes.form)

@@ -5,7 +5,7 @@ import type { DocumentEntry } from '../DocumentList/entry.ts'
 import type { ContractListEntry } from '@api/families/contract.ts'
 import { areaRow, contractRow, documentForm, entryRow, personsRow, projectRow, textRow } from '../DocumentForm/form.ts'
 
-export const contactUi: DocumentUi<ConnectionRecord> = {
+export const contactUi: DocumentUi<'contact'> = {
   ...familyBase('contact', contact),
   decided: ToastAndBack.audited,
   flow: { title: '联系单流程模板', initiator: 'addUsername', time: 'addTime' },
