@@ -1,5 +1,5 @@
 // Imports run one way: the contract is the ground floor of both sides and uses no
-// package; on each side a layer imports only from the layers below it, and the
+// package but its own; on each side a layer imports only from the layers below it, and the
 // files of one layer import one another without a circle; a server resource
 // never imports another resource. Type-only imports and re-exports count alike.
 // And every overlay a page or a shared piece draws goes through the pieces that
@@ -57,6 +57,9 @@ function circles(within: string[], floorOf: (file: string) => string): string[][
   return found
 }
 
+/** The packages the contract itself uses: exact decimals for the money both sides sum. */
+const API_PACKAGES = ['decimal.js']
+
 const CLIENT = ['common', 'platform', 'backend', 'components', 'pages', 'shell'] as const
 const SERVER = ['db', 'core', 'services', 'resources'] as const
 
@@ -76,10 +79,10 @@ function serverFloor(file: string): number {
 }
 
 describe('imports run one way', () => {
-  test('the contract uses no package', () => {
+  test('the contract uses no package but its own', () => {
     const packages = files('api').flatMap((f) =>
       specifiers(f)
-        .filter((spec) => !spec.startsWith('.') && !spec.startsWith('@api/'))
+        .filter((spec) => !spec.startsWith('.') && !spec.startsWith('@api/') && !API_PACKAGES.includes(spec))
         .map((spec) => `${f} → ${spec}`),
     )
     expect(packages).toEqual([])
