@@ -11,7 +11,7 @@ import { UPLOAD_FIELD, UPLOAD_PATH } from '@api/upload.ts'
 import { isBusy, transact, type Db, type Store } from './db/database.ts'
 import type { Settings } from './settings.ts'
 import { logOptions, recordAnswerStates, type LogOutput } from './log.ts'
-import type { CallContext, Handler, UserRow } from './core/context.ts'
+import { Said, type CallContext, type Handler, type UserRow } from './core/context.ts'
 import { BUSY, NO_ENTERPRISE, NO_SESSION, Refusal, SESSION_EXPIRED, ok, refusal } from './core/refusal.ts'
 import { checkScopedFields, hasScopedFields } from './core/scoped.ts'
 import { fixClock, setTimeZone, stampInZone } from './core/clock.ts'
@@ -180,7 +180,7 @@ export async function buildApp({ settings, store, logger = true, logOutput }: Ap
     const inside = async (ctx: CallContext, before?: unknown) => {
       if (scoped) await checkScopedFields(ctx, spec.fields, fields)
       const data = typeof handler === 'function' ? await handler(ctx, fields as never) : await handler.run(ctx, fields as never, before)
-      return ok(data, ctx.message)
+      return data instanceof Said ? ok(data.data, data.message) : ok(data)
     }
     try {
       if (spec.read) return reply.send(await inside(context(reader)))

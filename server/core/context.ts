@@ -25,11 +25,25 @@ export interface CallContext {
   token: string
   /** the calling address (the proxy's forwarded one only where the settings say the server sits behind one) */
   address: string
-  /** a message to send with a successful answer */
-  message?: string
 }
 
-export type HandlerFn<P extends CallPath> = (ctx: CallContext, fields: Parsed<P>) => Promise<Answer<P>>
+/** A successful answer with the message the caller is told (a handler's `said(data, message)`). */
+export class Said<T> {
+  constructor(
+    readonly data: T,
+    readonly message: string,
+  ) {}
+}
+
+/** The answer `data` with the message the caller is told. */
+export function said<T>(data: T, message: string): Said<T> {
+  return new Said(data, message)
+}
+
+/** What a handler of `P` answers: the call's `data`, told with a message or not. */
+export type Answered<P extends CallPath> = Answer<P> | Said<Answer<P>>
+
+export type HandlerFn<P extends CallPath> = (ctx: CallContext, fields: Parsed<P>) => Promise<Answered<P>>
 
 /**
  * A handler in two steps. `before` runs outside any transaction, so that slow work
@@ -38,7 +52,7 @@ export type HandlerFn<P extends CallPath> = (ctx: CallContext, fields: Parsed<P>
  */
 export interface PhasedHandler<P extends CallPath, B> {
   before(ctx: CallContext, fields: Parsed<P>): Promise<B>
-  run(ctx: CallContext, fields: Parsed<P>, before: B): Promise<Answer<P>>
+  run(ctx: CallContext, fields: Parsed<P>, before: B): Promise<Answered<P>>
 }
 
 export type Handler<P extends CallPath> = HandlerFn<P> | PhasedHandler<P, unknown>

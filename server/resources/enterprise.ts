@@ -1,6 +1,7 @@
 import QRCode from 'qrcode'
 import { MailRule } from '@api/rules.ts'
-import type { CallContext, Handlers } from '../core/context.ts'
+import type { enterpriseCalls } from '@api/enterprise.ts'
+import { said, type CallContext, type Handlers } from '../core/context.ts'
 import { filled, refuse } from '../core/refusal.ts'
 import { stamp } from '../core/clock.ts'
 import { managedEnterprise, moveIntoEnterprise, normalizeJoinCode, unusedJoinCode } from '../services/membership.ts'
@@ -8,21 +9,13 @@ import { addWelcomeContent } from '../services/welcome.ts'
 
 const QR_OPTIONS = { errorCorrectionLevel: 'M', margin: 2, width: 480 } as const
 
-type EnterprisePaths =
-  | '/enterprise/insertEnterprise'
-  | '/enterprise/addUser'
-  | '/enterprise/selEnterprise'
-  | '/enterprise/qrCode'
-  | '/enterprise/updateEnterprise'
-  | '/enterprise/selUser'
-
 const UNKNOWN_CODE = '邀请码无效，请核对后重新输入'
 
 function enterpriseByCode(ctx: CallContext, code: string) {
   return ctx.db.selectFrom('enterprise').select(['id', 'name']).where('joinCode', '=', normalizeJoinCode(code)).executeTakeFirst()
 }
 
-export const enterpriseHandlers: Handlers<EnterprisePaths> = {
+export const enterpriseHandlers: Handlers<keyof typeof enterpriseCalls> = {
   async '/enterprise/insertEnterprise'(ctx, fields) {
     const user = ctx.user()
     const name = filled(fields.name, '请填写企业名称')
@@ -35,8 +28,7 @@ export const enterpriseHandlers: Handlers<EnterprisePaths> = {
       .executeTakeFirstOrThrow()
     await moveIntoEnterprise(ctx.db, user.id, id)
     await addWelcomeContent(ctx.db, id)
-    ctx.message = '创建成功'
-    return null
+    return said(null, '创建成功')
   },
 
   async '/enterprise/addUser'(ctx, { code }) {
@@ -44,8 +36,7 @@ export const enterpriseHandlers: Handlers<EnterprisePaths> = {
     const enterprise = await enterpriseByCode(ctx, code)
     if (!enterprise) throw refuse.notFound(UNKNOWN_CODE)
     if (user.enterpriseId !== enterprise.id) await moveIntoEnterprise(ctx.db, user.id, enterprise.id)
-    ctx.message = '加入成功'
-    return null
+    return said(null, '加入成功')
   },
 
   async '/enterprise/selEnterprise'(ctx, { code }) {

@@ -1,3 +1,4 @@
+import type { slideshowCalls } from '@api/slideshow.ts'
 import type { CallContext, Handlers, UserRow } from '../core/context.ts'
 import { Refusal, refuse } from '../core/refusal.ts'
 
@@ -11,7 +12,7 @@ function callerIfAny(ctx: CallContext): UserRow | null {
   }
 }
 
-export const slideshowHandlers: Handlers<'/slideshow/selOnt'> = {
+export const slideshowHandlers: Handlers<keyof typeof slideshowCalls> = {
   async '/slideshow/selOnt'(ctx, { id }) {
     if (id === undefined) {
       const { enterpriseId } = ctx.user()

@@ -2,7 +2,7 @@
 // money and its latest logs and visual progress reports.
 
 import type { ProjectBoardDetail } from '@api/project.ts'
-import type { ConstructionLogRecord } from '@api/families/construction.ts'
+import type { ConstructionLogRecord } from '@api/families/constructionLog.ts'
 import type { CallContext } from '../core/context.ts'
 import { listDocuments } from './approval.ts'
 import { constructionLogFamily } from './families/constructionLog.ts'

@@ -5,7 +5,7 @@
 // fails a rectified one. Each move closes the task it answers; every other move
 // is refused. Also the enterprise's inspection counts for the home tab.
 
-import { ExamineStep, inspection, type ExamineRecord } from '@api/families/examine.ts'
+import { ExamineStep, inspection, type ExamineRecord } from '@api/families/inspection.ts'
 import { TaskType } from '@api/task.ts'
 import type { CallContext } from '../core/context.ts'
 import { filled, refuse } from '../core/refusal.ts'

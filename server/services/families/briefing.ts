@@ -1,4 +1,4 @@
-import { briefing } from '@api/families/bulletin.ts'
+import { briefing } from '@api/families/briefing.ts'
 import type { ServerFamily } from '../approval.ts'
 import { notEmpty } from '../../core/refusal.ts'
 import { projectNameOf } from '../projects.ts'

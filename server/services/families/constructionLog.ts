@@ -1,4 +1,4 @@
-import { constructionLog } from '@api/families/construction.ts'
+import { constructionLog } from '@api/families/constructionLog.ts'
 import type { ServerFamily } from '../approval.ts'
 import { notEmpty } from '../../core/refusal.ts'
 import { projectNameOf } from '../projects.ts'

@@ -1,4 +1,4 @@
-import { contact } from '@api/families/connection.ts'
+import { contact } from '@api/families/contact.ts'
 import type { ServerFamily } from '../approval.ts'
 import { notEmpty } from '../../core/refusal.ts'
 import { memberNames } from '../people.ts'

@@ -1,4 +1,4 @@
-import { contractChange } from '@api/families/contractAlteration.ts'
+import { contractChange } from '@api/families/contractChange.ts'
 import type { CallContext } from '../../core/context.ts'
 import { filled, refuse } from '../../core/refusal.ts'
 import { lockKey } from '../../db/dialect.ts'

@@ -1,4 +1,4 @@
-import { ExamineStep, inspection } from '@api/families/examine.ts'
+import { ExamineStep, inspection } from '@api/families/inspection.ts'
 import { TaskType } from '@api/task.ts'
 import { filled } from '../../core/refusal.ts'
 import type { ServerFamily } from '../approval.ts'

@@ -1,4 +1,4 @@
-import { pettyCash } from '@api/families/standbyMoney.ts'
+import { pettyCash } from '@api/families/pettyCash.ts'
 import { numToCny } from '@api/money.ts'
 import type { ServerFamily } from '../approval.ts'
 import { filled } from '../../core/refusal.ts'

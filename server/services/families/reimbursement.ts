@@ -1,4 +1,4 @@
-import { AccountTypeKind, readAccountDetails, reimbursement, type AccountDetail } from '@api/families/account.ts'
+import { AccountTypeKind, readAccountDetails, reimbursement, type AccountDetail } from '@api/families/reimbursement.ts'
 import type { ServerFamily } from '../approval.ts'
 import { filled, refuse } from '../../core/refusal.ts'
 import { projectNameOf } from '../projects.ts'

@@ -1,7 +1,8 @@
 import { invoice, invoiceFields, type InvoiceRecord } from '@api/families/invoice.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
-import { contractRow, projectRow, type DocumentFormConfig } from '../DocumentForm/form.ts'
+import { contractRow, documentForm, projectRow } from '../DocumentForm/form.ts'
+import type { DocumentEntry } from '../DocumentList/entry.ts'
 
 export const invoiceUi: DocumentUi<InvoiceRecord> = {
   ...familyBase('invoice', invoice),
@@ -28,11 +29,13 @@ export const invoiceUi: DocumentUi<InvoiceRecord> = {
   ],
 }
 
-const line = (field: string, label: string, placeholder = `请输入${label}`) => ({ kind: 'text' as const, field, label, placeholder })
-const amount = (field: string, label: string, placeholder: string) => ({ kind: 'text' as const, field, label, placeholder, numeric: true })
+type Field = keyof typeof invoiceFields
+
+const line = (field: Field, label: string, placeholder = `请输入${label}`) => ({ kind: 'text' as const, field, label, placeholder })
+const amount = (field: Field, label: string, placeholder: string) => ({ kind: 'text' as const, field, label, placeholder, numeric: true })
 
 /** The invoice form: an invoice of the kind of the tab it was opened from (query `type`). */
-export const invoiceForm: DocumentFormConfig = {
+export const invoiceForm = documentForm(invoiceFields, {
   rows: [
     { ...projectRow, label: '所属项目' },
     contractRow,
@@ -72,24 +75,15 @@ export const invoiceForm: DocumentFormConfig = {
     'receiptUnit',
     'total',
   ],
-  content: [
-    'contractId',
-    'contractName',
-    'entire',
-    'image',
-    'invoiceCode',
-    'invoiceNumber',
-    'invoiceType',
-    'makeTime',
-    'noRateMoney',
-    'payUnit',
-    'projectId',
-    'projectName',
-    'rate',
-    'rateMoney',
-    'receiptUnit',
-    'remarks',
-    'total',
-    'type',
+})
+
+export const invoiceEntry = (invoice: InvoiceRecord): DocumentEntry => ({
+  title: invoice.invoiceType,
+  lines: [
+    ['项目：', invoice.projectName],
+    ['发票号：', invoice.invoiceNumber],
+    ['收款单位：', invoice.receiptUnit],
+    ['开票日期：', invoice.makeTime],
   ],
-}
+  footer: ['填单人：', invoice.addUsername, invoice.addTime],
+})

@@ -1,7 +1,8 @@
-import { AccountTypeKind, readAccountDetails, reimbursement, type AccountRecord } from '@api/families/account.ts'
+import { accountFields, type AccountRecord, AccountTypeKind, readAccountDetails, reimbursement } from '@api/families/reimbursement.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
-import { projectRow, type DocumentFormConfig } from '../DocumentForm/form.ts'
+import { documentForm, projectRow } from '../DocumentForm/form.ts'
+import type { DocumentEntry } from '../DocumentList/entry.ts'
 
 export const reimbursementUi: DocumentUi<AccountRecord> = {
   ...familyBase('reimbursement', reimbursement),
@@ -28,7 +29,7 @@ export const reimbursementUi: DocumentUi<AccountRecord> = {
   },
 }
 
-export const reimbursementForm: DocumentFormConfig = {
+export const reimbursementForm = documentForm(accountFields, {
   rows: [
     { ...projectRow, label: '项目名称' },
     {
@@ -65,5 +66,10 @@ export const reimbursementForm: DocumentFormConfig = {
     },
   ],
   required: ['xmdata', 'accountType', 'content'],
-  content: ['detailJson', 'accountType', 'content', 'moneyAll', 'projectId', 'projectName'],
-}
+})
+
+export const reimbursementEntry = (claim: AccountRecord): DocumentEntry => ({
+  title: claim.projectName,
+  lines: [['金额：', claim.moneyAll]],
+  footer: ['申请人：', claim.addUsername, claim.addTime],
+})

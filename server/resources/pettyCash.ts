@@ -1,19 +1,13 @@
 // Petty cash, on the approval road, with the year's figures of the list's header.
 
-import type { StandbyMoneyRecord } from '@api/families/standbyMoney.ts'
+import type { pettyCashCalls, StandbyMoneyRecord } from '@api/families/pettyCash.ts'
 import type { Handlers } from '../core/context.ts'
-import { listDocuments, readDocument } from '../services/approval.ts'
+import { listDocuments } from '../services/approval.ts'
 import { pettyCashFamily as family } from '../services/families/pettyCash.ts'
 import { yearFigures } from '../services/yearFigures.ts'
-import { decideCall, fileCall } from '../services/documentCalls.ts'
+import { decideCall, fileCall, readCall } from '../services/documentCalls.ts'
 
-type StandbyMoneyPaths =
-  | '/standbyMoney/selStandbyMoney'
-  | '/standbyMoney/insertStandbyMoney'
-  | '/standbyMoney/selStandbyMoneyOne'
-  | '/standbyMoney/updateStandbyMoney'
-
-export const standbyMoneyHandlers: Handlers<StandbyMoneyPaths> = {
+export const pettyCashHandlers: Handlers<keyof typeof pettyCashCalls> = {
   async '/standbyMoney/selStandbyMoney'(ctx) {
     const { all, passedPercent } = await yearFigures(ctx.db, ctx.enterpriseId(), 'standbyMoney')
     const standbyMoney = await listDocuments<StandbyMoneyRecord>(ctx, family)
@@ -22,9 +16,7 @@ export const standbyMoneyHandlers: Handlers<StandbyMoneyPaths> = {
 
   '/standbyMoney/insertStandbyMoney': fileCall(family),
 
-  async '/standbyMoney/selStandbyMoneyOne'(ctx, { id }) {
-    return readDocument<StandbyMoneyRecord>(ctx, family, id)
-  },
+  '/standbyMoney/selStandbyMoneyOne': readCall(family),
 
   '/standbyMoney/updateStandbyMoney': decideCall(family),
 }

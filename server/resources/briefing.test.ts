@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { BulletinRecord } from '@api/families/bulletin.ts'
+import type { BulletinRecord } from '@api/families/briefing.ts'
 import type { InformRecord } from '@api/inform.ts'
 import type { TaskRecord } from '@api/task.ts'
 import { testServer, type TestServer, type TestUser } from '../testing.ts'

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
-import type { StandbyMoneyList } from '@api/families/standbyMoney.ts'
+import type { StandbyMoneyList } from '@api/families/pettyCash.ts'
 import { testServer, type TestServer, type TestUser } from '../testing.ts'
 import { fixClock, stampInZone } from '../core/clock.ts'
 

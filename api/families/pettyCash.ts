@@ -1,9 +1,9 @@
 // Petty cash: a member asks for a sum for a project, to be paid to a named bank
 // account, approved by the approvers the member ticks.
 
-import { answer, call, dateText, id, images, int, optional, positiveMoney, query, text } from '../schema.ts'
+import { answer, dateText, id, images, optional, positiveMoney, query, text } from '../schema.ts'
 import type { MoneyText } from '../rules.ts'
-import { approvalFields, decisionFields, type ApprovalState, type FamilyCore } from './core.ts'
+import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
 
 export interface StandbyMoneyRecord extends ApprovalState {
   id: number
@@ -56,24 +56,18 @@ export const standbyMoneyFields = {
   useTime: dateText('用款日期'),
 }
 
-const codes = { pass: 0, refuse: 1 }
-
-export const standbyMoneyCalls = {
-  '/standbyMoney/selStandbyMoney': query({}, answer.record<StandbyMoneyList>('standbyMoney')),
-  '/standbyMoney/insertStandbyMoney': call(true, { ...standbyMoneyFields, ...approvalFields }, answer.none()),
-  '/standbyMoney/selStandbyMoneyOne': query({ id: int('备用金申请', 1) }, answer.record<StandbyMoneyRecord>('checkType')),
-  '/standbyMoney/updateStandbyMoney': call(true, decisionFields('备用金申请', codes), answer.none()),
-}
-
-export const pettyCash: FamilyCore = {
+export const { calls: pettyCashCalls, core: pettyCash } = documentFamily({
   key: 'pettyCash',
-  kind: 13,
-  calls: {
+  kind: DocumentKind.pettyCash,
+  paths: {
     list: '/standbyMoney/selStandbyMoney',
     insert: '/standbyMoney/insertStandbyMoney',
     one: '/standbyMoney/selStandbyMoneyOne',
     decide: '/standbyMoney/updateStandbyMoney',
   },
-  codes,
+  fields: standbyMoneyFields,
+  list: query({}, answer.record<StandbyMoneyList>('standbyMoney')),
+  one: answer.record<StandbyMoneyRecord>('checkType'),
+  label: '备用金申请',
   initiator: 'addUser',
-}
+})

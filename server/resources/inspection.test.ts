@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { ExamineRecord } from '@api/families/examine.ts'
+import type { ExamineRecord } from '@api/families/inspection.ts'
 import type { InformRecord } from '@api/inform.ts'
 import type { TaskRecord } from '@api/task.ts'
 import { testServer, type TestServer, type TestUser } from '../testing.ts'

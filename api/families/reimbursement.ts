@@ -1,10 +1,10 @@
 // Reimbursement claims: the costs a member laid out for a project, one line per
 // cost, approved by the approvers the member ticks.
 
-import { answer, call, checkFields, dateText, id, int, money, oneOf, optional, positiveMoney, query, text } from '../schema.ts'
+import { answer, checkFields, dateText, id, money, oneOf, optional, positiveMoney, query, text } from '../schema.ts'
 import type { MoneyText } from '../rules.ts'
 import { ENTRY_NAME_MAX, type DictionaryEntry } from '../dictionary.ts'
-import { approvalFields, decisionFields, type ApprovalState, type FamilyCore } from './core.ts'
+import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
 
 /** `AccountTypeKind`: the reimbursement types (one per claim) and the cost types (one per line). */
 export const AccountTypeKind = { reimbursement: 0, cost: 1 } as const
@@ -106,28 +106,23 @@ export const accountFields = {
   projectName: optional(text('项目', 200)),
 }
 
-const codes = { pass: 0, refuse: 1 }
+const { calls, core } = documentFamily({
+  key: 'reimbursement',
+  kind: DocumentKind.reimbursement,
+  paths: { list: '/account/selAccount', insert: '/account/insertAccount', one: '/account/selAccountOne', decide: '/account/updateAccount' },
+  fields: accountFields,
+  list: query({}, answer.record<AccountList>('account')),
+  one: answer.record<AccountRecord>('checkType', 'accountDetails'),
+  label: '报销单',
+  initiator: 'addUsername',
+})
 
-export const accountCalls = {
-  '/account/selAccount': query({}, answer.record<AccountList>('account')),
+export const reimbursement = core
+
+export const reimbursementCalls = {
+  ...calls,
   '/account/selAccountType': query(
     { type: oneOf('类型', [AccountTypeKind.reimbursement, AccountTypeKind.cost]) },
     answer.list<AccountType>(),
   ),
-  '/account/insertAccount': call(true, { ...accountFields, ...approvalFields }, answer.none()),
-  '/account/selAccountOne': query({ id: int('报销单', 1) }, answer.record<AccountRecord>('checkType', 'accountDetails')),
-  '/account/updateAccount': call(true, decisionFields('报销单', codes), answer.none()),
-}
-
-export const reimbursement: FamilyCore = {
-  key: 'reimbursement',
-  kind: 14,
-  calls: {
-    list: '/account/selAccount',
-    insert: '/account/insertAccount',
-    one: '/account/selAccountOne',
-    decide: '/account/updateAccount',
-  },
-  codes,
-  initiator: 'addUsername',
 }

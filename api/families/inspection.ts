@@ -4,7 +4,7 @@
 
 import { answer, call, id, images, int, oneOf, optional, query, text } from '../schema.ts'
 import { ENTRY_NAME_MAX } from '../dictionary.ts'
-import { approvalFields, type ApprovalState, type FamilyCore } from './core.ts'
+import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
 
 /** `examineType` (and `auditType`, kept equal): the step an inspection stands at. */
 export const ExamineStep = { notified: 0, rectified: 1, passed: 2, failed: 3 } as const
@@ -68,20 +68,29 @@ export const examineFields = {
   sendUsername: person('抄送人'),
 }
 
-const number = int('巡检编号', 1)
-
-export const examineCalls = {
-  '/examine/selExamine': query(
+const { calls, core } = documentFamily({
+  key: 'inspection',
+  kind: DocumentKind.inspection,
+  paths: { list: '/examine/selExamine', insert: '/examine/insertExamine', one: '/examine/selExamineOne' },
+  fields: examineFields,
+  list: query(
     { type: optional(oneOf('巡检状态', [ExamineFilter.toRectify, ExamineFilter.toRecheck])) },
     answer.list<ExamineRecord>('checkType'),
   ),
-  '/examine/insertExamine': call(true, { ...examineFields, ...approvalFields }, answer.none()),
-  '/examine/selExamineOne': query({ id: number }, answer.record<ExamineRecord>('checkType')),
+  one: answer.record<ExamineRecord>('checkType'),
+  label: '巡检编号',
+  initiator: 'addUsername',
+})
+
+export const inspection = core
+
+export const inspectionCalls = {
+  ...calls,
   /** a rectification (`examineType` 1) or a re-check (2 passed, 3 failed) */
   '/examine/updateExamine': call(
     true,
     {
-      id: number,
+      id: int('巡检编号', 1),
       examineType: oneOf('巡检状态', [ExamineStep.rectified, ExamineStep.passed, ExamineStep.failed]),
       feedback: optional(text('整改反馈', 300)),
       rectifyImage: optional(images('整改图片')),
@@ -91,12 +100,4 @@ export const examineCalls = {
     },
     answer.none(),
   ),
-}
-
-export const inspection: FamilyCore = {
-  key: 'inspection',
-  kind: 0,
-  calls: { list: '/examine/selExamine', insert: '/examine/insertExamine', one: '/examine/selExamineOne', decide: null },
-  codes: null,
-  initiator: 'addUsername',
 }

@@ -1,12 +1,10 @@
 // Project inspections: filed with approvers, then moved by their own steps.
 
-import { ExamineFilter, ExamineStep } from '@api/families/examine.ts'
-import type { Handlers } from '../core/context.ts'
+import { type inspectionCalls, ExamineFilter, ExamineStep } from '@api/families/inspection.ts'
+import { said, type Handlers } from '../core/context.ts'
 import { inspectionFamily } from '../services/families/inspection.ts'
 import { listInspections, readInspection, recheckInspection, rectifyInspection } from '../services/inspections.ts'
 import { fileCall } from '../services/documentCalls.ts'
-
-type ExaminePaths = '/examine/selExamine' | '/examine/insertExamine' | '/examine/selExamineOne' | '/examine/updateExamine'
 
 /** The step each list filter selects. */
 const FILTER_STEPS: Record<number, number> = {
@@ -14,7 +12,7 @@ const FILTER_STEPS: Record<number, number> = {
   [ExamineFilter.toRecheck]: ExamineStep.rectified,
 }
 
-export const examineHandlers: Handlers<ExaminePaths> = {
+export const inspectionHandlers: Handlers<keyof typeof inspectionCalls> = {
   '/examine/selExamine': (ctx, { type }) => listInspections(ctx, type === undefined ? undefined : FILTER_STEPS[type]),
 
   '/examine/insertExamine': fileCall(inspectionFamily),
@@ -24,7 +22,6 @@ export const examineHandlers: Handlers<ExaminePaths> = {
   async '/examine/updateExamine'(ctx, { id, examineType, ...fields }) {
     if (examineType === ExamineStep.rectified) await rectifyInspection(ctx, id, fields)
     else await recheckInspection(ctx, id, examineType, fields)
-    ctx.message = '提交成功'
-    return null
+    return said(null, '提交成功')
   },
 }

@@ -2,9 +2,9 @@
 // a project, with its feedback, copied units and persons, approved by the
 // approvers its author ticks.
 
-import { answer, call, id, ids, images, int, optional, query, text } from '../schema.ts'
+import { answer, id, ids, images, int, optional, query, text } from '../schema.ts'
 import { ENTRY_NAME_MAX } from '../dictionary.ts'
-import { approvalFields, decisionFields, type ApprovalState, type FamilyCore } from './core.ts'
+import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
 
 export interface ConnectionRecord extends ApprovalState {
   /** the sheet's number, issued when its form opened */
@@ -67,26 +67,20 @@ export const connectionFields = {
   image: optional(images('图片')),
 }
 
-const codes = { pass: 0, refuse: 1 }
-
-export const connectionCalls = {
-  /** the enterprise's sheets, newest first */
-  '/connection/selConnection': query({}, answer.list<ConnectionRecord>('checkType')),
-  '/connection/insertConnection': call(true, { ...connectionFields, ...approvalFields }, answer.none()),
-  '/connection/selConnectionOne': query({ id: int('联系单号', 1) }, answer.record<ConnectionRecord>('checkType')),
-  '/connection/updateConnection': call(true, decisionFields('联系单号', codes), answer.none()),
-}
-
-export const contact: FamilyCore = {
+export const { calls: contactCalls, core: contact } = documentFamily({
   key: 'contact',
-  kind: 6,
-  calls: {
+  kind: DocumentKind.contact,
+  paths: {
     list: '/connection/selConnection',
     insert: '/connection/insertConnection',
     one: '/connection/selConnectionOne',
     decide: '/connection/updateConnection',
   },
-  codes,
+  fields: connectionFields,
+  /** the enterprise's sheets, newest first */
+  list: query({}, answer.list<ConnectionRecord>('checkType')),
+  one: answer.record<ConnectionRecord>('checkType'),
+  label: '联系单号',
   number: 'id',
   initiator: 'addUsername',
-}
+})

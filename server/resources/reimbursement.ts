@@ -1,18 +1,15 @@
 // Reimbursement claims, on the approval road, with the year's figures of the
 // list's header and the reimbursement and cost types.
 
-import type { AccountRecord } from '@api/families/account.ts'
+import type { reimbursementCalls, AccountRecord } from '@api/families/reimbursement.ts'
 import type { Handlers } from '../core/context.ts'
-import { listDocuments, readDocument } from '../services/approval.ts'
+import { listDocuments } from '../services/approval.ts'
 import { reimbursementFamily as family } from '../services/families/reimbursement.ts'
 import { yearFigures } from '../services/yearFigures.ts'
 import { accountTypes } from '../services/financeTypes.ts'
-import { decideCall, fileCall } from '../services/documentCalls.ts'
+import { decideCall, fileCall, readCall } from '../services/documentCalls.ts'
 
-type AccountPaths =
-  '/account/selAccount' | '/account/selAccountType' | '/account/insertAccount' | '/account/selAccountOne' | '/account/updateAccount'
-
-export const accountHandlers: Handlers<AccountPaths> = {
+export const reimbursementHandlers: Handlers<keyof typeof reimbursementCalls> = {
   async '/account/selAccount'(ctx) {
     const { all, passedPercent } = await yearFigures(ctx.db, ctx.enterpriseId(), 'account')
     const account = await listDocuments<AccountRecord>(ctx, family)
@@ -25,9 +22,7 @@ export const accountHandlers: Handlers<AccountPaths> = {
 
   '/account/insertAccount': fileCall(family),
 
-  async '/account/selAccountOne'(ctx, { id }) {
-    return readDocument<AccountRecord>(ctx, family, id)
-  },
+  '/account/selAccountOne': readCall(family),
 
   '/account/updateAccount': decideCall(family),
 }

@@ -1,15 +1,13 @@
 // Engineering briefings, on the approval road.
 
-import type { BulletinRecord } from '@api/families/bulletin.ts'
+import type { briefingCalls, BulletinRecord } from '@api/families/briefing.ts'
 import type { Handlers } from '../core/context.ts'
 import { contains } from '../db/dialect.ts'
-import { listDocuments, readDocument } from '../services/approval.ts'
+import { listDocuments } from '../services/approval.ts'
 import { briefingFamily as family } from '../services/families/briefing.ts'
-import { decideCall, fileCall } from '../services/documentCalls.ts'
+import { decideCall, fileCall, readCall } from '../services/documentCalls.ts'
 
-type BulletinPaths = '/bulletin/selBulletin' | '/bulletin/insertBulletin' | '/bulletin/selBulletinOne' | '/bulletin/updateConstruction'
-
-export const bulletinHandlers: Handlers<BulletinPaths> = {
+export const briefingHandlers: Handlers<keyof typeof briefingCalls> = {
   async '/bulletin/selBulletin'(ctx, { type, projectName }) {
     return listDocuments<BulletinRecord>(ctx, family, (query) => {
       const side = query.where('constructionType', '=', type)
@@ -19,9 +17,7 @@ export const bulletinHandlers: Handlers<BulletinPaths> = {
 
   '/bulletin/insertBulletin': fileCall(family),
 
-  async '/bulletin/selBulletinOne'(ctx, { id }) {
-    return readDocument<BulletinRecord>(ctx, family, id)
-  },
+  '/bulletin/selBulletinOne': readCall(family),
 
   '/bulletin/updateConstruction': decideCall(family),
 }

@@ -1,9 +1,9 @@
 // Engineering briefings: a report on a project written from the owner's, the
 // supervisor's or the constructor's side, approved by the approvers its author ticks.
 
-import { answer, call, id, images, int, oneOf, optional, query, text } from '../schema.ts'
+import { answer, id, images, int, oneOf, optional, query, text } from '../schema.ts'
 import { ENTRY_NAME_MAX } from '../dictionary.ts'
-import { approvalFields, decisionFields, type ApprovalState, type FamilyCore } from './core.ts'
+import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
 
 /** `BulletinSide`: the side a briefing is written from (`constructionType`), in tab order. */
 export const BULLETIN_SIDES = ['业主方', '监理方', '施工方'] as const
@@ -49,26 +49,20 @@ export const bulletinFields = {
   image: optional(images('图片')),
 }
 
-const codes = { pass: 0, refuse: 1 }
-
-export const bulletinCalls = {
-  /** the enterprise's briefings of one side, newest first; `projectName` keeps those whose project's name holds it */
-  '/bulletin/selBulletin': query({ type: side, projectName: optional(text('项目名称', 200)) }, answer.list<BulletinRecord>('checkType')),
-  '/bulletin/insertBulletin': call(true, { ...bulletinFields, ...approvalFields }, answer.none()),
-  '/bulletin/selBulletinOne': query({ id: int('简报编号', 1) }, answer.record<BulletinRecord>('checkType')),
-  '/bulletin/updateConstruction': call(true, decisionFields('简报编号', codes), answer.none()),
-}
-
-export const briefing: FamilyCore = {
+export const { calls: briefingCalls, core: briefing } = documentFamily({
   key: 'briefing',
-  kind: 3,
-  calls: {
+  kind: DocumentKind.briefing,
+  paths: {
     list: '/bulletin/selBulletin',
     insert: '/bulletin/insertBulletin',
     one: '/bulletin/selBulletinOne',
     decide: '/bulletin/updateConstruction',
   },
-  codes,
+  fields: bulletinFields,
+  /** the enterprise's briefings of one side, newest first; `projectName` keeps those whose project's name holds it */
+  list: query({ type: side, projectName: optional(text('项目名称', 200)) }, answer.list<BulletinRecord>('checkType')),
+  one: answer.record<BulletinRecord>('checkType'),
+  label: '简报编号',
   number: 'id',
   initiator: 'addUsername',
-}
+})

@@ -1,7 +1,7 @@
 // Construction logs: the daily record of a site, approved by the approvers its author ticks.
 
-import { answer, call, dateText, id, images, int, oneOf, optional, query, text } from '../schema.ts'
-import { approvalFields, decisionFields, type ApprovalState, type FamilyCore } from './core.ts'
+import { answer, dateText, id, images, int, oneOf, optional, query, text } from '../schema.ts'
+import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
 
 /** `constructionType`: the side a log belongs to, in tab order. */
 export const LOG_SIDES = ['施工方', '监管方', '建设方'] as const
@@ -63,28 +63,22 @@ export const logFields = {
   record: line('记录人员'),
 }
 
-const codes = { pass: 0, refuse: 1 }
-
-export const constructionCalls = {
-  '/construction/selConstruction': query(
-    { type: oneOf('日志类型', [0, 1, 2]), projectId: optional(id('项目', 'project')) },
-    answer.list<ConstructionLogRecord>('checkType'),
-  ),
-  '/construction/insertConstruction': call(true, { ...logFields, ...approvalFields }, answer.none()),
-  '/construction/selConstructionOne': query({ id: int('日志编号', 1) }, answer.record<ConstructionLogRecord>('checkType')),
-  '/construction/updateConstruction': call(true, decisionFields('日志编号', codes), answer.none()),
-}
-
-export const constructionLog: FamilyCore = {
+export const { calls: constructionLogCalls, core: constructionLog } = documentFamily({
   key: 'constructionLog',
-  kind: 2,
-  calls: {
+  kind: DocumentKind.constructionLog,
+  paths: {
     list: '/construction/selConstruction',
     insert: '/construction/insertConstruction',
     one: '/construction/selConstructionOne',
     decide: '/construction/updateConstruction',
   },
-  codes,
+  fields: logFields,
+  list: query(
+    { type: oneOf('日志类型', [0, 1, 2]), projectId: optional(id('项目', 'project')) },
+    answer.list<ConstructionLogRecord>('checkType'),
+  ),
+  one: answer.record<ConstructionLogRecord>('checkType'),
+  label: '日志编号',
   number: 'id',
   initiator: 'addUsername',
-}
+})

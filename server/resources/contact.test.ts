@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { connectionFields, type ConnectionRecord } from '@api/families/connection.ts'
+import { connectionFields, type ConnectionRecord } from '@api/families/contact.ts'
 import type { InformRecord } from '@api/inform.ts'
 import { testServer, textValues, type TestServer, type TestUser } from '../testing.ts'
 

@@ -1,18 +1,12 @@
 // Construction logs, on the approval road.
 
-import type { ConstructionLogRecord } from '@api/families/construction.ts'
+import type { constructionLogCalls, ConstructionLogRecord } from '@api/families/constructionLog.ts'
 import type { Handlers } from '../core/context.ts'
-import { listDocuments, readDocument } from '../services/approval.ts'
+import { listDocuments } from '../services/approval.ts'
 import { constructionLogFamily as family } from '../services/families/constructionLog.ts'
-import { decideCall, fileCall } from '../services/documentCalls.ts'
+import { decideCall, fileCall, readCall } from '../services/documentCalls.ts'
 
-type ConstructionPaths =
-  | '/construction/selConstruction'
-  | '/construction/insertConstruction'
-  | '/construction/selConstructionOne'
-  | '/construction/updateConstruction'
-
-export const constructionHandlers: Handlers<ConstructionPaths> = {
+export const constructionLogHandlers: Handlers<keyof typeof constructionLogCalls> = {
   async '/construction/selConstruction'(ctx, { type, projectId }) {
     return listDocuments<ConstructionLogRecord>(ctx, family, (query) => {
       const side = query.where('constructionType', '=', type)
@@ -22,9 +16,7 @@ export const constructionHandlers: Handlers<ConstructionPaths> = {
 
   '/construction/insertConstruction': fileCall(family),
 
-  async '/construction/selConstructionOne'(ctx, { id }) {
-    return readDocument<ConstructionLogRecord>(ctx, family, id)
-  },
+  '/construction/selConstructionOne': readCall(family),
 
   '/construction/updateConstruction': decideCall(family),
 }

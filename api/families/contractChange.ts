@@ -1,9 +1,9 @@
 // Contract changes: a change of one contract's amount, made by the persons named
 // on it, filed with approvers. A passed change counts in its contract's figures.
 
-import { answer, call, id, ids, images, int, money, optional, query, text } from '../schema.ts'
+import { answer, id, ids, images, money, optional, query, text } from '../schema.ts'
 import type { MoneyText } from '../rules.ts'
-import { approvalFields, decisionFields, type ApprovalState, type FamilyCore } from './core.ts'
+import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
 
 export interface ContractAlterationRecord extends ApprovalState {
   id: number
@@ -40,25 +40,19 @@ export const alterationFields = {
   projectName: optional(text('项目', 200)),
 }
 
-const codes = { pass: 0, refuse: 1 }
-
-export const contractAlterationCalls = {
-  /** the enterprise's contract changes, newest first */
-  '/contractAlteration/selContractAlteration': query({}, answer.list<ContractAlterationRecord>('checkType')),
-  '/contractAlteration/insertContractAlteration': call(true, { ...alterationFields, ...approvalFields }, answer.none()),
-  '/contractAlteration/selContractAlterationOne': query({ id: int('合同变更', 1) }, answer.record<ContractAlterationRecord>('checkType')),
-  '/contractAlteration/updateContractAlteration': call(true, decisionFields('合同变更', codes), answer.none()),
-}
-
-export const contractChange: FamilyCore = {
+export const { calls: contractChangeCalls, core: contractChange } = documentFamily({
   key: 'contractChange',
-  kind: 11,
-  calls: {
+  kind: DocumentKind.contractChange,
+  paths: {
     list: '/contractAlteration/selContractAlteration',
     insert: '/contractAlteration/insertContractAlteration',
     one: '/contractAlteration/selContractAlterationOne',
     decide: '/contractAlteration/updateContractAlteration',
   },
-  codes,
+  fields: alterationFields,
+  /** the enterprise's contract changes, newest first */
+  list: query({}, answer.list<ContractAlterationRecord>('checkType')),
+  one: answer.record<ContractAlterationRecord>('checkType'),
+  label: '合同变更',
   initiator: 'addUser',
-}
+})

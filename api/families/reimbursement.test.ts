@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { MOST_DETAILS, readAccountDetails } from './account.ts'
+import { MOST_DETAILS, readAccountDetails } from './reimbursement.ts'
 
 const line = { accountMoney: '100', accountTypeName: '交通费', happenTime: '2026-3-5', moneyContent: '打车' }
 const json = (value: unknown) => JSON.stringify(value)
