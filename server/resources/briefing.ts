@@ -1,6 +1,6 @@
 // Engineering briefings, on the approval road.
 
-import type { briefingCalls, BulletinRecord } from '@api/families/briefing.ts'
+import type { briefingCalls } from '@api/families/briefing.ts'
 import type { Handlers } from '../core/context.ts'
 import { contains } from '../db/dialect.ts'
 import { listDocuments } from '../services/approval.ts'
@@ -9,9 +9,9 @@ import { decideCall, fileCall, readCall } from '../services/documentCalls.ts'
 
 export const briefingHandlers: Handlers<keyof typeof briefingCalls> = {
   async '/bulletin/selBulletin'(ctx, { type, projectName }) {
-    return listDocuments<BulletinRecord>(ctx, family, (query) => {
+    return listDocuments(ctx, family, (query) => {
       const side = query.where('constructionType', '=', type)
-      return projectName ? side.where(contains(ctx.db, 'projectName', projectName) as never) : side
+      return projectName ? side.where(contains(ctx.db, 'projectName', projectName)) : side
     })
   },
 

@@ -1,6 +1,6 @@
 // Construction logs, on the approval road.
 
-import type { constructionLogCalls, ConstructionLogRecord } from '@api/families/constructionLog.ts'
+import type { constructionLogCalls } from '@api/families/constructionLog.ts'
 import type { Handlers } from '../core/context.ts'
 import { listDocuments } from '../services/approval.ts'
 import { constructionLogFamily as family } from '../services/families/constructionLog.ts'
@@ -8,7 +8,7 @@ import { decideCall, fileCall, readCall } from '../services/documentCalls.ts'
 
 export const constructionLogHandlers: Handlers<keyof typeof constructionLogCalls> = {
   async '/construction/selConstruction'(ctx, { type, projectId }) {
-    return listDocuments<ConstructionLogRecord>(ctx, family, (query) => {
+    return listDocuments(ctx, family, (query) => {
       const side = query.where('constructionType', '=', type)
       return projectId === undefined ? side : side.where('projectId', '=', projectId)
     })

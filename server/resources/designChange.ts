@@ -9,7 +9,7 @@ import { decideCall, fileCall, readCall } from '../services/documentCalls.ts'
 
 export const designChangeHandlers: Handlers<keyof typeof designChangeCalls> = {
   async '/selChange'(ctx, { type }) {
-    const change = await listDocuments<DesignChangeRecord>(ctx, family, (query) => query.where('type', '=', type))
+    const change: DesignChangeRecord[] = await listDocuments(ctx, family, (query) => query.where('type', '=', type))
     return { change, ...changeTotals(change) }
   },
 

@@ -10,7 +10,7 @@ import { decideCall, fileCall, readCall } from '../services/documentCalls.ts'
 
 export const invoiceHandlers: Handlers<keyof typeof invoiceCalls> = {
   async '/invoice/selInvoice'(ctx, { type }) {
-    const list = await listDocuments<InvoiceRecord>(ctx, family, (query) => query.where('type', '=', type))
+    const list: InvoiceRecord[] = await listDocuments(ctx, family, (query) => query.where('type', '=', type))
     return { ...(await invoiceFigures(ctx.db, ctx.enterpriseId(), type)), list }
   },
 

@@ -10,7 +10,7 @@ import { decideDirectedCall, fileDirectedCall } from '../services/documentCalls.
 
 export const noContractPayHandlers: Handlers<keyof typeof noContractPayCalls> = {
   async '/noContractPay/selNoContractPay'(ctx, { projectId, type }) {
-    return listDocuments<NoContractPayRecord>(ctx, FAMILIES[type], (query) => {
+    return listDocuments(ctx, FAMILIES[type], (query) => {
       const of = query.where('type', '=', type)
       return projectId === undefined ? of : of.where('projectId', '=', projectId)
     })

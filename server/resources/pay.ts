@@ -12,9 +12,9 @@ import { decideDirectedCall, fileDirectedCall } from '../services/documentCalls.
 
 export const payHandlers: Handlers<keyof typeof payCalls> = {
   async '/selPay'(ctx, { contract, projectId, type }) {
-    const records = await listDocuments<PayRecord>(ctx, FAMILIES[type], (query) => {
+    const records: PayRecord[] = await listDocuments(ctx, FAMILIES[type], (query) => {
       let of = query.where('type', '=', type)
-      if (contract) of = of.where(contains(ctx.db, 'contractName', contract) as never)
+      if (contract) of = of.where(contains(ctx.db, 'contractName', contract))
       if (projectId !== undefined) of = of.where('projectId', '=', projectId)
       return of
     })

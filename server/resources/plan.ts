@@ -1,6 +1,6 @@
 // Progress plans, on the approval road, with their start, progress and finish.
 
-import { type planCalls, PlanCommand, type PlanRecord } from '@api/families/plan.ts'
+import { type planCalls, PlanCommand } from '@api/families/plan.ts'
 import { said, type Handlers } from '../core/context.ts'
 import { refuse } from '../core/refusal.ts'
 import { dayStamp } from '../core/clock.ts'
@@ -18,9 +18,9 @@ export const planHandlers: Handlers<keyof typeof planCalls> = {
 
   async '/plan/selPlan'(ctx, { projectId, type }) {
     const on = dayStamp()
-    return listDocuments<PlanRecord>(ctx, family, (query) => {
+    return listDocuments(ctx, family, (query) => {
       const ofProject = query.where('projectId', '=', projectId)
-      return type === undefined ? ofProject : ofProject.where(readingState(type, on) as never)
+      return type === undefined ? ofProject : ofProject.where(readingState(type, on))
     })
   },
 

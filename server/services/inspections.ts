@@ -23,8 +23,8 @@ export const ALREADY_RECHECKED = '该巡检已复检'
 
 /** The caller's enterprise's inspections at one step (or all), newest first. */
 export function listInspections(ctx: CallContext, step?: number): Promise<ExamineRecord[]> {
-  const atStep = (query: ListQuery) => (step === undefined ? query : query.where('examineType', '=', step))
-  return listDocuments<ExamineRecord>(ctx, inspectionFamily, atStep)
+  const atStep = (query: ListQuery<'examine'>) => (step === undefined ? query : query.where('examineType', '=', step))
+  return listDocuments(ctx, inspectionFamily, atStep)
 }
 
 export function readInspection(ctx: CallContext, id: number): Promise<ExamineRecord> {

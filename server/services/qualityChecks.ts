@@ -24,11 +24,11 @@ const anyKind = checkFamilies[CheckKind.quality]
 
 /** The caller's enterprise's checks of one kind, in one state or all, newest first. */
 export function listChecks(ctx: CallContext, kind: CheckKindCode, state?: number): Promise<CheckRecord[]> {
-  const narrow = (query: ListQuery) => {
+  const narrow = (query: ListQuery<'quality'>) => {
     const ofKind = query.where('examineType', '=', kind)
     return state === undefined ? ofKind : ofKind.where('type', '=', state)
   }
-  return listDocuments<CheckRecord>(ctx, checkFamilies[kind], narrow)
+  return listDocuments(ctx, checkFamilies[kind], narrow)
 }
 
 export function readCheck(ctx: CallContext, id: number): Promise<CheckRecord> {

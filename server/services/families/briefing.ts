@@ -13,7 +13,7 @@ const REQUIRED = {
   schedule: '进度计划',
 }
 
-export const briefingFamily: ServerFamily = {
+export const briefingFamily: ServerFamily<'bulletin'> = {
   core: briefing,
   table: 'bulletin',
   label: '工程简报',

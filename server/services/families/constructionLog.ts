@@ -20,7 +20,7 @@ const REQUIRED = {
   record: '记录人员',
 }
 
-export const constructionLogFamily: ServerFamily = {
+export const constructionLogFamily: ServerFamily<'construction'> = {
   core: constructionLog,
   table: 'construction',
   label: '施工日志',

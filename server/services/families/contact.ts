@@ -23,7 +23,7 @@ const REQUIRED = {
   feedbackPrincipal: '反馈意见的负责人',
 }
 
-export const contactFamily: ServerFamily = {
+export const contactFamily: ServerFamily<'connection'> = {
   core: contact,
   table: 'connection',
   label: '工作联系单',

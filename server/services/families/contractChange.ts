@@ -27,7 +27,7 @@ async function checkContractAmount(ctx: CallContext, contractId: number, change:
   if (after.startsWith('-') && /[1-9]/.test(after)) throw refuse.badInput(BELOW_ZERO)
 }
 
-export const contractChangeFamily: ServerFamily = {
+export const contractChangeFamily: ServerFamily<'contractAlteration'> = {
   core: contractChange,
   table: 'contractAlteration',
   label: '合同变更',

@@ -5,7 +5,7 @@ import type { ServerFamily } from '../approval.ts'
 import { projectNameOf } from '../projects.ts'
 import { createTask, summaryLine } from '../tasks.ts'
 
-export const inspectionFamily: ServerFamily = {
+export const inspectionFamily: ServerFamily<'examine'> = {
   core: inspection,
   table: 'examine',
   label: '项目巡检',

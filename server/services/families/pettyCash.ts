@@ -4,7 +4,7 @@ import type { ServerFamily } from '../approval.ts'
 import { filled } from '../../core/refusal.ts'
 import { projectNameOf } from '../projects.ts'
 
-export const pettyCashFamily: ServerFamily = {
+export const pettyCashFamily: ServerFamily<'standbyMoney'> = {
   core: pettyCash,
   table: 'standbyMoney',
   label: '备用金',

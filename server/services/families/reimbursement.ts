@@ -5,7 +5,7 @@ import { projectNameOf } from '../projects.ts'
 import { accountTypes, chosenType } from '../financeTypes.ts'
 import { sumMoney } from '../money.ts'
 
-export const reimbursementFamily: ServerFamily = {
+export const reimbursementFamily: ServerFamily<'account'> = {
   core: reimbursement,
   table: 'account',
   label: '报销',
