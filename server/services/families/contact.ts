@@ -54,6 +54,8 @@ export const contactFamily: ServerFamily<'connection'> = {
     'checkUsername',
     'auditType',
   ]),
+  // the list page shows these; the details page reads the whole sheet by its id
+  listed: ['id', 'projectName', 'relationContent', 'classify', 'theme', 'belongContract', 'addUsername', 'addTime', 'auditType'],
   label: '工作联系单',
   async columns(ctx, fields) {
     notEmpty(fields, REQUIRED)

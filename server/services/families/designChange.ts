@@ -51,6 +51,8 @@ export const designChangeFamily: ServerFamily<'designChange'> = {
     'checkUsername',
     'auditType',
   ]),
+  // the list page shows these and its totals add the amounts; the details page reads the whole change by its id
+  listed: ['id', 'projectName', 'changeMoney', 'affectDay', 'changeRefer', 'addUsername', 'addTime', 'auditType'],
   label: '设计变更',
   // `addTime` is the proposal date the form sends
   stampColumn: 'filedTime',

@@ -81,6 +81,20 @@ export const visaFamily: ServerFamily<'visa'> = {
     'checkUsername',
     'auditType',
   ]),
+  // the list page shows these; the details page reads the whole sheet by its id
+  listed: [
+    'id',
+    'matterName',
+    'number',
+    'visaTypeName',
+    'declareMoney',
+    'examineMoney',
+    'addUnit',
+    'visaPut',
+    'addUsername',
+    'addTime',
+    'auditType',
+  ],
   label: '签证洽商',
   async columns(ctx, fields) {
     const enterpriseId = ctx.enterpriseId()

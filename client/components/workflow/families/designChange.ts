@@ -1,4 +1,4 @@
-import { designChange, type DesignChangeRecord, designChangeFields } from '@api/families/designChange.ts'
+import { designChange, type DesignChangeListEntry, type DesignChangeRecord, designChangeFields } from '@api/families/designChange.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
@@ -76,7 +76,7 @@ export const designChangeForm = documentForm(designChangeFields, {
   required: ['xmdata', ...fields.filter((field) => !['projectId', 'projectName', 'addTime', 'image', 'type'].includes(field))],
 })
 
-export const designChangeEntry = (change: DesignChangeRecord): DocumentEntry => ({
+export const designChangeEntry = (change: DesignChangeListEntry): DocumentEntry => ({
   title: change.projectName,
   lines: [
     ['变更单号：', String(change.id)],
