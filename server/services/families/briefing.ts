@@ -34,6 +34,8 @@ export const briefingFamily: ServerFamily<'bulletin'> = {
     'checkUsername',
     'auditType',
   ]),
+  // the list page shows these; the details page reads the whole briefing by its id
+  listed: ['id', 'projectName', 'category', 'addUsername', 'addTime', 'auditType'],
   label: '工程简报',
   // the filer's name is the one typed on the form
   typedInitiator: true,

@@ -47,6 +47,8 @@ export const contractChangeFamily: ServerFamily<'contractAlteration'> = {
     'checkUsername',
     'auditType',
   ]),
+  // the list page shows these; the details page reads the whole change by its id
+  listed: ['id', 'projectName', 'alterationUsername', 'alterationContent', 'addUser', 'addTime', 'auditType'],
   label: '合同变更',
   async columns(ctx, fields) {
     const projectId = Number(fields.projectId)
