@@ -71,14 +71,6 @@ export type FieldSpecs = Record<string, FieldSpec>
 
 // ---- answers ------------------------------------------------------------------
 
-/** The shape of an answer's `data`; `T` exists only in the type system. */
-export type AnswerShape<T = unknown> =
-  | { shape: 'list'; nested: readonly string[]; of?: T }
-  | { shape: 'record'; nested: readonly string[]; of?: T }
-  | { shape: 'text' }
-  | { shape: 'none' }
-  | { shape: 'listOrOne'; of?: T }
-
 export interface ListAnswer<T> {
   shape: 'list'
   /** fields of each record that hold lists */

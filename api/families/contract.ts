@@ -117,7 +117,7 @@ const { calls, core } = documentFamily({
     decide: '/contract/updateContract',
   },
   fields: contractFields,
-  /** the enterprise's contracts, newest first: of one project (`projectId`), or or those whose name or project's name holds `projectName` */
+  /** the enterprise's contracts, newest first: of one project (`projectId`), or those whose name or project's name holds `projectName` */
   list: query(
     { projectId: optional(id('项目', 'project')), projectName: optional(text('项目名称', 200)) },
     answer.list<ContractListEntry>(),

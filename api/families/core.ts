@@ -151,25 +151,26 @@ export function documentFamily<
 >(spec: FamilySpec<P, F, L, O, D>) {
   const { paths, label } = spec
   const codes = paths.decide === undefined ? null : (spec.codes ?? { pass: 0, refuse: 1 })
-  const calls: Record<string, CallSpec> = {
+  const specs: Record<string, CallSpec> = {
     [paths.list]: spec.list,
     [paths.insert]: call(true, { ...spec.fields, ...approvalFields }, answer.none()),
     [paths.one]: query({ id: int(label, 1) }, spec.one),
   }
-  if (paths.decide !== undefined && codes) calls[paths.decide] = spec.decision ?? call(true, decisionFields(label, codes), answer.none())
+  if (paths.decide !== undefined && codes) specs[paths.decide] = spec.decision ?? call(true, decisionFields(label, codes), answer.none())
+  const calls: { list: P['list']; insert: P['insert']; one: P['one']; decide: P['decide'] extends string ? P['decide'] : null } = {
+    list: paths.list,
+    insert: paths.insert,
+    one: paths.one,
+    decide: (paths.decide ?? null) as P['decide'] extends string ? P['decide'] : null,
+  }
   const core = {
     key: spec.key,
     kind: spec.kind,
-    calls: {
-      list: paths.list,
-      insert: paths.insert,
-      one: paths.one,
-      decide: (paths.decide ?? null) as P['decide'] extends string ? P['decide'] : null,
-    },
+    calls,
     codes,
     ...(spec.number ? { number: spec.number } : {}),
     ...(spec.fixed ? { fixed: spec.fixed } : {}),
     initiator: spec.initiator,
   } satisfies FamilyCore
-  return { calls: calls as FamilyCallSpecs<P, F, L, O, D>, core }
+  return { calls: specs as FamilyCallSpecs<P, F, L, O, D>, core }
 }

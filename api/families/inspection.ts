@@ -8,7 +8,6 @@ import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
 
 /** `examineType` (and `auditType`, kept equal): the step an inspection stands at. */
 export const ExamineStep = { notified: 0, rectified: 1, passed: 2, failed: 3 } as const
-export type ExamineStepCode = (typeof ExamineStep)[keyof typeof ExamineStep]
 
 /** The words of the steps, by code. */
 export const EXAMINE_STEP_TEXTS = ['已通知', '已整改', '已通过', '未通过'] as const

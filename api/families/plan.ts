@@ -10,7 +10,6 @@ import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
  * passed is due, a started plan whose end day has passed is overdue.
  */
 export const PlanState = { reviewing: 0, approved: 1, refused: 2, due: 3, started: 4, overdue: 5, finished: 6 } as const
-export type PlanStateCode = (typeof PlanState)[keyof typeof PlanState]
 
 /** The `type` of `/plan/updatePlan`: decide, start or finish. */
 export const PlanCommand = { pass: 1, refuse: 2, start: 4, finish: 6 } as const

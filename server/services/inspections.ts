@@ -13,7 +13,7 @@ import type { Db } from '../db/database.ts'
 import { countByStep, documentOf, listDocuments, moveDocument, readDocument, type ListQuery } from './approval.ts'
 import { inspectionFamily } from './families/inspection.ts'
 import { closeTask, completeTask, createTask } from './tasks.ts'
-import type { Counts } from './taskFigures.ts'
+import type { Counts } from './counts.ts'
 
 export const ONLY_RECTIFIER = '只有整改人可以整改该巡检'
 export const ONLY_RECHECKER = '只有复检人或填单人可以复检该巡检'

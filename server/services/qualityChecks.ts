@@ -12,7 +12,7 @@ import type { Db } from '../db/database.ts'
 import { countByStep, documentOf, listDocuments, moveDocument, readDocument, type ListQuery } from './approval.ts'
 import { checkFamilies, kindLabel } from './families/qualityCheck.ts'
 import { closeTask, completeTask, createTask } from './tasks.ts'
-import type { Counts } from './taskFigures.ts'
+import type { Counts } from './counts.ts'
 
 export const ONLY_RECTIFIER = '只有整改人可以整改该检查'
 export const ONLY_RECHECKER = '只有检查人或填单人可以复检该检查'

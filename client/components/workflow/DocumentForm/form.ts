@@ -1,6 +1,6 @@
 // The rows of a document family's add form, as configuration.
 
-import type { CallPath } from '@api/index.ts'
+import type { CallPath, Fields } from '@api/index.ts'
 import type { FieldSpecs } from '@api/schema.ts'
 import type { ProjectListEntry } from '@api/project.ts'
 import type { ContractListEntry } from '@api/families/contract.ts'
@@ -34,9 +34,9 @@ export interface PickRow<K extends HandBackName = HandBackName, F extends string
 }
 
 /** The names an action sheet offers: the `name` of each entry a list call answers, in the order received. */
-export interface SheetNames {
-  call: Extract<CallPath, '/invoice/selInvoiceType' | '/account/selAccountType'>
-  fields?: Record<string, number>
+export type SheetNames = (
+  { call: '/invoice/selInvoiceType'; fields?: undefined } | { call: '/account/selAccountType'; fields: Fields<'/account/selAccountType'> }
+) & {
   /** the diagnostic tag of the answer */
   tag: string
   /** shows the loading indicator until the answer */

@@ -1,10 +1,10 @@
-import { briefing, bulletinFields, type BulletinListEntry, type BulletinRecord } from '@api/families/briefing.ts'
+import { briefing, bulletinFields, type BulletinListEntry } from '@api/families/briefing.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
 import { areaRow, documentForm, entryRow, projectRow } from '../DocumentForm/form.ts'
 
-export const briefingUi: DocumentUi<BulletinRecord> = {
+export const briefingUi: DocumentUi<'briefing'> = {
   ...familyBase('briefing', briefing),
   decided: ToastAndBack.audited,
   // the start row names the filer as typed on the form

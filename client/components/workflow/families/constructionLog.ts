@@ -1,10 +1,10 @@
-import { constructionLog, type ConstructionLogListEntry, type ConstructionLogRecord, logFields } from '@api/families/constructionLog.ts'
+import { constructionLog, type ConstructionLogListEntry, logFields } from '@api/families/constructionLog.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
 import { areaRow, documentForm, projectRow, textRow } from '../DocumentForm/form.ts'
 
-export const constructionLogUi: DocumentUi<ConstructionLogRecord> = {
+export const constructionLogUi: DocumentUi<'constructionLog'> = {
   ...familyBase('constructionLog', constructionLog),
   decided: ToastAndBack.audited,
   flow: { title: '流程模板名称:日志模板', initiator: 'addUsername', time: 'addTime' },

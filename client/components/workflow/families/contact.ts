@@ -1,11 +1,11 @@
-import { connectionFields, type ConnectionListEntry, type ConnectionRecord, contact } from '@api/families/contact.ts'
+import { connectionFields, type ConnectionListEntry, contact } from '@api/families/contact.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
 import type { ContractListEntry } from '@api/families/contract.ts'
 import { areaRow, contractRow, documentForm, entryRow, personsRow, projectRow, textRow } from '../DocumentForm/form.ts'
 
-export const contactUi: DocumentUi<ConnectionRecord> = {
+export const contactUi: DocumentUi<'contact'> = {
   ...familyBase('contact', contact),
   decided: ToastAndBack.audited,
   flow: { title: '联系单流程模板', initiator: 'addUsername', time: 'addTime' },

@@ -1,10 +1,10 @@
-import { contract, type ContractRecord, type ContractListEntry, CONTRACT_DIRECTIONS, contractFields } from '@api/families/contract.ts'
+import { contract, type ContractListEntry, CONTRACT_DIRECTIONS, contractFields } from '@api/families/contract.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
 import { areaRow, documentForm, entryRow, projectRow, textRow } from '../DocumentForm/form.ts'
 
-export const contractUi: DocumentUi<ContractRecord> = {
+export const contractUi: DocumentUi<'contract'> = {
   ...familyBase('contract', contract),
   decided: ToastAndBack.audited,
   flow: { title: '流程模板名称:合同流程模板', initiator: 'addUsername', time: 'addTime' },
@@ -71,7 +71,6 @@ export const contractForm = documentForm(contractFields, {
     areaRow('importantClause', '重要条款'),
     { kind: 'images', field: 'image' },
   ],
-  rules: contractFields,
   required: [
     'xmdata',
     'contractNumber',
@@ -93,6 +92,7 @@ export const contractForm = documentForm(contractFields, {
     'importantClause',
     'firstPartyUser',
   ],
+  rules: contractFields,
 })
 
 export const contractEntry = (contract: ContractListEntry): DocumentEntry => ({

@@ -1,15 +1,10 @@
-import {
-  contractChange,
-  type ContractAlterationListEntry,
-  type ContractAlterationRecord,
-  alterationFields,
-} from '@api/families/contractChange.ts'
+import { contractChange, type ContractAlterationListEntry, alterationFields } from '@api/families/contractChange.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
 import { areaRow, contractRow, documentForm, personsRow, projectRow, textRow } from '../DocumentForm/form.ts'
 
-export const contractChangeUi: DocumentUi<ContractAlterationRecord> = {
+export const contractChangeUi: DocumentUi<'contractChange'> = {
   ...familyBase('contractChange', contractChange),
   decided: ToastAndBack.audited,
   flow: { title: '合同变更流程模板', initiator: 'addUser', time: 'addTime' },
@@ -35,8 +30,8 @@ export const contractChangeForm = documentForm(alterationFields, {
     areaRow('alterationContent', '变更原因'),
     { kind: 'images', field: 'image' },
   ],
-  rules: alterationFields,
   required: ['xmdata', 'alterationContent', 'alterationMoney', 'idlist', 'namelist', 'htdata'],
+  rules: alterationFields,
 })
 
 export const contractChangeEntry = (change: ContractAlterationListEntry): DocumentEntry => ({

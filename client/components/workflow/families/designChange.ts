@@ -4,13 +4,13 @@ import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
 import { areaRow, documentForm, type PickRow, projectRow, textRow } from '../DocumentForm/form.ts'
 
-export const designChangeUi: DocumentUi<DesignChangeRecord> = {
+export const designChangeUi: DocumentUi<'designChange', DesignChangeRecord, DesignChangeListEntry> = {
   ...familyBase('designChange', designChange),
   decided: ToastAndBack.audited,
   flow: { title: '变更流程模板', initiator: 'addUsername', time: 'addTime' },
   stamp: false,
   image: 'image',
-  listKey: 'change',
+  records: (data) => data?.change ?? [],
   details: [
     [
       { label: '项目名称', field: 'projectName' },
@@ -72,8 +72,8 @@ export const designChangeForm = documentForm(designChangeFields, {
   ],
   fromQuery: ['type'],
   // the pictures are optional, the proposal date always holds one, the kind is not checked
-  rules: designChangeFields,
   required: ['xmdata', ...fields.filter((field) => !['projectId', 'projectName', 'addTime', 'image', 'type'].includes(field))],
+  rules: designChangeFields,
 })
 
 export const designChangeEntry = (change: DesignChangeListEntry): DocumentEntry => ({

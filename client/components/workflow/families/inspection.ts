@@ -24,7 +24,7 @@ export function trackerLit(examineType: unknown): number {
   return typeof examineType === 'number' ? (lit[examineType] ?? 0) : 0
 }
 
-export const inspectionUi: DocumentUi<ExamineRecord> = {
+export const inspectionUi: DocumentUi<'inspection'> = {
   ...familyBase('inspection', inspection),
   looks: EXAMINE_LOOKS,
   stamp: true,

@@ -4,12 +4,12 @@ import { familyBase, type DocumentUi } from '../family.ts'
 import { contractRow, documentForm, projectRow } from '../DocumentForm/form.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
 
-export const invoiceUi: DocumentUi<InvoiceRecord> = {
+export const invoiceUi: DocumentUi<'invoice', InvoiceRecord, InvoiceRecord> = {
   ...familyBase('invoice', invoice),
   decided: ToastAndBack.audited,
   flow: { title: '发票流程模板', initiator: 'addUsername', time: 'addTime' },
   stamp: false,
-  listKey: 'list',
+  records: (data) => data?.list ?? [],
   image: 'image',
   details: [
     [

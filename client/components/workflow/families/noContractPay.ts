@@ -59,7 +59,7 @@ const TYPED = [
 type Field = keyof typeof noContractPayFields
 
 export interface NoContractPayFamily {
-  ui: DocumentUi<NoContractPayRecord>
+  ui: DocumentUi<'noContractPayment' | 'noContractIncome'>
   form: DocumentFormConfig<Field>
   entry(record: NoContractPayRecord): DocumentEntry
 }

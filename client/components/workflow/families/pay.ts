@@ -44,7 +44,7 @@ const WORDS: Record<PayDirectionCode, PayWords> = {
 }
 
 export interface PayFamily {
-  ui: DocumentUi<PayRecord>
+  ui: DocumentUi<'contractPayment' | 'contractIncome', PayRecord, PayListEntry>
   form: DocumentFormConfig<keyof typeof payFields>
   entry(pay: PayListEntry): DocumentEntry
   /** the words before the list entry's bar */
@@ -61,7 +61,7 @@ function payFamily(direction: PayDirectionCode): PayFamily {
       flow: { title: '流程模板：', initiator: 'addUsername', time: 'addTime' },
       stamp: false,
       load: 'show',
-      nested: 'pay',
+      record: (data) => data?.pay ?? null,
       image: 'image',
       details: [
         [

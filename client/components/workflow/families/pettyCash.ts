@@ -4,12 +4,12 @@ import { familyBase, type DocumentUi } from '../family.ts'
 import { documentForm, projectRow } from '../DocumentForm/form.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
 
-export const pettyCashUi: DocumentUi<StandbyMoneyRecord> = {
+export const pettyCashUi: DocumentUi<'pettyCash', StandbyMoneyRecord, StandbyMoneyRecord> = {
   ...familyBase('pettyCash', pettyCash),
   decided: ToastAndBack.audited,
   flow: { title: '备用金流程', initiator: 'addUser', time: 'addTime' },
   stamp: false,
-  listKey: 'standbyMoney',
+  records: (data) => data?.standbyMoney ?? [],
   image: 'image',
   details: [
     [

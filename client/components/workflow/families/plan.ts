@@ -1,9 +1,9 @@
-import { plan, planFields, type PlanRecord } from '@api/families/plan.ts'
+import { plan, planFields } from '@api/families/plan.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import { documentForm } from '../DocumentForm/form.ts'
 
-export const planUi: DocumentUi<PlanRecord> = {
+export const planUi: DocumentUi<'plan'> = {
   ...familyBase('plan', plan),
   decided: ToastAndBack.planCommand,
   // the planned start stands where other documents show their creation time

@@ -1,15 +1,15 @@
-import { accountFields, type AccountRecord, AccountTypeKind, readAccountDetails, reimbursement } from '@api/families/reimbursement.ts'
+import { accountFields, AccountTypeKind, readAccountDetails, reimbursement, type AccountRecord } from '@api/families/reimbursement.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import { documentForm, projectRow } from '../DocumentForm/form.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
 
-export const reimbursementUi: DocumentUi<AccountRecord> = {
+export const reimbursementUi: DocumentUi<'reimbursement', AccountRecord, AccountRecord> = {
   ...familyBase('reimbursement', reimbursement),
   decided: ToastAndBack.audited,
   flow: { title: '报销流程模板', initiator: 'addUsername', time: 'addTime' },
   stamp: false,
-  listKey: 'account',
+  records: (data) => data?.account ?? [],
   details: [
     [{ label: '我的报销', field: 'moneyAll', look: 'heading' }],
     [
@@ -18,15 +18,13 @@ export const reimbursementUi: DocumentUi<AccountRecord> = {
       { label: '报销事由', field: 'content' },
     ],
   ],
-  each: {
-    field: 'accountDetails',
-    rows: [
-      { label: '费用类型', member: 'accountTypeName' },
-      { label: '发生日期', member: 'happenTime' },
-      { label: '费用金额', member: 'accountMoney' },
-      { label: '费用事由', member: 'moneyContent' },
-    ],
-  },
+  each: (claim) =>
+    claim.accountDetails.map((line) => [
+      { label: '费用类型', value: line.accountTypeName },
+      { label: '发生日期', value: line.happenTime },
+      { label: '费用金额', value: line.accountMoney },
+      { label: '费用事由', value: line.moneyContent },
+    ]),
 }
 
 export const reimbursementForm = documentForm(accountFields, {

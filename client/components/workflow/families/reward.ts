@@ -5,7 +5,7 @@ import type { DocumentEntry } from '../DocumentList/entry.ts'
 import type { PersonRecord } from '@api/enterprise.ts'
 import { areaRow, contractRow, documentForm, entryRow, projectRow, textRow } from '../DocumentForm/form.ts'
 
-export const rewardUi: DocumentUi<RewardRecord> = {
+export const rewardUi: DocumentUi<'reward'> = {
   ...familyBase('reward', reward),
   decided: ToastAndBack.audited,
   flow: { title: '奖罚流程模板', initiator: 'addUsername', time: 'addTime' },
@@ -62,7 +62,6 @@ export const rewardForm = documentForm(rewardFields, {
     areaRow('remarks', '备注'),
     { kind: 'images', field: 'image' },
   ],
-  rules: rewardFields,
   required: [
     'htdata',
     'courtAreas',
@@ -79,6 +78,7 @@ export const rewardForm = documentForm(rewardFields, {
     'rewardUnit',
     'namedata',
   ],
+  rules: rewardFields,
 })
 
 export const rewardEntry = (record: RewardRecord): DocumentEntry => ({

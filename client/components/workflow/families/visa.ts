@@ -30,7 +30,7 @@ export function detailsKind(sheet: VisaRecord, query: Query): string | number {
 
 const worded = (word: keyof typeof WORDS) => (sheet: VisaRecord, query: Query) => visaWord(word, detailsKind(sheet, query))
 
-export const visaUi: DocumentUi<VisaRecord> = {
+export const visaUi: DocumentUi<'visa'> = {
   ...familyBase('visa', visa),
   decided: ToastAndBack.audited,
   flow: { title: '流程模板', initiator: 'addUsername', time: 'addTime' },
