@@ -18,7 +18,7 @@ import type { Insertable, SelectQueryBuilder, Selectable } from 'kysely'
 import { AuditState, StepType, type ApprovalStep, type FamilyCore } from '@api/families/core.ts'
 import { TaskType } from '@api/task.ts'
 import type { Db } from '../db/database.ts'
-import type { Database, OwnedColumns } from '../db/schema.ts'
+import type { Database } from '../db/schema.ts'
 import type { CallContext } from '../core/context.ts'
 import { refuse } from '../core/refusal.ts'
 import { stamp } from '../core/clock.ts'
@@ -59,8 +59,11 @@ export type FamilyTable =
 /** The columns a family's `columns()` answers for a new document: its table's own, by name. */
 export type FamilyColumns<T extends FamilyTable> = { [C in keyof Insertable<Database[T]>]?: unknown }
 
+/** The columns that tie a document to its enterprise and its creator: the server's alone. */
+type OwnerColumn = 'enterpriseId' | 'creatorId'
+
 /** A column of a family's table that a document may read back: any but its owner's (of any family's table, for families of any table). */
-export type ShownColumn<T extends FamilyTable> = T extends FamilyTable ? Exclude<keyof Database[T], keyof OwnedColumns> & string : never
+export type ShownColumn<T extends FamilyTable> = T extends FamilyTable ? Exclude<keyof Database[T], OwnerColumn> & string : never
 
 /**
  * Every column of a family's table that its documents read back, by name: all but
