@@ -11,8 +11,10 @@
 //   approvers (`approvers: false`) has no approval fields, steps or state at all.
 // - decide: only the approver of the first undecided step, once; a pass gives the
 //   next approver a task, the last pass passes the document, a refusal ends it.
-// - read and list: the documents of the caller's enterprise with their steps as
-//   `checkType`; a list reads the steps of all its documents in one query.
+// - read and list: the documents of the caller's enterprise, read by their
+//   columns' names (never the owner's), with their steps as `checkType`; a list
+//   carries only what its page shows where that is less, and reads the steps of
+//   all its documents together, never one document at a time.
 
 import type { Insertable, SelectQueryBuilder, Selectable } from 'kysely'
 import { AuditState, StepType, type ApprovalStep, type FamilyCore } from '@api/families/core.ts'
