@@ -8,6 +8,7 @@ import type { FamilyKey, families } from '@api/families/index.ts'
 import type { qualityCheck } from '@api/families/quality.ts'
 import type { Query, ToastMove } from '@/platform/index.ts'
 import type { AuditLooks } from './AuditState/audit.ts'
+import type { ListFigureSet } from './DocumentList/figures.ts'
 import { FAMILY_ROUTES, type FamilyRoutes } from './families/routes.ts'
 
 /** A details row's label: a text, or worked out from the record and the page's query (a label that follows the kind of sheet). */
@@ -59,6 +60,8 @@ export interface DocumentUi<K extends DocumentKey = DocumentKey, R = NonNullable
   record(data: OneReply<K>): R | null
   /** the records of the list answer */
   records(data: ListReply<K>): L[]
+  /** the figures above the list, from the list answer (null before the first answer) */
+  figures?(data: ListReply<K>): ListFigureSet
   /** the toast and move after a decision; none for a family that moves by its own steps */
   decided?: ToastMove
   /** the approval flow below the details; none for a family that moves by its own steps */
@@ -81,7 +84,10 @@ export interface DocumentUi<K extends DocumentKey = DocumentKey, R = NonNullable
 }
 
 /** A family as its list page sees it: its records `L`, read from its list answer. */
-export type ListUi<L> = Pick<DocumentUi<DocumentKey, never, L>, 'key' | 'core' | 'routes' | 'calls' | 'records' | 'looks' | 'stateField'>
+export type ListUi<L> = Pick<
+  DocumentUi<DocumentKey, never, L>,
+  'key' | 'core' | 'routes' | 'calls' | 'records' | 'figures' | 'looks' | 'stateField'
+>
 
 /** The key, core, pages, calls and answer readers of a family (its answers' records are the answers themselves). */
 export function familyBase<K extends FamilyKey, P extends FamilyCalls>(key: K, core: FamilyCore & { calls: P }) {

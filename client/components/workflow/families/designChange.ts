@@ -11,6 +11,13 @@ export const designChangeUi: DocumentUi<'designChange', DesignChangeRecord, Desi
   stamp: false,
   image: 'image',
   records: (data) => data?.change ?? [],
+  figures: (data) => ({
+    lead: { figure: data?.changeMoneyAll ?? '', notes: ['项目：所有项目', '备注：已审核加上审核中变更金额'] },
+    figures: [
+      [data?.changeMoneyFinish ?? '', '已审核变更金额(元)'],
+      [data?.changeMoneyUndone ?? '', '审核中变更金额(元)'],
+    ],
+  }),
   details: [
     [
       { label: '项目名称', field: 'projectName' },

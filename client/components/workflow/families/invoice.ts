@@ -10,6 +10,13 @@ export const invoiceUi: DocumentUi<'invoice', InvoiceRecord, InvoiceRecord> = {
   flow: { title: '发票流程模板', initiator: 'addUsername', time: 'addTime' },
   stamp: false,
   records: (data) => data?.list ?? [],
+  figures: (data) => ({
+    lead: { caption: '发票额度', figure: data?.moneyAll ?? '', notes: ['备注：以上金额为价税合计金额'] },
+    figures: [
+      [data?.moneyOutput ?? '', '销项税额(元)'],
+      [data?.moneyIncome ?? '', '进项税额(元)'],
+    ],
+  }),
   image: 'image',
   details: [
     [

@@ -1,6 +1,7 @@
 import { pettyCash, standbyMoneyFields, type StandbyMoneyRecord } from '@api/families/pettyCash.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
+import { yearFigures } from './yearFigures.ts'
 import { documentForm, projectRow } from '../DocumentForm/form.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
 
@@ -10,6 +11,7 @@ export const pettyCashUi: DocumentUi<'pettyCash', StandbyMoneyRecord, StandbyMon
   flow: { title: '备用金流程', initiator: 'addUser', time: 'addTime' },
   stamp: false,
   records: (data) => data?.standbyMoney ?? [],
+  figures: (data) => yearFigures(data?.applyMoneyAll, data?.applyMoneyRatio),
   image: 'image',
   details: [
     [

@@ -1,6 +1,7 @@
 import { accountFields, AccountTypeKind, readAccountDetails, reimbursement, type AccountRecord } from '@api/families/reimbursement.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
+import { yearFigures } from './yearFigures.ts'
 import { documentForm, projectRow } from '../DocumentForm/form.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
 
@@ -10,6 +11,7 @@ export const reimbursementUi: DocumentUi<'reimbursement', AccountRecord, Account
   flow: { title: '报销流程模板', initiator: 'addUsername', time: 'addTime' },
   stamp: false,
   records: (data) => data?.account ?? [],
+  figures: (data) => yearFigures(data?.accountMoneyAll, data?.accountMoneyRatio),
   details: [
     [{ label: '我的报销', field: 'moneyAll', look: 'heading' }],
     [
