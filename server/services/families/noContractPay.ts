@@ -54,6 +54,8 @@ function noContractPayFamily(core: DirectedCore, label: string): ServerFamily<'n
       'checkUsername',
       'auditType',
     ]),
+    // the list page shows these (the amount of its direction); the details page reads the whole record by its id
+    listed: ['id', 'projectName', 'applyMoney', 'moneyPaid', 'howPay', 'payTime', 'addUser', 'addTime', 'auditType'],
     label,
     async columns(ctx, fields) {
       const pay = core.fixed.type === PayDirection.payment ? '付' : '收'
