@@ -35,6 +35,8 @@ export const invoiceFamily: ServerFamily<'invoice'> = {
     'checkUsername',
     'auditType',
   ]),
+  // the list page shows these, and the amount with tax; the details page reads the whole invoice by its id
+  listed: ['id', 'invoiceType', 'projectName', 'invoiceNumber', 'receiptUnit', 'makeTime', 'total', 'addUsername', 'addTime', 'auditType'],
   label: '发票',
   async columns(ctx, fields) {
     // the project's and the contract's own names, whatever names were sent with their ids; the contract must be of the project
