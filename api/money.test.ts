@@ -54,6 +54,9 @@ describe('one sum of amounts for both sides', () => {
   test.each([
     ['none', [], '0'],
     ['one, as written', ['120000.50'], '120000.50'],
+    ['one with leading zeros, written as a sum', ['007.50'], '7.50'],
+    ['one below zero that is zero', ['-0.00'], '0.00'],
+    ['one text that is no amount', ['abc'], '0'],
     ['the most decimals win', ['100.50', '20'], '120.50'],
     ['the most decimals win, with a minus', ['100.5', '20', '-0.25'], '120.25'],
     ['typed amounts', ['100', '50.5'], '150.5'],

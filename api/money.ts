@@ -6,13 +6,19 @@ import Decimal from 'decimal.js'
 import { MONEY_TEXT } from './rules.ts'
 
 /** Enough digits for any amount the calls accept, so that no sum is rounded. */
-const Money = Decimal.clone({ precision: 60 })
+const SUM_DIGITS = 60
+const Money = Decimal.clone({ precision: SUM_DIGITS })
+
+/** An amount written as its own sum is: no sign, no leading zero, within the digits a sum keeps. */
+const AS_SUMMED = /^(?:0|[1-9]\d*)(?:\.\d+)?$/
 
 /**
  * The exact sum of amounts, written with as many decimals as the most precise of
  * them ("100.50" + "20" = "120.50"). A text that is not an amount adds nothing.
  */
 export function sumMoney(amounts: readonly string[]): string {
+  // the sum of one amount written as a sum is that amount (the sum of a long list's amounts each alone)
+  if (amounts.length === 1 && amounts[0].length <= SUM_DIGITS && AS_SUMMED.test(amounts[0])) return amounts[0]
   let total = new Money(0)
   let decimals = 0
   for (const amount of amounts) {

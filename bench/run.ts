@@ -3,10 +3,12 @@
 // the same run, on SQLite and on PostgreSQL where one can be started; a read's
 // throughput while writes run, and its time while wrong sign-ins run; the pace of
 // an enterprise's month of attendance by member; what a wrong password costs
-// against an unknown phone; the messages tab's answer at 10,000 messages; and the
-// time from `npm start` to the first answer.
+// against an unknown phone; the long lists at 10,000 rows (construction logs,
+// contracts, the messages tab): the time of one answer and the server's peak
+// memory while it answers; and the time from `npm start` to the first answer.
 // Every server runs in a process of its own, the load comes from this one; each
 // figure is the median of several rounds taken in turns, after a warm-up.
+// `npm run bench -- lists` measures the long lists alone.
 import { spawn, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
 import http from 'node:http'
@@ -28,6 +30,7 @@ interface ManifestChunk {
 const ROUNDS = 5
 const SECONDS = 4
 const CONNECTIONS = 50
+const part = process.argv[2] as 'lists' | undefined
 
 // ---- the client's first load ----------------------------------------------------
 
@@ -64,9 +67,21 @@ interface Server extends Served {
   child: ChildProcess
 }
 
-async function startServer(kind: 'app' | 'empty', database?: string, withTeam = false, withLog = false): Promise<Server> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/serve.ts', kind], {
-    env: { ...process.env, BENCH_DATABASE: database ?? '', BENCH_TEAM: withTeam ? '1' : '', BENCH_LOG: withLog ? '1' : '' },
+/** A server in a process of its own: the empty handler, or the app over `database` (filled by this server `withTeam`, or by another one `seeded`), its request log on `withLog`. */
+async function startServer(
+  kind: 'app' | 'empty',
+  database?: string,
+  fill: 'withTeam' | 'seeded' | null = null,
+  withLog = false,
+): Promise<Server> {
+  const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', 'bench/serve.ts', kind], {
+    env: {
+      ...process.env,
+      BENCH_DATABASE: database ?? '',
+      BENCH_TEAM: fill === 'withTeam' ? '1' : '',
+      BENCH_SEEDED: fill === 'seeded' ? '1' : '',
+      BENCH_LOG: withLog ? '1' : '',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   const first = await new Promise<string>((resolve, reject) => {
@@ -145,14 +160,89 @@ function fetchAnswer(url: string, body: string, token: string, encoding?: string
   })
 }
 
+// ---- the long lists ---------------------------------------------------------------------
+
+const LIST_GOAL_MS = 100
+const LIST_GOAL_MB = 40
+const LIST_ROUNDS = 10
+
+interface LongList {
+  name: string
+  url: string
+  body: string
+  token: string
+  rows: number
+  queries?: number
+}
+
+/** The server's resident memory in kB: now, and at its highest since the last reset. */
+function residentKb(pid: number): { now: number; peak: number } {
+  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8')
+  const kb = (key: string) => Number(new RegExp(`^${key}:\\s+(\\d+)`, 'm').exec(status)?.[1])
+  return { now: kb('VmRSS'), peak: kb('VmHWM') }
+}
+
+/**
+ * How far above its idle memory one answer takes a server that has answered no
+ * list yet, in kB: a fresh server over the same database, warmed by one small
+ * read and collected, then asked once.
+ */
+async function answerMemoryKb(server: Server, list: LongList): Promise<number> {
+  const fresh = await startServer('app', server.database, 'seeded')
+  const pid = fresh.child.pid!
+  const url = list.url.replace(server.base, fresh.base)
+  await fetchAnswer(`${fresh.base}/version/selVersion`, '', list.token)
+  fresh.child.kill('SIGUSR2')
+  await new Promise((resolve) => setTimeout(resolve, 500))
+  const idle = residentKb(pid).now
+  fs.writeFileSync(`/proc/${pid}/clear_refs`, '5')
+  await fetchAnswer(url, list.body, list.token, 'gzip, deflate, br')
+  const peak = residentKb(pid).peak
+  await stopServer(fresh)
+  return peak - idle
+}
+
+/** Each long list answered one call at a time, compressed as the client asks: the median time of an answer, and of its memory. */
+async function longLists(server: Server): Promise<void> {
+  const lists: LongList[] = [
+    { name: '/construction/selConstruction', url: `${server.base}/construction/selConstruction`, ...server.logs! },
+    { name: '/contract/selContract', url: `${server.base}/contract/selContract`, ...server.contracts! },
+    { name: '/inform/selInform', url: `${server.base}/inform/selInform`, body: 'type=0', token: server.readerToken, rows: MESSAGES },
+  ]
+  const times = new Map<LongList, number[]>(lists.map((list) => [list, []]))
+  const memory = new Map<LongList, number[]>(lists.map((list) => [list, []]))
+  const measured = fs.existsSync(`/proc/${server.child.pid}/clear_refs`)
+  for (const list of lists) await fetchAnswer(list.url, list.body, list.token, 'gzip, deflate, br')
+  for (let round = 0; round < LIST_ROUNDS; round += 1)
+    for (const list of lists) times.get(list)!.push((await fetchAnswer(list.url, list.body, list.token, 'gzip, deflate, br')).ms)
+  if (measured)
+    for (let round = 0; round < 3; round += 1) for (const list of lists) memory.get(list)!.push(await answerMemoryKb(server, list))
+  for (const list of lists) {
+    const plain = await fetchAnswer(list.url, list.body, list.token)
+    const compressed = await fetchAnswer(list.url, list.body, list.token, 'gzip, deflate, br')
+    const peak = measured ? `+${(median(memory.get(list)!) / 1024).toFixed(0)} MB` : 'not measured (no /proc)'
+    const queries = list.queries === undefined ? '' : `, ${list.queries} queries`
+    console.log(
+      `${list.name} at ${list.rows.toLocaleString('en')} rows${queries}: ${median(times.get(list)!).toFixed(0)} ms an answer (goal: under ${LIST_GOAL_MS} ms), ` +
+        `peak memory ${peak} above idle (goal: under ${LIST_GOAL_MB} MB); ` +
+        `${(plain.bytes / 1024 / 1024).toFixed(2)} MB, ${(compressed.bytes / 1024).toFixed(0)} KB compressed`,
+    )
+  }
+}
+
 // ---- the run --------------------------------------------------------------------------
 
 const ratio = (rate: Rate, of: Rate) => (rate.rate / of.rate).toFixed(2)
 const perSecond = (rate: Rate) => `${rate.rate.toFixed(0)} req/s (p99 ${rate.p99} ms)`
 
+const sqlite = await startServer('app', undefined, 'withTeam')
+if (part === 'lists') {
+  await longLists(sqlite)
+  await stopServer(sqlite)
+  process.exit(0)
+}
 const empty = await startServer('empty')
-const sqlite = await startServer('app', undefined, true)
-const logged = await startServer('app', undefined, false, true)
+const logged = await startServer('app', undefined, null, true)
 const emptyLoad: Load = { url: `${empty.base}/empty`, body: 'type=0' }
 const signedInRead = (server: Server): Load => ({ url: `${server.base}/version/selVersion`, body: '', token: server.token })
 
@@ -249,7 +339,7 @@ console.log(
   `/attendance/sumAttendance (${team.rows} members, 22 days each): ${perSecond(month.team)}, ratio ${(month.team.rate / month.read.rate).toFixed(3)} to /version/selVersion, ${team.queries} queries a call`,
 )
 
-// The log list of LOGS documents with their steps, read in one query for the steps of the whole list, never one per row.
+// The log list of LIST_ROWS documents with their steps, read in one query for the steps of the whole list, never one per row.
 const logs = sqlite.logs!
 const logList = await inTurns({
   read: signedInRead(sqlite),
@@ -301,19 +391,7 @@ console.log(
   `a wrong password: ${median(known).toFixed(1)} ms, an unknown phone: ${median(unknown).toFixed(1)} ms (median), ratio ${(median(unknown) / median(known)).toFixed(2)}`,
 )
 
-const messages = { url: `${sqlite.base}/inform/selInform`, body: 'type=0', token: sqlite.readerToken }
-const plain = await fetchAnswer(messages.url, messages.body, messages.token)
-const times: number[] = []
-let compressed = 0
-for (let i = 0; i < 12; i += 1) {
-  const answer = await fetchAnswer(messages.url, messages.body, messages.token, 'gzip, deflate, br')
-  if (i >= 2) times.push(answer.ms)
-  compressed = answer.bytes
-}
-console.log(
-  `/inform/selInform at ${MESSAGES.toLocaleString('en')} messages: ${(plain.bytes / 1024 / 1024).toFixed(2)} MB, ` +
-    `${(compressed / 1024).toFixed(0)} KB compressed, answered in ${median(times).toFixed(0)} ms (median of ${times.length})`,
-)
+await longLists(sqlite)
 
 await Promise.all([stopServer(empty), stopServer(sqlite)])
 

@@ -2,7 +2,8 @@
 // never shares its event loop: `empty` is a bare Fastify handler answering an
 // envelope; `app` is the backend over the database that BENCH_DATABASE names (an
 // SQLite file or a postgres:// URL), with an enterprise's month of attendance
-// where BENCH_TEAM is set, and its request log on (readable lines, as `npm start`
+// and its long lists where BENCH_TEAM is set, or over a database another server
+// filled where BENCH_SEEDED is set; its request log on (readable lines, as `npm start`
 // writes them, to /dev/null) where BENCH_LOG is set. Prints one JSON line once it listens.
 import fs from 'node:fs'
 import os from 'node:os'
@@ -15,7 +16,7 @@ import { readSettings } from '../server/settings.ts'
 import { startSession } from '../server/services/session.ts'
 import { hashPassword } from '../server/services/password.ts'
 import { InformType } from '@api/inform.ts'
-import { LOGS, MESSAGES, PASSWORD_ACCOUNTS, TEAM_MEMBERS, type Served, type TeamMonth } from './shared.ts'
+import { LIST_ROWS, MESSAGES, PASSWORD_ACCOUNTS, TEAM_MEMBERS, type Served, type TeamMonth } from './shared.ts'
 import type { FastifyInstance } from 'fastify'
 
 async function signedIn(db: Db, phone: string): Promise<{ id: number; token: string }> {
@@ -110,8 +111,36 @@ async function teamMonth(db: Db, app: FastifyInstance, counter: { queries: numbe
   return { body, token: owner.token, rows, queries }
 }
 
-/** An enterprise's LOGS construction logs, each with two steps, as the log list answers them: the call, and what one answer took. */
-async function logList(db: Db, app: FastifyInstance, counter: { queries: number | null }): Promise<TeamMonth> {
+/** What one answer of `url` took: the call, the rows it lists and the queries it ran. */
+async function oneAnswer(
+  app: FastifyInstance,
+  counter: { queries: number | null },
+  url: string,
+  body: string,
+  token: string,
+): Promise<TeamMonth> {
+  counter.queries = 0
+  const answer = await app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/x-www-form-urlencoded', satoken: token },
+    payload: body,
+  })
+  const queries = counter.queries
+  counter.queries = null
+  const rows = (answer.json() as { data: unknown[] }).data.length
+  return { body, token, rows, queries }
+}
+
+/**
+ * An enterprise's LIST_ROWS construction logs, each with two steps, and as many
+ * contracts of its project, as their lists answer them.
+ */
+async function documentLists(
+  db: Db,
+  app: FastifyInstance,
+  counter: { queries: number | null },
+): Promise<Pick<Served, 'logs' | 'contracts'>> {
   const filer = await signedIn(db, '13700000001')
   const approver = await signedIn(db, '13700000002')
   const { id: enterpriseId } = await db
@@ -125,8 +154,8 @@ async function logList(db: Db, app: FastifyInstance, counter: { queries: number 
     .values({ enterpriseId, creatorId: filer.id, name: '滨江一号', addTime: '2026-01-01 00:00:00' })
     .returning('id')
     .executeTakeFirstOrThrow()
-  for (let at = 0; at < LOGS; at += 500) {
-    const ids = Array.from({ length: Math.min(500, LOGS - at) }, (_, i) => 100_000 + at + i)
+  for (let at = 0; at < LIST_ROWS; at += 500) {
+    const ids = Array.from({ length: Math.min(500, LIST_ROWS - at) }, (_, i) => 100_000 + at + i)
     await db
       .insertInto('construction')
       .values(
@@ -154,18 +183,34 @@ async function logList(db: Db, app: FastifyInstance, counter: { queries: number 
       )
       .execute()
   }
-  const body = 'type=0'
-  counter.queries = 0
-  const answer = await app.inject({
-    method: 'POST',
-    url: '/construction/selConstruction',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', satoken: filer.token },
-    payload: body,
-  })
-  const queries = counter.queries
-  counter.queries = null
-  const rows = (answer.json() as { data: unknown[] }).data.length
-  return { body, token: filer.token, rows, queries }
+  for (let at = 0; at < LIST_ROWS; at += 500)
+    await db
+      .insertInto('contract')
+      .values(
+        Array.from({ length: Math.min(500, LIST_ROWS - at) }, (_, i) => ({
+          enterpriseId,
+          creatorId: filer.id,
+          projectId,
+          projectName: '滨江一号',
+          contractName: `第${at + i + 1}号合同：主体结构施工`,
+          contractNumber: `HT-${at + i + 1}`,
+          contractMoney: '1280000.00',
+          contractType: '施工合同',
+          bookkeeperSubject: '工程施工',
+          contractDay: '2026-03-01',
+          contractDirection: '支出',
+          importantClause: '按月进度付款，竣工验收后付至百分之九十五。',
+          checkUser: `${approver.id}`,
+          checkUsername: '审批',
+          addUsername: '填报',
+          addTime: '2026-03-10 09:00:00',
+        })),
+      )
+      .execute()
+  return {
+    logs: await oneAnswer(app, counter, '/construction/selConstruction', 'type=0', filer.token),
+    contracts: await oneAnswer(app, counter, '/contract/selContract', '', filer.token),
+  }
 }
 
 async function serveApp(): Promise<Served & { close(): Promise<void> }> {
@@ -191,6 +236,16 @@ async function serveApp(): Promise<Served & { close(): Promise<void> }> {
   const logOutput = logFile === null ? undefined : { write: (text: string) => fs.writeSync(logFile, text) }
   const app = await buildApp({ settings, store, logger: logFile !== null, logOutput })
   await app.listen({ port: 0, host: '127.0.0.1' })
+  const port = (app.server.address() as { port: number }).port
+  const close = async () => {
+    await app.close()
+    await store.close()
+    fs.rmSync(dir, { recursive: true, force: true })
+  }
+  if (process.env.BENCH_SEEDED) {
+    await countedStore.close()
+    return { port, token: '', readerToken: '', database, close }
+  }
   const counted = await buildApp({ settings, store: countedStore, logger: false })
   const user = await signedIn(store.db, '13800000001')
   const reader = await signedIn(store.db, '13800000002')
@@ -208,22 +263,10 @@ async function serveApp(): Promise<Served & { close(): Promise<void> }> {
     )
     .execute()
   const team = process.env.BENCH_TEAM ? await teamMonth(store.db, counted, counter) : undefined
-  const logs = process.env.BENCH_TEAM ? await logList(store.db, counted, counter) : undefined
+  const lists = process.env.BENCH_TEAM ? await documentLists(store.db, counted, counter) : {}
   await counted.close()
   await countedStore.close()
-  return {
-    port: (app.server.address() as { port: number }).port,
-    token: user.token,
-    readerToken: reader.token,
-    database,
-    team,
-    logs,
-    async close() {
-      await app.close()
-      await store.close()
-      fs.rmSync(dir, { recursive: true, force: true })
-    },
-  }
+  return { port, token: user.token, readerToken: reader.token, database, team, ...lists, close }
 }
 
 async function serveEmpty(): Promise<Served & { close(): Promise<void> }> {
@@ -235,6 +278,9 @@ async function serveEmpty(): Promise<Served & { close(): Promise<void> }> {
 }
 
 const served = process.argv[2] === 'empty' ? await serveEmpty() : await serveApp()
+// the bench asks for a full collection before it reads the memory of an idle server
+const collect = (globalThis as { gc?: () => void }).gc
+if (collect) process.on('SIGUSR2', collect)
 const { close, ...said } = served
 console.log(JSON.stringify(said))
 process.on('SIGTERM', () => void close().then(() => process.exit(0)))

@@ -6,12 +6,14 @@ export interface Served {
   token: string
   /** the token of a user with MESSAGES messages */
   readerToken: string
-  /** the SQLite file or PostgreSQL URL the server keeps its records in */
+  /** the database served */
   database?: string
   /** the enterprise's month by member, where asked for */
   team?: TeamMonth
-  /** a list of LOGS construction logs with their steps, where asked for */
+  /** a list of LIST_ROWS construction logs with their steps, where asked for */
   logs?: TeamMonth
+  /** a list of LIST_ROWS contracts, where asked for */
+  contracts?: TeamMonth
 }
 
 /** An enterprise of TEAM_MEMBERS members with a month of punches: the call that counts it, and what one answer took. */
@@ -26,8 +28,8 @@ export interface TeamMonth {
 
 export const TEAM_MEMBERS = 1000
 
-/** Construction logs of one side of one enterprise, each with two approval steps. */
-export const LOGS = 10_000
+/** The rows of each long list: construction logs of one side of one enterprise (each with two approval steps), and its contracts. */
+export const LIST_ROWS = 10_000
 
 export const MESSAGES = 10_000
 /** Accounts with a password, for timing a wrong password against an unknown phone: 136 and the number, from 0. */

@@ -9,6 +9,12 @@ import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
 export const BULLETIN_SIDES = ['业主方', '监理方', '施工方'] as const
 const side = oneOf('简报方', [0, 1, 2])
 
+/** A briefing in its list form: what its entry shows, its state and its steps; the details page reads the whole briefing by its id. */
+export type BulletinListEntry = Pick<
+  BulletinRecord,
+  'id' | 'projectName' | 'category' | 'addUsername' | 'addTime' | 'auditType' | 'checkType'
+>
+
 export interface BulletinRecord extends ApprovalState {
   /** the briefing's number, issued when its form opened */
   id: number
@@ -60,7 +66,7 @@ export const { calls: briefingCalls, core: briefing } = documentFamily({
   },
   fields: bulletinFields,
   /** the enterprise's briefings of one side, newest first; `projectName` keeps those whose project's name holds it */
-  list: query({ type: side, projectName: optional(text('项目名称', 200)) }, answer.list<BulletinRecord>('checkType')),
+  list: query({ type: side, projectName: optional(text('项目名称', 200)) }, answer.list<BulletinListEntry>('checkType')),
   one: answer.record<BulletinRecord>('checkType'),
   label: '简报编号',
   number: 'id',

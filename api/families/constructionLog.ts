@@ -33,6 +33,12 @@ export interface ConstructionLogRecord extends ApprovalState {
   addUsername: string
 }
 
+/** A log in its list form: what its entry shows, its state and its steps; the details page reads the whole log by its id. */
+export type ConstructionLogListEntry = Pick<
+  ConstructionLogRecord,
+  'id' | 'projectName' | 'constructionUser' | 'content' | 'emergency' | 'addUsername' | 'addTime' | 'auditType' | 'checkType'
+>
+
 const line = (label: string) => text(label, 100)
 const area = (label: string) => text(label, 300)
 
@@ -75,7 +81,7 @@ export const { calls: constructionLogCalls, core: constructionLog } = documentFa
   fields: logFields,
   list: query(
     { type: oneOf('日志类型', [0, 1, 2]), projectId: optional(id('项目', 'project')) },
-    answer.list<ConstructionLogRecord>('checkType'),
+    answer.list<ConstructionLogListEntry>('checkType'),
   ),
   one: answer.record<ConstructionLogRecord>('checkType'),
   label: '日志编号',

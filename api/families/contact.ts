@@ -6,6 +6,12 @@ import { answer, id, ids, images, int, optional, query, text } from '../schema.t
 import { ENTRY_NAME_MAX } from '../dictionary.ts'
 import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
 
+/** A contact sheet in its list form: what its entry shows, its state and its steps; the details page reads the whole sheet by its id. */
+export type ConnectionListEntry = Pick<
+  ConnectionRecord,
+  'id' | 'projectName' | 'relationContent' | 'classify' | 'theme' | 'belongContract' | 'addUsername' | 'addTime' | 'auditType' | 'checkType'
+>
+
 export interface ConnectionRecord extends ApprovalState {
   /** the sheet's number, issued when its form opened */
   id: number
@@ -78,7 +84,7 @@ export const { calls: contactCalls, core: contact } = documentFamily({
   },
   fields: connectionFields,
   /** the enterprise's sheets, newest first */
-  list: query({}, answer.list<ConnectionRecord>('checkType')),
+  list: query({}, answer.list<ConnectionListEntry>('checkType')),
   one: answer.record<ConnectionRecord>('checkType'),
   label: '联系单号',
   number: 'id',

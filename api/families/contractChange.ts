@@ -5,6 +5,12 @@ import { answer, id, ids, images, money, optional, query, text } from '../schema
 import type { MoneyText } from '../rules.ts'
 import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
 
+/** A contract change in its list form: what its entry shows, its state and its steps; the details page reads the whole change by its id. */
+export type ContractAlterationListEntry = Pick<
+  ContractAlterationRecord,
+  'id' | 'projectName' | 'alterationUsername' | 'alterationContent' | 'addUser' | 'addTime' | 'auditType' | 'checkType'
+>
+
 export interface ContractAlterationRecord extends ApprovalState {
   id: number
   projectId: number
@@ -51,7 +57,7 @@ export const { calls: contractChangeCalls, core: contractChange } = documentFami
   },
   fields: alterationFields,
   /** the enterprise's contract changes, newest first */
-  list: query({}, answer.list<ContractAlterationRecord>('checkType')),
+  list: query({}, answer.list<ContractAlterationListEntry>('checkType')),
   one: answer.record<ContractAlterationRecord>('checkType'),
   label: '合同变更',
   initiator: 'addUser',

@@ -39,8 +39,14 @@ export interface DesignChangeRecord extends ApprovalState {
 }
 
 /** The list of one kind with the totals of its change amounts, in yuan. */
+/** A change in its list form: what its entry shows, its state and its steps; the details page reads the whole change by its id. */
+export type DesignChangeListEntry = Pick<
+  DesignChangeRecord,
+  'id' | 'projectName' | 'changeMoney' | 'affectDay' | 'changeRefer' | 'addUsername' | 'addTime' | 'auditType' | 'checkType'
+>
+
 export interface DesignChangeList {
-  change: DesignChangeRecord[]
+  change: DesignChangeListEntry[]
   /** the passed changes' amounts plus those under review */
   changeMoneyAll: string
   /** the amounts of the passed changes */

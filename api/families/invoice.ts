@@ -11,6 +11,22 @@ import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
 export const InvoiceKind = { input: 0, output: 1 } as const
 export const INVOICE_TABS = ['进项发票', '销项发票'] as const
 
+/** An invoice in its list form: what its entry shows, its amount with tax, its state and its steps; the details page reads the whole invoice by its id. */
+export type InvoiceListEntry = Pick<
+  InvoiceRecord,
+  | 'id'
+  | 'invoiceType'
+  | 'projectName'
+  | 'invoiceNumber'
+  | 'receiptUnit'
+  | 'makeTime'
+  | 'total'
+  | 'addUsername'
+  | 'addTime'
+  | 'auditType'
+  | 'checkType'
+>
+
 export interface InvoiceRecord extends ApprovalState {
   id: number
   type: number
@@ -48,7 +64,7 @@ export interface InvoiceList {
   moneyOutput: MoneyText
   /** the tax of the passed input invoices */
   moneyIncome: MoneyText
-  list: InvoiceRecord[]
+  list: InvoiceListEntry[]
 }
 
 export type InvoiceType = DictionaryEntry

@@ -9,6 +9,12 @@ import type { MoneyText } from '../rules.ts'
 import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
 import { PayDirection, directedCores } from './pay.ts'
 
+/** A record in its list form: what its entry shows in either direction, its state and its steps; the details page reads the whole record by its id. */
+export type NoContractPayListEntry = Pick<
+  NoContractPayRecord,
+  'id' | 'projectName' | 'applyMoney' | 'moneyPaid' | 'howPay' | 'payTime' | 'addUser' | 'addTime' | 'auditType' | 'checkType'
+>
+
 export interface NoContractPayRecord extends ApprovalState {
   id: number
   projectId: number
@@ -89,7 +95,7 @@ const { calls, core } = documentFamily({
   },
   fields: { ...noContractPayFields, type: direction },
   /** the records of one direction, newest first; of one project when `projectId` is given */
-  list: query({ projectId: optional(id('项目', 'project')), type: direction }, answer.list<NoContractPayRecord>('checkType')),
+  list: query({ projectId: optional(id('项目', 'project')), type: direction }, answer.list<NoContractPayListEntry>('checkType')),
   one: answer.record<NoContractPayRecord>('checkType'),
   label: '单据',
   number: 'number',

@@ -15,6 +15,23 @@ export const VISA_TYPE_NAMES = ['签证', '签证目录/签证承诺书'] as con
 /** The longest sheet number. */
 export const VISA_NUMBER_MAX = 50
 
+/** A sheet in its list form: what its entry shows under either tab, its state and its steps; the details page reads the whole sheet by its id. */
+export type VisaListEntry = Pick<
+  VisaRecord,
+  | 'id'
+  | 'matterName'
+  | 'number'
+  | 'visaTypeName'
+  | 'declareMoney'
+  | 'examineMoney'
+  | 'addUnit'
+  | 'visaPut'
+  | 'addUsername'
+  | 'addTime'
+  | 'auditType'
+  | 'checkType'
+>
+
 export interface VisaRecord extends ApprovalState {
   id: number
   projectId: number
@@ -99,7 +116,7 @@ export const { calls: visaCalls, core: visa } = documentFamily({
   kind: DocumentKind.visa,
   paths: { list: '/visa/selVisa', insert: '/visa/insertVisa', one: '/visa/selVisaOne', decide: '/visa/updateVisa' },
   fields: visaFields,
-  list: query({ type: oneOf('单据类型', [VisaKind.visa, VisaKind.negotiation]) }, answer.list<VisaRecord>('checkType')),
+  list: query({ type: oneOf('单据类型', [VisaKind.visa, VisaKind.negotiation]) }, answer.list<VisaListEntry>('checkType')),
   one: answer.record<VisaRecord>('checkType'),
   label: '签证单',
   initiator: 'addUsername',

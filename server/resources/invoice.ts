@@ -1,6 +1,6 @@
 // Invoices, on the approval road, with the figures of the list's header and the invoice types.
 
-import type { invoiceCalls, InvoiceRecord } from '@api/families/invoice.ts'
+import type { invoiceCalls, InvoiceListEntry } from '@api/families/invoice.ts'
 import type { Handlers } from '../core/context.ts'
 import { listDocuments } from '../services/approval.ts'
 import { invoiceFamily as family } from '../services/families/invoice.ts'
@@ -10,7 +10,7 @@ import { decideCall, fileCall, readCall } from '../services/documentCalls.ts'
 
 export const invoiceHandlers: Handlers<keyof typeof invoiceCalls> = {
   async '/invoice/selInvoice'(ctx, { type }) {
-    const list: InvoiceRecord[] = await listDocuments(ctx, family, (query) => query.where('type', '=', type))
+    const list: InvoiceListEntry[] = await listDocuments(ctx, family, (query) => query.where('type', '=', type))
     return { ...(await invoiceFigures(ctx.db, ctx.enterpriseId(), type)), list }
   },
 

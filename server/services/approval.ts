@@ -11,8 +11,10 @@
 //   approvers (`approvers: false`) has no approval fields, steps or state at all.
 // - decide: only the approver of the first undecided step, once; a pass gives the
 //   next approver a task, the last pass passes the document, a refusal ends it.
-// - read and list: the documents of the caller's enterprise with their steps as
-//   `checkType`; a list reads the steps of all its documents in one query.
+// - read and list: the documents of the caller's enterprise, read by their
+//   columns' names (never the owner's), with their steps as `checkType`; a list
+//   carries only what its page shows where that is less, and reads the steps of
+//   all its documents together, never one document at a time.
 
 import type { Insertable, SelectQueryBuilder, Selectable } from 'kysely'
 import { AuditState, StepType, type ApprovalStep, type FamilyCore } from '@api/families/core.ts'
@@ -59,6 +61,25 @@ export type FamilyTable =
 /** The columns a family's `columns()` answers for a new document: its table's own, by name. */
 export type FamilyColumns<T extends FamilyTable> = { [C in keyof Insertable<Database[T]>]?: unknown }
 
+/** The columns that tie a document to its enterprise and its creator: the server's alone. */
+type OwnerColumn = 'enterpriseId' | 'creatorId'
+
+/** A column of a family's table that a document may read back: any but its owner's (of any family's table, for families of any table). */
+export type ShownColumn<T extends FamilyTable> = T extends FamilyTable ? Exclude<keyof Database[T], OwnerColumn> & string : never
+
+/**
+ * Every column of a family's table that its documents read back, by name: all but
+ * its owner's and the `Hidden` ones. A column left out fails the type check, as
+ * one misspelt does, with the columns left out named in the message.
+ */
+export const everyColumn =
+  <T extends FamilyTable, Hidden extends ShownColumn<T> = never>() =>
+  <const L extends readonly ShownColumn<T>[]>(
+    columns: L &
+      ([Exclude<ShownColumn<T>, L[number] | Hidden>] extends [never] ? unknown : { leftOut: Exclude<ShownColumn<T>, L[number] | Hidden> }),
+  ): readonly ShownColumn<T>[] =>
+    columns
+
 /** A list of a family's documents as its filter narrows it: its table's own columns, by name and type. */
 export type ListQuery<T extends FamilyTable = FamilyTable> = SelectQueryBuilder<Database, T, Selectable<Database[T]>>
 
@@ -88,9 +109,15 @@ export interface ServerFamily<T extends FamilyTable = FamilyTable> {
    * the caller stays the document's hidden creator, and tasks and messages name the caller.
    */
   typedInitiator?: true
-  /** columns of the family's own that a document never reads back */
-  hidden?: readonly string[]
-  /** what a stored document reads as (its own columns but the hidden ones): computed fields added */
+  /** the columns a document reads back, by name (`everyColumn`): never its owner's, nor those it keeps for the server alone */
+  shown: readonly ShownColumn<T>[]
+  /**
+   * The columns each document of the family's list carries, where the list page
+   * reads fewer than the details page, which reads the document again by its id:
+   * `shown` when absent.
+   */
+  listed?: readonly ShownColumn<T>[]
+  /** what a document read back (its `shown` or `listed` columns) is answered as: computed fields added, fields read for them left out */
   present?(document: Record<string, unknown>): Record<string, unknown>
   /** false: documents are filed without approvers, and read back without steps (`checkType`) */
   approvers?: false
@@ -324,12 +351,14 @@ async function stepsOf(db: Db, kind: number, ids: number[]): Promise<Map<number,
   return byDocument
 }
 
-/** What a document reads back: its stored fields but the hidden ones, as the family presents them, with its steps. */
+/**
+ * What a document read back by its columns' names answers: as the family presents
+ * it, and with its steps, set on the row itself (a list's rows are many).
+ */
 function shown(family: ServerFamily, row: Record<string, unknown>, steps: ApprovalStep[] | undefined): Record<string, unknown> {
-  const { enterpriseId: _e, creatorId: _c, ...fields } = row
-  for (const column of family.hidden ?? []) delete fields[column]
-  const presented = family.present ? family.present(fields) : fields
-  return family.approvers === false ? presented : { ...presented, checkType: steps ?? [] }
+  const presented = family.present ? family.present(row) : row
+  if (family.approvers !== false) presented.checkType = steps ?? []
+  return presented
 }
 
 /** The steps of each of a family's documents; none read for a family without approvers. */
@@ -337,20 +366,33 @@ async function familySteps(db: Db, family: ServerFamily, ids: number[]): Promise
   return family.approvers === false ? new Map() : stepsOf(db, family.core.kind, ids)
 }
 
-/** One document of the caller's enterprise with its steps. */
+/** One document of the caller's enterprise with its steps; another enterprise's is not found. */
 export async function readDocument<T>(ctx: CallContext, family: ServerFamily, id: number): Promise<T> {
-  const row = await documentOf(ctx, family, id)
+  const table = documents(ctx.db, family)
+  const row = await table.db
+    .selectFrom(table.table)
+    .select(family.shown)
+    .where('id', '=', id)
+    .where('enterpriseId', '=', ctx.enterpriseId())
+    .executeTakeFirst()
+  if (!row) throw refuse.notFound(NOT_FOUND)
   const steps = await familySteps(ctx.db, family, [id])
   return shown(family, row, steps.get(id)) as T
 }
 
-/** The caller's enterprise's documents that `filter` keeps, newest first, each with its steps. */
+/**
+ * The caller's enterprise's documents that `filter` keeps, newest first, each
+ * with its steps and the `columns` its list carries.
+ */
 export async function listDocuments<R = unknown, T extends FamilyTable = FamilyTable>(
   ctx: CallContext,
   family: ServerFamily<T>,
   filter: (query: ListQuery<T>) => ListQuery<T> = (query) => query,
+  columns: readonly ShownColumn<T>[] = family.listed ?? family.shown,
 ): Promise<R[]> {
-  const rows = await filter(listQuery(ctx, family)).$castTo<Record<string, unknown> & DocumentRow>().execute()
+  const rows = await filter(listQuery(ctx, family, columns))
+    .$castTo<Record<string, unknown> & { id: number }>()
+    .execute()
   const steps = await familySteps(
     ctx.db,
     family,
@@ -360,12 +402,12 @@ export async function listDocuments<R = unknown, T extends FamilyTable = FamilyT
 }
 
 /**
- * The list of a family's documents, newest first, as the family's filter narrows
- * it: the engine's one cast, from the table as the engine reads every family's to
- * the family's own table.
+ * The list of a family's documents with their `columns`, newest first, as the
+ * family's filter narrows it: the engine's one cast, from the table as the engine
+ * reads every family's to the family's own table.
  */
-function listQuery<T extends FamilyTable>(ctx: CallContext, family: ServerFamily<T>): ListQuery<T> {
+function listQuery<T extends FamilyTable>(ctx: CallContext, family: ServerFamily<T>, columns: readonly ShownColumn<T>[]): ListQuery<T> {
   const table = documents(ctx.db, family)
-  const query = table.db.selectFrom(table.table).selectAll().where('enterpriseId', '=', ctx.enterpriseId()).orderBy('id', 'desc')
+  const query = table.db.selectFrom(table.table).select(columns).where('enterpriseId', '=', ctx.enterpriseId()).orderBy('id', 'desc')
   return query as unknown as ListQuery<T>
 }

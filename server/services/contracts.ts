@@ -67,7 +67,10 @@ export async function withAlterationAll<T extends { id: number; contractMoney: s
     db,
     contracts.map((c) => c.id),
   )
-  return contracts.map((c) => ({ ...c, alterationAll: sumMoney([c.contractMoney, ...(changes.get(c.id) ?? [])]) }))
+  // set on each contract itself: a list's contracts are many
+  const summed = contracts as (T & { alterationAll: MoneyText })[]
+  for (const c of summed) c.alterationAll = sumMoney([c.contractMoney, ...(changes.get(c.id) ?? [])])
+  return summed
 }
 
 /**

@@ -27,7 +27,13 @@ export async function dashboardOf(ctx: CallContext, id: number): Promise<Project
     contractMoney: await passedContractMoney(ctx.db, enterpriseId, [id]),
     payMoney: received,
     noContractPay: paid,
-    constructionList: await listDocuments(ctx, constructionLogFamily, (query) => query.where('projectId', '=', id).limit(DASHBOARD_LATEST)),
+    // the latest logs whole, as the dashboard shows more of each than the log list
+    constructionList: await listDocuments(
+      ctx,
+      constructionLogFamily,
+      (query) => query.where('projectId', '=', id).limit(DASHBOARD_LATEST),
+      constructionLogFamily.shown,
+    ),
     visualizeList: await latestReports(ctx.db, enterpriseId, id, DASHBOARD_LATEST),
   }
 }

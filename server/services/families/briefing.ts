@@ -1,5 +1,5 @@
 import { briefing } from '@api/families/briefing.ts'
-import type { ServerFamily } from '../approval.ts'
+import { everyColumn, type ServerFamily } from '../approval.ts'
 import { notEmpty } from '../../core/refusal.ts'
 import { projectNameOf } from '../projects.ts'
 
@@ -16,6 +16,26 @@ const REQUIRED = {
 export const briefingFamily: ServerFamily<'bulletin'> = {
   core: briefing,
   table: 'bulletin',
+  shown: everyColumn<'bulletin'>()([
+    'id',
+    'projectId',
+    'projectName',
+    'constructionType',
+    'category',
+    'construction',
+    'management',
+    'question',
+    'schedule',
+    'remarks',
+    'image',
+    'addUsername',
+    'addTime',
+    'checkUser',
+    'checkUsername',
+    'auditType',
+  ]),
+  // the list page shows these; the details page reads the whole briefing by its id
+  listed: ['id', 'projectName', 'category', 'addUsername', 'addTime', 'auditType'],
   label: '工程简报',
   // the filer's name is the one typed on the form
   typedInitiator: true,

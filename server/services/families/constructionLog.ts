@@ -1,5 +1,5 @@
 import { constructionLog } from '@api/families/constructionLog.ts'
-import type { ServerFamily } from '../approval.ts'
+import { everyColumn, type ServerFamily } from '../approval.ts'
 import { notEmpty } from '../../core/refusal.ts'
 import { projectNameOf } from '../projects.ts'
 
@@ -23,6 +23,37 @@ const REQUIRED = {
 export const constructionLogFamily: ServerFamily<'construction'> = {
   core: constructionLog,
   table: 'construction',
+  shown: everyColumn<'construction'>()([
+    'id',
+    'projectId',
+    'projectName',
+    'constructionType',
+    'constructionUser',
+    'countUser',
+    'record',
+    'climate',
+    'happenTime',
+    'compileTime',
+    'amTemperature',
+    'noonTemperature',
+    'pmTemperature',
+    'part',
+    'emergency',
+    'content',
+    'examine',
+    'materials',
+    'alteration',
+    'fileRecord',
+    'elseContent',
+    'image',
+    'addUsername',
+    'addTime',
+    'checkUser',
+    'checkUsername',
+    'auditType',
+  ]),
+  // the list page shows these; the details page reads the whole log by its id
+  listed: ['id', 'projectName', 'constructionUser', 'content', 'emergency', 'addUsername', 'addTime', 'auditType'],
   label: '施工日志',
   async columns(ctx, fields) {
     notEmpty(fields, REQUIRED)

@@ -1,5 +1,5 @@
 import { contact } from '@api/families/contact.ts'
-import type { ServerFamily } from '../approval.ts'
+import { everyColumn, type ServerFamily } from '../approval.ts'
 import { notEmpty } from '../../core/refusal.ts'
 import { memberNames } from '../people.ts'
 import { projectNameOf } from '../projects.ts'
@@ -26,6 +26,36 @@ const REQUIRED = {
 export const contactFamily: ServerFamily<'connection'> = {
   core: contact,
   table: 'connection',
+  shown: everyColumn<'connection'>()([
+    'id',
+    'projectId',
+    'projectName',
+    'belongContract',
+    'classify',
+    'theme',
+    'sendUser',
+    'sendUsername',
+    'majorUnit',
+    'putUnit',
+    'imageNumber',
+    'projectPart',
+    'sendUnit',
+    'supervisorUnit',
+    'relationContent',
+    'relationHandle',
+    'relationPrincipal',
+    'feedbackContent',
+    'feedbackHandle',
+    'feedbackPrincipal',
+    'image',
+    'addUsername',
+    'addTime',
+    'checkUser',
+    'checkUsername',
+    'auditType',
+  ]),
+  // the list page shows these; the details page reads the whole sheet by its id
+  listed: ['id', 'projectName', 'relationContent', 'classify', 'theme', 'belongContract', 'addUsername', 'addTime', 'auditType'],
   label: '工作联系单',
   async columns(ctx, fields) {
     notEmpty(fields, REQUIRED)

@@ -3,7 +3,7 @@ import { ClearingFormType, contract, type ClearingFormTypeCode } from '@api/fami
 import type { CallContext } from '../../core/context.ts'
 import { filled, refuse } from '../../core/refusal.ts'
 import { lockKey } from '../../db/dialect.ts'
-import type { ServerFamily } from '../approval.ts'
+import { everyColumn, type ServerFamily } from '../approval.ts'
 import { projectNameOf } from '../projects.ts'
 import { dictionaryEntries } from '../dictionaries.ts'
 import { chosenType } from '../financeTypes.ts'
@@ -71,6 +71,36 @@ async function checkDictionaries(ctx: CallContext, texts: Record<string, string>
 export const contractFamily: ServerFamily<'contract'> = {
   core: contract,
   table: 'contract',
+  shown: everyColumn<'contract'>()([
+    'id',
+    'projectId',
+    'projectName',
+    'contractMoney',
+    'contractName',
+    'contractNumber',
+    'firstParty',
+    'firstPartyUser',
+    'importantClause',
+    'performSafeguard',
+    'prepayMoney',
+    'prepayMoneySafeguard',
+    'qualityMoney',
+    'secondParty',
+    'thirdParty',
+    'contractDay',
+    'image',
+    'valuationType',
+    'bookkeeperSubject',
+    'closeType',
+    'contractDirection',
+    'contractType',
+    'payType',
+    'addUsername',
+    'addTime',
+    'checkUser',
+    'checkUsername',
+    'auditType',
+  ]),
   label: '合同',
   async columns(ctx, fields) {
     const texts = Object.fromEntries(REQUIRED.map(([field, missing]) => [field, filled(String(fields[field]), missing)]))

@@ -1,6 +1,6 @@
 import { designChange, type DesignChangeList } from '@api/families/designChange.ts'
 import { AuditState } from '@api/families/core.ts'
-import type { ServerFamily } from '../approval.ts'
+import { everyColumn, type ServerFamily } from '../approval.ts'
 import { notEmpty } from '../../core/refusal.ts'
 import { sumMoney } from '../money.ts'
 import { projectNameOf } from '../projects.ts'
@@ -25,10 +25,37 @@ const REQUIRED = {
 export const designChangeFamily: ServerFamily<'designChange'> = {
   core: designChange,
   table: 'designChange',
+  shown: everyColumn<'designChange', 'filedTime'>()([
+    'id',
+    'projectId',
+    'projectName',
+    'type',
+    'changeMoney',
+    'changeUnit',
+    'addUnit',
+    'supervisingUnit',
+    'drawingNumber',
+    'designUnit',
+    'part',
+    'affectDay',
+    'changePut',
+    'changeRefer',
+    'changeCause',
+    'changeType',
+    'changeContent',
+    'changeOpinion',
+    'image',
+    'addUsername',
+    'addTime',
+    'checkUser',
+    'checkUsername',
+    'auditType',
+  ]),
+  // the list page shows these and its totals add the amounts; the details page reads the whole change by its id
+  listed: ['id', 'projectName', 'changeMoney', 'affectDay', 'changeRefer', 'addUsername', 'addTime', 'auditType'],
   label: '设计变更',
   // `addTime` is the proposal date the form sends
   stampColumn: 'filedTime',
-  hidden: ['filedTime'],
   async columns(ctx, fields) {
     notEmpty(fields, REQUIRED)
     return { ...fields, projectName: await projectNameOf(ctx, Number(fields.projectId)), image: fields.image ?? '' }

@@ -1,13 +1,40 @@
 import { ExamineStep, inspection } from '@api/families/inspection.ts'
 import { TaskType } from '@api/task.ts'
 import { filled } from '../../core/refusal.ts'
-import type { ServerFamily } from '../approval.ts'
+import { everyColumn, type ServerFamily } from '../approval.ts'
 import { projectNameOf } from '../projects.ts'
 import { createTask, summaryLine } from '../tasks.ts'
 
 export const inspectionFamily: ServerFamily<'examine'> = {
   core: inspection,
   table: 'examine',
+  shown: everyColumn<'examine', 'recheckUserId'>()([
+    'id',
+    'projectId',
+    'projectName',
+    'rank',
+    'natureName',
+    'formName',
+    'productName',
+    'content',
+    'image',
+    'rectifyUser',
+    'rectifyUsername',
+    'rectifyUnit',
+    'sendUser',
+    'sendUsername',
+    'examineType',
+    'feedback',
+    'rectifyImage',
+    'rectifySendUser',
+    'result',
+    'resultImage',
+    'addUsername',
+    'addTime',
+    'checkUser',
+    'checkUsername',
+    'auditType',
+  ]),
   label: '项目巡检',
   async columns(ctx, fields) {
     const rectifyUser = Number(fields.rectifyUser)
@@ -46,5 +73,4 @@ export const inspectionFamily: ServerFamily<'examine'> = {
       message: { title: '待整改', content: `${filer}提交的项目巡检等待您整改：${summary}` },
     })
   },
-  hidden: ['recheckUserId'],
 }

@@ -1,6 +1,6 @@
 import { invoice } from '@api/families/invoice.ts'
 import { numToCny } from '@api/money.ts'
-import type { ServerFamily } from '../approval.ts'
+import { everyColumn, type ServerFamily } from '../approval.ts'
 import { filled } from '../../core/refusal.ts'
 import { contractNameOf } from '../contracts.ts'
 import { projectNameOf } from '../projects.ts'
@@ -9,6 +9,34 @@ import { chosenType, invoiceTypes } from '../financeTypes.ts'
 export const invoiceFamily: ServerFamily<'invoice'> = {
   core: invoice,
   table: 'invoice',
+  shown: everyColumn<'invoice'>()([
+    'id',
+    'type',
+    'projectId',
+    'projectName',
+    'contractId',
+    'contractName',
+    'makeTime',
+    'invoiceType',
+    'receiptUnit',
+    'payUnit',
+    'invoiceCode',
+    'invoiceNumber',
+    'rate',
+    'noRateMoney',
+    'rateMoney',
+    'total',
+    'entire',
+    'remarks',
+    'image',
+    'addUsername',
+    'addTime',
+    'checkUser',
+    'checkUsername',
+    'auditType',
+  ]),
+  // the list page shows these, and the amount with tax; the details page reads the whole invoice by its id
+  listed: ['id', 'invoiceType', 'projectName', 'invoiceNumber', 'receiptUnit', 'makeTime', 'total', 'addUsername', 'addTime', 'auditType'],
   label: '发票',
   async columns(ctx, fields) {
     // the project's and the contract's own names, whatever names were sent with their ids; the contract must be of the project

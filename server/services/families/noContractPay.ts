@@ -2,7 +2,7 @@ import { NO_CONTRACT_PAY_CORES } from '@api/families/noContractPay.ts'
 import { PayDirection, type DirectedCore } from '@api/families/pay.ts'
 import { numToCny } from '@api/money.ts'
 import { notEmpty, refuse } from '../../core/refusal.ts'
-import type { ServerFamily } from '../approval.ts'
+import { everyColumn, type ServerFamily } from '../approval.ts'
 import type { DirectedFamilies } from './directions.ts'
 
 /** What a record must not leave empty: every typed and picked text of its form, as the form of its direction names it ("付" or "收"). */
@@ -24,6 +24,38 @@ function noContractPayFamily(core: DirectedCore, label: string): ServerFamily<'n
   return {
     core,
     table: 'noContractPay',
+    shown: everyColumn<'noContractPay'>()([
+      'id',
+      'type',
+      'projectId',
+      'projectName',
+      'number',
+      'payForm',
+      'applyUser',
+      'applyDepartment',
+      'payUnit',
+      'proceedsUnit',
+      'openBank',
+      'proceedsNumber',
+      'payType',
+      'howPay',
+      'moneyAll',
+      'moneyPaid',
+      'applyMoney',
+      'capital',
+      'applyTime',
+      'payTime',
+      'payContent',
+      'image',
+      'addUser',
+      'addUsername',
+      'addTime',
+      'checkUser',
+      'checkUsername',
+      'auditType',
+    ]),
+    // the list page shows these (the amount of its direction); the details page reads the whole record by its id
+    listed: ['id', 'projectName', 'applyMoney', 'moneyPaid', 'howPay', 'payTime', 'addUser', 'addTime', 'auditType'],
     label,
     async columns(ctx, fields) {
       const pay = core.fixed.type === PayDirection.payment ? '付' : '收'

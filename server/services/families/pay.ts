@@ -1,5 +1,5 @@
 import { PAY_CORES, type DirectedCore } from '@api/families/pay.ts'
-import type { ServerFamily } from '../approval.ts'
+import { everyColumn, type ServerFamily } from '../approval.ts'
 import { notEmpty, refuse } from '../../core/refusal.ts'
 import { namedContract } from '../contracts.ts'
 import { NUMBER_UNKNOWN } from '../numbers.ts'
@@ -9,6 +9,26 @@ function payFamily(core: DirectedCore, label: string): ServerFamily<'pay'> {
   return {
     core,
     table: 'pay',
+    shown: everyColumn<'pay', 'projectId'>()([
+      'id',
+      'type',
+      'contractId',
+      'contractName',
+      'payNumber',
+      'upTime',
+      'endTime',
+      'payType',
+      'payTime',
+      'payMoney',
+      'payContent',
+      'image',
+      'addUser',
+      'addUsername',
+      'addTime',
+      'checkUser',
+      'checkUsername',
+      'auditType',
+    ]),
     label,
     async columns(ctx, fields) {
       // the record is kept under the number its form was issued, which it also shows
@@ -25,7 +45,6 @@ function payFamily(core: DirectedCore, label: string): ServerFamily<'pay'> {
       }
     },
     summary: (pay) => `${String(pay.contractName ?? '')} ${String(pay.payMoney ?? '')}元`.trim(),
-    hidden: ['projectId'],
   }
 }
 

@@ -1,12 +1,31 @@
 import { pettyCash } from '@api/families/pettyCash.ts'
 import { numToCny } from '@api/money.ts'
-import type { ServerFamily } from '../approval.ts'
+import { everyColumn, type ServerFamily } from '../approval.ts'
 import { filled } from '../../core/refusal.ts'
 import { projectNameOf } from '../projects.ts'
 
 export const pettyCashFamily: ServerFamily<'standbyMoney'> = {
   core: pettyCash,
   table: 'standbyMoney',
+  shown: everyColumn<'standbyMoney'>()([
+    'id',
+    'projectId',
+    'projectName',
+    'applyUser',
+    'applyContent',
+    'openBank',
+    'proceedsNumber',
+    'applyMoney',
+    'capital',
+    'useTime',
+    'remarks',
+    'image',
+    'addUser',
+    'addTime',
+    'checkUser',
+    'checkUsername',
+    'auditType',
+  ]),
   label: '备用金',
   async columns(ctx, fields) {
     const text = (field: string, missing: string) => filled(String(fields[field]), missing)

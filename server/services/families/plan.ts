@@ -1,5 +1,5 @@
 import { plan } from '@api/families/plan.ts'
-import type { ServerFamily } from '../approval.ts'
+import { everyColumn, type ServerFamily } from '../approval.ts'
 import { filled, refuse } from '../../core/refusal.ts'
 import { inclusiveDays, paddedDay } from '../../core/days.ts'
 import { dayStamp } from '../../core/clock.ts'
@@ -8,6 +8,23 @@ import { readState, type PlanStateColumns } from '../plans.ts'
 export const planFamily: ServerFamily<'plan'> = {
   core: plan,
   table: 'plan',
+  shown: everyColumn<'plan'>()([
+    'id',
+    'projectId',
+    'name',
+    'upTime',
+    'endTime',
+    'upDay',
+    'endDay',
+    'image',
+    'progress',
+    'stage',
+    'addUser',
+    'addTime',
+    'checkUser',
+    'checkUsername',
+    'auditType',
+  ]),
   label: '进度计划',
   async columns(_ctx, fields) {
     const upTime = String(fields.upTime)

@@ -11,7 +11,7 @@ import type { CheckKindCode, CheckResult, CheckResultRead } from '@api/families/
 import { TaskType } from '@api/task.ts'
 import { filled, refuse } from '../../core/refusal.ts'
 import { isStoredPicture } from '../../core/scoped.ts'
-import type { ServerFamily } from '../approval.ts'
+import { everyColumn, type ServerFamily } from '../approval.ts'
 import { createTask, summaryLine } from '../tasks.ts'
 
 export const BAD_RESULTS = '检查结果无效，请重新填写'
@@ -71,6 +71,31 @@ function checkFamily(kind: CheckKindCode): ServerFamily<'quality'> {
   return {
     core: qualityCheck,
     table: 'quality',
+    shown: everyColumn<'quality'>()([
+      'id',
+      'examineType',
+      'type',
+      'projectId',
+      'projectName',
+      'natureId',
+      'setTime',
+      'examineItem',
+      'examineUser',
+      'examineUsername',
+      'resultJson',
+      'rectifyAsk',
+      'endTime',
+      'rectifyUser',
+      'rectifyUsername',
+      'sendUser',
+      'sendUsername',
+      'feedback',
+      'rectifyImage',
+      'result',
+      'resultImage',
+      'addUsername',
+      'addTime',
+    ]),
     label: `${label}检查`,
     approvers: false,
     async columns(ctx, fields) {

@@ -1,5 +1,5 @@
 import { AccountTypeKind, readAccountDetails, reimbursement, type AccountDetail } from '@api/families/reimbursement.ts'
-import type { ServerFamily } from '../approval.ts'
+import { everyColumn, type ServerFamily } from '../approval.ts'
 import { filled, refuse } from '../../core/refusal.ts'
 import { projectNameOf } from '../projects.ts'
 import { accountTypes, chosenType } from '../financeTypes.ts'
@@ -8,6 +8,20 @@ import { sumMoney } from '../money.ts'
 export const reimbursementFamily: ServerFamily<'account'> = {
   core: reimbursement,
   table: 'account',
+  shown: everyColumn<'account'>()([
+    'id',
+    'projectId',
+    'projectName',
+    'accountType',
+    'content',
+    'moneyAll',
+    'detailJson',
+    'addUsername',
+    'addTime',
+    'checkUser',
+    'checkUsername',
+    'auditType',
+  ]),
   label: '报销',
   async columns(ctx, fields) {
     const details = readAccountDetails(String(fields.detailJson))

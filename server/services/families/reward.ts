@@ -1,5 +1,5 @@
 import { reward } from '@api/families/reward.ts'
-import type { ServerFamily } from '../approval.ts'
+import { everyColumn, type ServerFamily } from '../approval.ts'
 import { filled } from '../../core/refusal.ts'
 import { contractNameOf } from '../contracts.ts'
 import { projectNameOf } from '../projects.ts'
@@ -22,6 +22,33 @@ const REQUIRED: [field: string, missing: string][] = [
 export const rewardFamily: ServerFamily<'reward'> = {
   core: reward,
   table: 'reward',
+  shown: everyColumn<'reward'>()([
+    'id',
+    'projectId',
+    'projectName',
+    'contractId',
+    'contractName',
+    'rewardUnit',
+    'rewardType',
+    'rewardObject',
+    'rewardMoney',
+    'rewardTime',
+    'signUser',
+    'principalUser',
+    'district',
+    'courtAreas',
+    'development',
+    'rewardGist',
+    'issueNumber',
+    'rewardContent',
+    'remarks',
+    'image',
+    'addUsername',
+    'addTime',
+    'checkUser',
+    'checkUsername',
+    'auditType',
+  ]),
   label: '项目奖罚',
   async columns(ctx, fields) {
     const projectId = Number(fields.projectId)

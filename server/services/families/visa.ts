@@ -1,7 +1,7 @@
 import { VisaKind, visa } from '@api/families/visa.ts'
 import { filled, notEmpty, refuse } from '../../core/refusal.ts'
 import { lockKey } from '../../db/dialect.ts'
-import type { ServerFamily } from '../approval.ts'
+import { everyColumn, type ServerFamily } from '../approval.ts'
 import { projectNameOf } from '../projects.ts'
 
 /** The refusal of a sheet number that another sheet of the enterprise carries already. */
@@ -42,6 +42,59 @@ function required(kind: string): Record<string, string> {
 export const visaFamily: ServerFamily<'visa'> = {
   core: visa,
   table: 'visa',
+  shown: everyColumn<'visa'>()([
+    'id',
+    'projectId',
+    'projectName',
+    'visaType',
+    'number',
+    'matterName',
+    'declareMoney',
+    'moneyType',
+    'visaTypeName',
+    'examineMoney',
+    'moneySource',
+    'addUnit',
+    'constructionUnit',
+    'directUnit',
+    'sentUnit',
+    'visaPut',
+    'affectDay',
+    'examineOpinion',
+    'visaCause',
+    'visaContent',
+    'handleUser',
+    'principalUser',
+    'supervisingUnit',
+    'supervisingHandleUser',
+    'supervisingPrincipalUser',
+    'auditUnit',
+    'auditHandleUser',
+    'auditPrincipalUser',
+    'projectUnit',
+    'projectHandleUser',
+    'projectPrincipalUser',
+    'image',
+    'addUsername',
+    'addTime',
+    'checkUser',
+    'checkUsername',
+    'auditType',
+  ]),
+  // the list page shows these; the details page reads the whole sheet by its id
+  listed: [
+    'id',
+    'matterName',
+    'number',
+    'visaTypeName',
+    'declareMoney',
+    'examineMoney',
+    'addUnit',
+    'visaPut',
+    'addUsername',
+    'addTime',
+    'auditType',
+  ],
   label: '签证洽商',
   async columns(ctx, fields) {
     const enterpriseId = ctx.enterpriseId()

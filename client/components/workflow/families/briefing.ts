@@ -1,4 +1,4 @@
-import { briefing, bulletinFields, type BulletinRecord } from '@api/families/briefing.ts'
+import { briefing, bulletinFields, type BulletinListEntry } from '@api/families/briefing.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
@@ -43,7 +43,7 @@ export const briefingForm = documentForm(bulletinFields, {
   required: ['xmdata', 'addUsername', 'jbdata', 'construction', 'management', 'question', 'schedule', 'constructionType'],
 })
 
-export const briefingEntry = (briefing: BulletinRecord): DocumentEntry => ({
+export const briefingEntry = (briefing: BulletinListEntry): DocumentEntry => ({
   title: briefing.projectName,
   lines: [
     ['简报编号：', String(briefing.id)],

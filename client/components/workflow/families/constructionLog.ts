@@ -1,4 +1,4 @@
-import { constructionLog, type ConstructionLogRecord, logFields } from '@api/families/constructionLog.ts'
+import { constructionLog, type ConstructionLogListEntry, logFields } from '@api/families/constructionLog.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
@@ -76,7 +76,7 @@ export const constructionLogForm = documentForm(logFields, {
   ],
 })
 
-export const constructionLogEntry = (log: ConstructionLogRecord): DocumentEntry => ({
+export const constructionLogEntry = (log: ConstructionLogListEntry): DocumentEntry => ({
   title: log.projectName,
   lines: [
     ['施工人员：', log.constructionUser],

@@ -1,4 +1,4 @@
-import { connectionFields, type ConnectionRecord, contact } from '@api/families/contact.ts'
+import { connectionFields, type ConnectionListEntry, contact } from '@api/families/contact.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
@@ -85,7 +85,7 @@ export const contactForm = documentForm(connectionFields, {
   ],
 })
 
-export const contactEntry = (sheet: ConnectionRecord): DocumentEntry => ({
+export const contactEntry = (sheet: ConnectionListEntry): DocumentEntry => ({
   title: sheet.projectName,
   lines: [
     ['单号：', String(sheet.id)],

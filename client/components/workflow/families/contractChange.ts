@@ -1,4 +1,4 @@
-import { contractChange, type ContractAlterationRecord, alterationFields } from '@api/families/contractChange.ts'
+import { contractChange, type ContractAlterationListEntry, alterationFields } from '@api/families/contractChange.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
@@ -34,7 +34,7 @@ export const contractChangeForm = documentForm(alterationFields, {
   rules: alterationFields,
 })
 
-export const contractChangeEntry = (change: ContractAlterationRecord): DocumentEntry => ({
+export const contractChangeEntry = (change: ContractAlterationListEntry): DocumentEntry => ({
   title: change.projectName,
   lines: [
     ['变更人：', change.alterationUsername],

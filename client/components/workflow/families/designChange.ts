@@ -1,10 +1,10 @@
-import { designChange, type DesignChangeRecord, designChangeFields } from '@api/families/designChange.ts'
+import { designChange, type DesignChangeListEntry, type DesignChangeRecord, designChangeFields } from '@api/families/designChange.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
 import { areaRow, documentForm, type PickRow, projectRow, textRow } from '../DocumentForm/form.ts'
 
-export const designChangeUi: DocumentUi<'designChange', DesignChangeRecord, DesignChangeRecord> = {
+export const designChangeUi: DocumentUi<'designChange', DesignChangeRecord, DesignChangeListEntry> = {
   ...familyBase('designChange', designChange),
   decided: ToastAndBack.audited,
   flow: { title: '变更流程模板', initiator: 'addUsername', time: 'addTime' },
@@ -83,7 +83,7 @@ export const designChangeForm = documentForm(designChangeFields, {
   rules: designChangeFields,
 })
 
-export const designChangeEntry = (change: DesignChangeRecord): DocumentEntry => ({
+export const designChangeEntry = (change: DesignChangeListEntry): DocumentEntry => ({
   title: change.projectName,
   lines: [
     ['变更单号：', String(change.id)],

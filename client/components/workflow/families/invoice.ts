@@ -1,10 +1,10 @@
-import { invoice, invoiceFields, type InvoiceRecord } from '@api/families/invoice.ts'
+import { invoice, invoiceFields, type InvoiceListEntry, type InvoiceRecord } from '@api/families/invoice.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import { contractRow, documentForm, projectRow } from '../DocumentForm/form.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
 
-export const invoiceUi: DocumentUi<'invoice', InvoiceRecord, InvoiceRecord> = {
+export const invoiceUi: DocumentUi<'invoice', InvoiceRecord, InvoiceListEntry> = {
   ...familyBase('invoice', invoice),
   decided: ToastAndBack.audited,
   flow: { title: '发票流程模板', initiator: 'addUsername', time: 'addTime' },
@@ -84,7 +84,7 @@ export const invoiceForm = documentForm(invoiceFields, {
   ],
 })
 
-export const invoiceEntry = (invoice: InvoiceRecord): DocumentEntry => ({
+export const invoiceEntry = (invoice: InvoiceListEntry): DocumentEntry => ({
   title: invoice.invoiceType,
   lines: [
     ['项目：', invoice.projectName],

@@ -2,7 +2,7 @@
 // directions, which differ only in their core (their kind and fixed `type`), their
 // pages and the words below. Both forms pick from the same payment types and pay ways.
 
-import { noContractIncome, noContractPayFields, noContractPayment, type NoContractPayRecord } from '@api/families/noContractPay.ts'
+import { noContractIncome, noContractPayFields, noContractPayment, type NoContractPayListEntry } from '@api/families/noContractPay.ts'
 import type { PayDirectionCode } from '@api/families/pay.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
@@ -61,7 +61,7 @@ type Field = keyof typeof noContractPayFields
 export interface NoContractPayFamily {
   ui: DocumentUi<'noContractPayment' | 'noContractIncome'>
   form: DocumentFormConfig<Field>
-  entry(record: NoContractPayRecord): DocumentEntry
+  entry(record: NoContractPayListEntry): DocumentEntry
 }
 
 function noContractPayFamily(direction: PayDirectionCode): NoContractPayFamily {

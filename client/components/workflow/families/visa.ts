@@ -1,4 +1,4 @@
-import { VisaKind, visa, type VisaRecord, MONEY_TYPES, VISA_TYPE_NAMES, visaFields } from '@api/families/visa.ts'
+import { VisaKind, visa, type VisaListEntry, type VisaRecord, MONEY_TYPES, VISA_TYPE_NAMES, visaFields } from '@api/families/visa.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import type { Query } from '@/platform/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
@@ -123,7 +123,7 @@ export const visaForm = documentForm(visaFields, {
   required: ['xmdata', ...fields.filter((field) => !['projectId', 'projectName', 'image'].includes(field))],
 })
 
-export const visaEntry = (sheet: VisaRecord, tab: number): DocumentEntry => ({
+export const visaEntry = (sheet: VisaListEntry, tab: number): DocumentEntry => ({
   title: sheet.matterName,
   lines:
     tab === VisaKind.visa
