@@ -1,4 +1,4 @@
-// Prints, from one run: the sign-in page's first-load bytes (gzip); the backend's
+// Prints, from one run: the sign-in page's first-load bytes (gzip, every file the browser fetches); the backend's
 // throughput on a few calls as ratios of an empty Fastify handler's, measured in
 // the same run, on SQLite and on PostgreSQL where one can be started; a read's
 // throughput while writes run, and its time while wrong sign-ins run; the pace of
@@ -7,21 +7,13 @@
 // Every server runs in a process of its own, the load comes from this one; each
 // figure is the median of several rounds taken in turns, after a warm-up.
 import { spawn, type ChildProcess } from 'node:child_process'
-import fs from 'node:fs'
 import http from 'node:http'
 import path from 'node:path'
-import zlib from 'node:zlib'
 import { createInterface } from 'node:readline'
 import autocannon from 'autocannon'
 import { clusterUnavailable, freshDatabase, startCluster, type Cluster, type FreshDatabase } from '../test/postgres/cluster.ts'
 import { MESSAGES, PASSWORD_ACCOUNTS, type Served } from './shared.ts'
-
-interface ManifestChunk {
-  file: string
-  css?: string[]
-  imports?: string[]
-  isEntry?: boolean
-}
+import { firstLoad } from './firstLoad.ts'
 
 const ROUNDS = 5
 const SECONDS = 4
@@ -30,30 +22,12 @@ const CONNECTIONS = 50
 // ---- the client's first load ----------------------------------------------------
 
 const outDir = path.resolve(process.env.BUILD_OUT || 'dist/client')
-const manifest = JSON.parse(fs.readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
-
-function firstLoadFiles(): string[] {
-  const files = new Set<string>(['index.html'])
-  const visit = (key: string) => {
-    const chunk = manifest[key]
-    if (!chunk || files.has(chunk.file)) return
-    files.add(chunk.file)
-    for (const css of chunk.css ?? []) files.add(css)
-    for (const dep of chunk.imports ?? []) visit(dep)
-  }
-  visit('index.html')
-  visit('pages/logins/login.vue')
-  return [...files]
-}
-
-function gzipSize(file: string): number {
-  return zlib.gzipSync(fs.readFileSync(path.join(outDir, file)), { level: 9 }).length
-}
-
-const files = firstLoadFiles()
-const bytes = files.reduce((sum, file) => sum + gzipSize(file), 0)
-console.log(`sign-in first load: ${(bytes / 1024).toFixed(1)} KB gzip in ${files.length} files (aim: under 70 KB)`)
-for (const file of files) console.log(`  ${file}: ${(gzipSize(file) / 1024).toFixed(1)} KB`)
+const fetched = await firstLoad(outDir)
+const bytes = fetched.reduce((sum, file) => sum + file.gzip, 0)
+console.log(`sign-in first load: ${(bytes / 1024).toFixed(1)} KB gzip in ${fetched.length} files (aim: under 55 KB)`)
+for (const { file, gzip } of fetched) console.log(`  ${file}: ${(gzip / 1024).toFixed(1)} KB`)
+// `npm run bench -- --first-load`: this figure alone
+if (process.argv.includes('--first-load')) process.exit(0)
 
 // ---- servers in processes of their own ---------------------------------------------
 

@@ -1,6 +1,7 @@
 // Start-up: publishes BaseUrl once, mounts the app object, opens the entry page.
 import { createApp, watch } from 'vue'
-import 'vant/es/toast/style'
+// the library's base (its colours, which ours override) before our own; each widget's style comes with its code
+import 'vant/es/style/base.css'
 import './styles.css'
 import App from './App.vue'
 import { AppConfig } from './pages.ts'
