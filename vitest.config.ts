@@ -34,7 +34,13 @@ export default defineConfig({
       {
         extends: true,
         plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), callTable()],
-        test: { name: 'client', environment: 'happy-dom', include: ['client/**/*.test.ts'], server: { deps: { inline: ['vant'] } } },
+        test: {
+          name: 'client',
+          environment: 'happy-dom',
+          include: ['client/**/*.test.ts'],
+          setupFiles: ['client/testSetup.ts'],
+          server: { deps: { inline: ['vant'] } },
+        },
       },
       {
         extends: true,
