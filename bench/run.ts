@@ -2,7 +2,8 @@
 // throughput on a few calls as ratios of an empty Fastify handler's, measured in
 // the same run, on SQLite and on PostgreSQL where one can be started; a read's
 // throughput while writes run, and its time while wrong sign-ins run; the pace of
-// an enterprise's month of attendance by member; what a wrong password costs
+// an enterprise's month of attendance by member; the construction-log list on a
+// slow phone (first row, longest task, DOM and heap at its end); what a wrong password costs
 // against an unknown phone; and the messages tab's answer at 10,000 messages.
 // Every server runs in a process of its own, the load comes from this one; each
 // figure is the median of several rounds taken in turns, after a warm-up.
@@ -14,6 +15,7 @@ import autocannon from 'autocannon'
 import { clusterUnavailable, freshDatabase, startCluster, type Cluster, type FreshDatabase } from '../test/postgres/cluster.ts'
 import { MESSAGES, PASSWORD_ACCOUNTS, type Served } from './shared.ts'
 import { firstLoad } from './firstLoad.ts'
+import { phoneList } from './phoneList.ts'
 
 const ROUNDS = 5
 const SECONDS = 4
@@ -189,6 +191,14 @@ const logList = await inTurns({
 })
 console.log(
   `/construction/selConstruction (${logs.rows} logs with their steps): ${perSecond(logList.logs)}, ratio ${(logList.logs.rate / logList.read.rate).toFixed(4)} to /version/selVersion, ${logs.queries} queries a call`,
+)
+
+// The same list on a slow phone, the built client against this server.
+const onPhone = await phoneList(outDir, sqlite.base, logs.token, 'pages/apply/project/project_xmkb/rizhi/rizhi', '.doc-list__entry')
+console.log(
+  `the construction-log list of ${logs.rows} logs on a phone (4× slower CPU), median of 3: first row in ${onPhone.firstRowMs.toFixed(0)} ms (aim: under 1500), ` +
+    `longest task ${onPhone.longestTaskMs.toFixed(0)} ms (aim: under 200); scrolled to its end, ${onPhone.elements} DOM elements (aim: under 5,000) ` +
+    `and ${onPhone.heapMb.toFixed(1)} MB of JS heap (aim: under 60)`,
 )
 
 // Wrong sign-ins hash their passwords outside any transaction: an ordinary read keeps its pace while they run.

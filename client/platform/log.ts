@@ -33,15 +33,29 @@ function cleanList(list: unknown[], path: Set<object>): unknown[] {
   return copy ?? list
 }
 
+/** Whether each key met so far names a secret: the keys of a list's records repeat. */
+const secretKeys = new Map<string, boolean>()
+
+function isSecret(key: string): boolean {
+  let secret = secretKeys.get(key)
+  if (secret === undefined) secretKeys.set(key, (secret = SECRET_KEY.test(key)))
+  return secret
+}
+
 function cleanRecord(record: Record<string, unknown>, path: Set<object>): Record<string, unknown> {
-  const keys = Object.keys(record)
   let copy: Record<string, unknown> | null = null
-  for (let i = 0; i < keys.length; i += 1) {
-    const key = keys[i]
-    const secret = SECRET_KEY.test(key)
-    const item = secret ? undefined : clean(record[key], path)
-    if (secret || item !== record[key]) copy ??= Object.fromEntries(keys.slice(0, i).map((k) => [k, record[k]]))
-    if (copy && !secret) copy[key] = item
+  for (const key in record) {
+    const item = record[key]
+    const secret = isSecret(key)
+    const cleaned = secret ? undefined : clean(item, path)
+    if (!copy && (secret || cleaned !== item)) {
+      copy = {}
+      for (const before in record) {
+        if (before === key) break
+        copy[before] = record[before]
+      }
+    }
+    if (copy && !secret) copy[key] = cleaned
   }
   return copy ?? record
 }
