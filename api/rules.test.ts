@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { PasswordRule, PhoneRule } from './rules.ts'
+import { PasswordRule, PhoneRule, moneyProblem, type MoneySign } from './rules.ts'
 
 describe('PhoneRule', () => {
   test.each([
@@ -42,5 +42,25 @@ describe('PasswordRule', () => {
     ['', false],
   ])('%j → %s', (password, expected) => {
     expect(PasswordRule(password)).toBe(expected)
+  })
+})
+
+describe('an amount by its field’s rule', () => {
+  const rule = (sign: MoneySign) => ({ label: '合同金额', decimals: 2, sign })
+  test.each([
+    ['-5', '合同金额应大于0', null],
+    ['0', '合同金额应大于0', null],
+    ['0.00', '合同金额应大于0', null],
+    ['-0', '合同金额应大于0', null],
+    ['0.01', null, null],
+    ['9999999999999.99', null, null],
+    ['-9999999999999.99', '合同金额应大于0', null],
+    ['0009999999999999.99', null, null],
+    ['10000000000000', '合同金额超出允许的范围', '合同金额超出允许的范围'],
+    ['1,000', '合同金额应为金额，最多2位小数', '合同金额应为金额，最多2位小数'],
+    ['1.005', '合同金额应为金额，最多2位小数', '合同金额应为金额，最多2位小数'],
+  ])('%j: above 0 → %j, signed → %j', (amount, positive, signed) => {
+    expect(moneyProblem(rule('positive'), amount)).toBe(positive)
+    expect(moneyProblem(rule('signed'), amount)).toBe(signed)
   })
 })

@@ -42,6 +42,35 @@ export type MoneyText = string
 /** An amount: an optional minus, digits, and at most one point followed by digits (group 1). */
 export const MONEY_TEXT = /^-?\d+(?:\.(\d+))?$/
 
+/**
+ * The most digits before the point: an amount stays below 10^13 yuan, so that with
+ * its two decimals it keeps fifteen digits, which its words are written from exactly.
+ */
+export const MONEY_INTEGER_DIGITS = 13
+
+/** 'positive': an amount paid, received, claimed or agreed, above 0; 'signed': one that may reduce (a change, a penalty, a red-letter invoice). */
+export type MoneySign = 'positive' | 'signed'
+
+/** What a money field takes: its name in messages, its decimals and its sign. */
+export interface MoneyRule {
+  label: string
+  decimals: number
+  sign: MoneySign
+}
+
+/** What is wrong with an amount as typed, by its field's rule; null for an amount the field takes. */
+export function moneyProblem(rule: MoneyRule, raw: string): string | null {
+  const match = MONEY_TEXT.exec(raw)
+  if (!match || (match[1]?.length ?? 0) > rule.decimals) return `${rule.label}应为金额，最多${rule.decimals}位小数`
+  const integer = raw
+    .replace('-', '')
+    .split('.')[0]
+    .replace(/^0+(?=\d)/, '')
+  if (integer.length > MONEY_INTEGER_DIGITS) return `${rule.label}超出允许的范围`
+  if (rule.sign === 'positive' && (raw.startsWith('-') || !/[1-9]/.test(raw))) return `${rule.label}应大于0`
+  return null
+}
+
 /** A day as year-month-day joined by "-", padded or not; an impossible day such as "2026-2-31" is still a day text. */
 export function isDateText(text: string): boolean {
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text)

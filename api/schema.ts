@@ -3,7 +3,7 @@
 // answer's `data`, and whether it only reads. Every field travels as text in a
 // form-encoded body.
 
-import { MONEY_TEXT, isDateText } from './rules.ts'
+import { isDateText, moneyProblem, type MoneyRule } from './rules.ts'
 
 interface FieldBase {
   optional: boolean
@@ -42,10 +42,9 @@ export interface IdField extends FieldBase {
   of: Scope
 }
 
-/** A decimal text: an optional minus, digits, at most one point and at most `decimals` digits after it. */
-export interface MoneyField extends FieldBase {
+/** A decimal text: an optional minus, digits, at most one point and at most `decimals` digits after it; above 0 where its `sign` says so. */
+export interface MoneyField extends FieldBase, MoneyRule {
   kind: 'money'
-  decimals: number
 }
 
 /** A day as year-month-day joined by "-", padded or not ("2026-3-7", "2026-03-07"). */
@@ -232,8 +231,14 @@ export function id(label: string, of: Scope): IdField & { optional: false } {
   return { kind: 'id', of, optional: false, label }
 }
 
+/** An amount that may be below 0 or 0 (a change, a penalty, a red-letter invoice). */
 export function money(label: string, decimals = 2): MoneyField & { optional: false } {
-  return { kind: 'money', decimals, optional: false, label }
+  return { kind: 'money', decimals, sign: 'signed', optional: false, label }
+}
+
+/** An amount paid, received, claimed or agreed: above 0. */
+export function positiveMoney(label: string, decimals = 2): MoneyField & { optional: false } {
+  return { ...money(label, decimals), sign: 'positive' }
 }
 
 export function dateText(label: string): DateTextField & { optional: false } {
@@ -312,10 +317,8 @@ function checkOne(field: FieldSpec, raw: string): Checked {
     }
     case 'money': {
       if (raw === '') return { absent: true }
-      const match = MONEY_TEXT.exec(raw)
-      return match && (match[1]?.length ?? 0) <= field.decimals && raw.length <= 24
-        ? { value: raw }
-        : { problem: `${field.label}应为金额，最多${field.decimals}位小数` }
+      const problem = moneyProblem(field, raw)
+      return problem ? { problem } : { value: raw }
     }
     case 'dateText':
       if (raw === '') return { absent: true }

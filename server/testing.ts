@@ -6,7 +6,7 @@ import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { inject } from 'vitest'
 import type { Answer, CallPath, Fields, ResponseEnvelope } from '@api/index.ts'
-import { contractFields } from '@api/families/contract.ts'
+import { ClearingFormType, contractFields } from '@api/families/contract.ts'
 import type { FieldSpecs } from '@api/schema.ts'
 import { buildApp } from './app.ts'
 import { openStore, type Db, type Store, type StoreOptions } from './db/database.ts'
@@ -54,6 +54,8 @@ export interface TestServer {
   enterprise(name?: string): Promise<{ id: number; owner: TestUser }>
   /** a project of the caller's enterprise, made through the call with plain figures; answers its id */
   project(token: string, name?: string, fields?: Partial<Fields<'/project/insertProject'>>): Promise<number>
+  /** gives the caller's enterprise the contract dictionary entries that `contractForm` names */
+  contractDictionaries(token: string): Promise<void>
   /** a contract of a project, written straight into the database; answers its id */
   contract(row: {
     enterpriseId: number
@@ -66,10 +68,24 @@ export interface TestServer {
   close(): Promise<void>
 }
 
-/** What the contract form sends for a contract of the project, every text filled (give each contract a number of its own); `fields` replace some. The approvers are the caller's to add. */
+/** The entries of the enterprise's contract dictionaries a contract names (`contractDictionaries` adds them), and a seeded accounting subject. */
+export const CONTRACT_DICTIONARY = {
+  contractType: '施工合同',
+  closeType: '按月结算',
+  payType: '银行转账',
+  valuationType: '固定总价',
+  bookkeeperSubject: '工程施工',
+}
+
+/**
+ * What the contract form sends for a contract of the project, every text filled
+ * (give each contract a number of its own), its dictionary names those of
+ * `CONTRACT_DICTIONARY`; `fields` replace some. The approvers are the caller's to add.
+ */
 export function contractForm(projectId: number, fields: Record<string, string | number> = {}): Record<string, string | number> {
   return {
     ...textValues(contractFields),
+    ...CONTRACT_DICTIONARY,
     contractName: '总包合同',
     contractMoney: '1000.50',
     contractDirection: '支出',
@@ -201,6 +217,12 @@ export async function testServer(overrides: Partial<Settings> = {}, storeOptions
       if (made.state !== 200) throw new Error(`project not made: ${made.message}`)
       const listed = (await raw('/project/selProject', { name }, token)).data as { id: number; name: string }[]
       return listed.find((p) => p.name === name)!.id
+    },
+    async contractDictionaries(token) {
+      for (const field of ['contractType', 'closeType', 'payType', 'valuationType'] as const) {
+        const added = await raw('/contract/insertClearingForm', { type: ClearingFormType[field], name: CONTRACT_DICTIONARY[field] }, token)
+        if (added.state !== 200) throw new Error(`contract dictionary entry not added: ${added.message}`)
+      }
     },
     async contract(row) {
       const made = await db

@@ -1,7 +1,7 @@
 // Reimbursement claims: the costs a member laid out for a project, one line per
 // cost, approved by the approvers the member ticks.
 
-import { answer, call, checkFields, dateText, id, int, money, oneOf, optional, query, text } from '../schema.ts'
+import { answer, call, checkFields, dateText, id, int, money, oneOf, optional, positiveMoney, query, text } from '../schema.ts'
 import type { MoneyText } from '../rules.ts'
 import { ENTRY_NAME_MAX, type DictionaryEntry } from '../dictionary.ts'
 import { approvalFields, decisionFields, type ApprovalState, type FamilyCore } from './core.ts'
@@ -49,7 +49,7 @@ export interface AccountList {
 
 /** The members of a cost line, in the order a line is written. */
 export const accountDetailFields = {
-  accountMoney: money('费用金额'),
+  accountMoney: positiveMoney('费用金额'),
   accountTypeName: text('费用类型', ENTRY_NAME_MAX),
   happenTime: dateText('发生日期'),
   moneyContent: text('费用事由', 300),

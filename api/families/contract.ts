@@ -1,7 +1,7 @@
 // Contracts: the enterprise's register of contracts, each of one project, filed
 // with approvers; and the five dictionaries its form picks from.
 
-import { answer, call, dateText, id, images, int, money, oneOf, optional, query, text } from '../schema.ts'
+import { answer, call, dateText, id, images, int, oneOf, optional, positiveMoney, query, text } from '../schema.ts'
 import type { MoneyText } from '../rules.ts'
 import { ENTRY_NAME_MAX } from '../dictionary.ts'
 import { approvalFields, decisionFields, type ApprovalState, type FamilyCore } from './core.ts'
@@ -79,7 +79,7 @@ const area = (label: string) => text(label, 300)
 
 /** What the contract form hands to the approver page and the insert call stores. */
 export const contractFields = {
-  contractMoney: money('合同金额'),
+  contractMoney: positiveMoney('合同金额'),
   contractName: line('合同名称'),
   contractNumber: text('合同编号', 50),
   firstParty: line('甲方'),
@@ -110,7 +110,7 @@ const clearingFormType = oneOf('字典类型', Object.values(ClearingFormType))
 const codes = { pass: 0, refuse: 1 }
 
 export const contractCalls = {
-  /** the enterprise's contracts, newest first: of one project (`projectId`), or of the projects whose name holds `projectName` */
+  /** the enterprise's contracts, newest first: of one project (`projectId`), or those whose name or project's name holds `projectName` */
   '/contract/selContract': query(
     { projectId: optional(id('项目', 'project')), projectName: optional(text('项目名称', 200)) },
     answer.list<ContractListEntry>(),

@@ -61,7 +61,8 @@ export const invoiceFields = {
   contractId: id('合同', 'contract'),
   /** the name is the contract's own; the text sent is not stored */
   contractName: optional(text('合同', 200)),
-  entire: text('大写', 200),
+  /** the words are the server's own, of `total`; the text sent is not stored */
+  entire: optional(text('大写', 200)),
   image: optional(images('图片')),
   invoiceCode: line('发票代码'),
   invoiceNumber: line('发票号码'),

@@ -4,7 +4,7 @@
 // the direction, a record is read and decided by its id alone.
 
 import { PAY_DIRECTIONS } from '../dictionary.ts'
-import { answer, call, dateText, id, images, int, money, oneOf, optional, query, text } from '../schema.ts'
+import { answer, call, dateText, id, images, int, oneOf, optional, positiveMoney, query, text } from '../schema.ts'
 import type { MoneyText } from '../rules.ts'
 import { approvalFields, decisionFields, type ApprovalState } from './core.ts'
 import { PayDirection, directedCores } from './pay.ts'
@@ -55,10 +55,11 @@ const line = (label: string) => text(label, 100)
 /** What the form hands to the approver page and the insert call stores (the direction comes from the approver page). */
 export const noContractPayFields = {
   applyDepartment: line('申请部门'),
-  applyMoney: money('申请金额'),
+  applyMoney: positiveMoney('申请金额'),
   applyTime: dateText('申请日期'),
   applyUser: line('申请人'),
-  capital: line('大写'),
+  /** the words are the server's own, of `applyMoney`; the text sent is not stored */
+  capital: optional(line('大写')),
   howPay: text('第几次', 50),
   image: images('图片'),
   moneyAll: text('总金额', 50),

@@ -4,7 +4,7 @@
 // direction, a record is read and decided by its id alone.
 
 import { PAY_DIRECTIONS } from '../dictionary.ts'
-import { answer, call, dateText, id, images, int, money, oneOf, optional, query, text } from '../schema.ts'
+import { answer, call, dateText, id, images, int, oneOf, optional, positiveMoney, query, text } from '../schema.ts'
 import type { MoneyText } from '../rules.ts'
 import { approvalFields, decisionFields, type ApprovalState, type FamilyCore } from './core.ts'
 
@@ -64,7 +64,7 @@ export const payFields = {
   endTime: dateText('工期结束时间'),
   image: images('图片'),
   payContent: text('说明', 300),
-  payMoney: money('收支金额'),
+  payMoney: positiveMoney('收支金额'),
   payNumber: number('编号'),
   payTime: dateText('日期'),
   payType: text('收支方式', 50),

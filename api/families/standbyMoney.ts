@@ -1,7 +1,7 @@
 // Petty cash: a member asks for a sum for a project, to be paid to a named bank
 // account, approved by the approvers the member ticks.
 
-import { answer, call, dateText, id, images, int, money, optional, query, text } from '../schema.ts'
+import { answer, call, dateText, id, images, int, optional, positiveMoney, query, text } from '../schema.ts'
 import type { MoneyText } from '../rules.ts'
 import { approvalFields, decisionFields, type ApprovalState, type FamilyCore } from './core.ts'
 
@@ -42,9 +42,10 @@ const line = (label: string) => text(label, 100)
 /** What the petty-cash form hands to the approver page and the insert call stores. */
 export const standbyMoneyFields = {
   applyContent: line('申请事由'),
-  applyMoney: money('申请金额'),
+  applyMoney: positiveMoney('申请金额'),
   applyUser: text('申请人', 30),
-  capital: text('申请金额大写', 200),
+  /** the words are the server's own, of `applyMoney`; the text sent is not stored */
+  capital: optional(text('申请金额大写', 200)),
   image: optional(images('图片')),
   openBank: line('开户银行'),
   proceedsNumber: text('收款账号', 50),

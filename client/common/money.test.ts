@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { sumAmounts, tenThousands } from './money.ts'
+import { tenThousands } from './money.ts'
 
 describe('money in ten thousands of yuan', () => {
   test.each([
@@ -16,17 +16,5 @@ describe('money in ten thousands of yuan', () => {
     ['abc', '0'],
   ])('%j → %j', (amount, shown) => {
     expect(tenThousands(amount)).toBe(shown)
-  })
-})
-
-describe('a sum of amounts', () => {
-  test.each([
-    [['100', '50.5'], '150.5'],
-    [['0.1', '0.2'], '0.3'],
-    [['100'], '100'],
-    [['999999999999999.99', '0.01'], '1000000000000000'],
-    [['12', 'abc', '.'], '12'],
-  ])('%j → %j', (amounts, sum) => {
-    expect(sumAmounts(amounts)).toBe(sum)
   })
 })

@@ -17,17 +17,3 @@ export function tenThousands(amount: string | number | null | undefined): string
   const shifted = value.div(10000)
   return shifted.isZero() ? '0' : shifted.toFixed()
 }
-
-/** The exact sum of amounts as typed ("100" + "50.5" → "150.5"); a text that is no amount adds nothing. */
-export function sumAmounts(amounts: readonly string[]): string {
-  let total = new Exact(0)
-  for (const amount of amounts) {
-    try {
-      const value = new Exact(amount.trim())
-      if (value.isFinite()) total = total.plus(value)
-    } catch {
-      // not an amount: the server refuses the line that holds it
-    }
-  }
-  return total.toFixed()
-}

@@ -6,6 +6,7 @@ export {
   onHide,
   onUnload,
   onNavigationBarButtonTap,
+  useNavigationBarTitle,
   handBackField,
   handBack,
   handBackAll,

@@ -44,6 +44,14 @@ export function onReload(fn: () => void): void {
   currentEntry().hooks.reload.push(fn)
 }
 
+/** Sets the title of this page's navigation bar, in place of its route's: for a page whose record names what it shows. */
+export function useNavigationBarTitle(): (title: string) => void {
+  const entry = currentEntry()
+  return (title) => {
+    entry.title = title
+  }
+}
+
 /**
  * An overlay the page draws itself (a shade with a panel, a popup): while
  * `isOpen` answers true, the back action runs `close` instead of going back.

@@ -35,6 +35,8 @@ export interface PageEntry {
   loaded: boolean
   /** true once the page has been closed: answers that arrive later are dropped */
   closed: boolean
+  /** the title the page gave its navigation bar in place of its route's, once it knows what it shows */
+  title: string | null
 }
 
 interface StackState {
@@ -59,6 +61,7 @@ function newEntry(route: PageRoute, query: Query): PageEntry {
     handBack: new Map(),
     loaded: false,
     closed: false,
+    title: null,
   }) as PageEntry
 }
 

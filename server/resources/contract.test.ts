@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { contractForm, testServer, type TestServer } from '../testing.ts'
+import { CONTRACT_DICTIONARY, contractForm, testServer, type TestServer } from '../testing.ts'
 import { AuditState } from '@api/families/core.ts'
 import { InvoiceKind } from '@api/families/invoice.ts'
 import { stamp } from '../core/clock.ts'
@@ -128,6 +128,8 @@ describe('contracts on the approval road', () => {
   beforeAll(async () => {
     approver = await server.user({ name: '王审批', enterpriseId: a.id })
     projectId = await server.project(a.owner.token, '江湾城')
+    await server.contractDictionaries(a.owner.token)
+    await server.contractDictionaries(b.owner.token)
   })
 
   /** The fields of the contract form, with the approver. */
@@ -213,7 +215,7 @@ describe('contracts on the approval road', () => {
       projectName: '江湾城',
       contractName: '幕墙合同',
       contractDirection: '支出',
-      valuationType: 'valuationType值',
+      valuationType: CONTRACT_DICTIONARY.valuationType,
       firstPartyUser: 'firstPartyUser值',
       addUsername: expect.any(String),
       auditType: 0,
@@ -292,9 +294,16 @@ describe('contracts on the approval road', () => {
 })
 
 describe('the contract dictionaries', () => {
-  const list = async (type: 0 | 1 | 2 | 3 | 4, token = a.owner.token) =>
+  /** enterprises whose dictionaries start empty */
+  let c: { id: number; owner: { token: string } }
+  let d: { id: number; owner: { token: string } }
+  beforeAll(async () => {
+    c = await server.enterprise('丙建设')
+    d = await server.enterprise('丁建设')
+  })
+  const list = async (type: 0 | 1 | 2 | 3 | 4, token = c.owner.token) =>
     (await server.post('/contract/selClearingForm', { type }, token)).data
-  const add = (type: 0 | 1 | 2 | 3 | 4, name: string, token = a.owner.token) =>
+  const add = (type: 0 | 1 | 2 | 3 | 4, name: string, token = c.owner.token) =>
     server.post('/contract/insertClearingForm', { type, name }, token)
 
   test("the flat dictionaries are each enterprise's own, one list per type, in the order added", async () => {
@@ -304,7 +313,7 @@ describe('the contract dictionaries', () => {
     expect((await list(0)).map((e) => e.name)).toEqual(['施工合同', '采购合同'])
     expect(await list(2)).toMatchObject([{ name: '按月结算', clearingFormList: [] }])
     expect(await list(4)).toEqual([])
-    expect(await list(0, b.owner.token)).toEqual([])
+    expect(await list(0, d.owner.token)).toEqual([])
     expect(await add(3, '  ')).toMatchObject({ state: 422, message: '请输入付款方式' })
   })
 

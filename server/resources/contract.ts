@@ -44,7 +44,9 @@ export const contractHandlers: Handlers<ContractPaths> = {
       ])
       .where('enterpriseId', '=', ctx.enterpriseId())
     if (projectId !== undefined) query = query.where('projectId', '=', projectId)
-    if (projectName) query = query.where(contains(ctx.db, 'projectName', projectName))
+    // the pickers' search text: a part of the contract's name or of its project's
+    if (projectName)
+      query = query.where((eb) => eb.or([contains(ctx.db, 'contractName', projectName), contains(ctx.db, 'projectName', projectName)]))
     return withAlterationAll(ctx.db, await query.orderBy('id', 'desc').execute())
   },
 

@@ -47,9 +47,10 @@ const filing = () => ({
   checkUsername: 'x',
 })
 
-/** Files an inspection as the filer; answers its id. */
-async function file(): Promise<number> {
-  expect(await server.raw('/examine/insertExamine', filing(), filer.token)).toMatchObject({ state: 200 })
+/** Files an inspection as the filer, with its own result text where given; answers its id. */
+async function file(content?: string): Promise<number> {
+  const fields = content === undefined ? filing() : { ...filing(), content }
+  expect(await server.raw('/examine/insertExamine', fields, filer.token)).toMatchObject({ state: 200 })
   return (await server.post('/examine/selExamine', {}, filer.token)).data[0].id
 }
 
@@ -117,6 +118,8 @@ describe('filing an inspection', () => {
 
 type Who = 'rectifier' | 'rechecker' | 'filer' | 'outsider'
 const person = (who: Who) => ({ rectifier, rechecker, filer, outsider })[who]
+const rectifierOf = () => rectifier
+const recheckerOf = () => rechecker
 
 /** The answer's state of each move, by who moves, to which step, from each step the inspection stands at (0 to 3). */
 const MOVES: [Who, number, [number, number, number, number]][] = [
@@ -164,10 +167,30 @@ describe('the steps of an inspection', () => {
     expect(await tasksOf(rechecker, 1, id)).toHaveLength(1)
   })
 
-  test("the filer's re-check closes the task of the member named for it", async () => {
+  // a re-check closes the named member's task; it lists under their "已完成" only when they made it
+  test.each([
+    ['the member named for it', 'rechecker', { rechecker: 1, filer: 0 }],
+    ['the filer', 'filer', { rechecker: 0, filer: 0 }],
+  ] as const)('a re-check by %s: both members’ task lists', async (_name, who, done) => {
     const id = await fileAt(1)
-    expect(await recheck(filer, id, 2)).toMatchObject({ state: 200 })
-    expect(await tasksOf(rechecker, 3, id)).toEqual([])
+    expect(await recheck(person(who), id, 2)).toMatchObject({ state: 200 })
+    for (const member of ['rechecker', 'filer'] as const) {
+      expect(await tasksOf(person(member), 3, id), `${member} 待复检`).toEqual([])
+      const completed = await tasksOf(person(member), 1, id)
+      expect(completed, `${member} 已完成`).toHaveLength(done[member])
+      for (const task of completed) expect(task).toMatchObject({ state: 1, title: '巡检复检' })
+    }
+  })
+
+  test.each([
+    ['to rectify', 2, rectifierOf],
+    ['to re-check', 3, recheckerOf],
+  ] as const)('two inspections of one project and nature tell apart by their result on the task %s', async (_name, type, holder) => {
+    const first = await file('东侧临边防护缺失')
+    const second = await file('西侧临边防护缺失')
+    if (type === 3) for (const id of [first, second]) expect(await rectify(rectifier, id)).toMatchObject({ state: 200 })
+    const lines = [(await tasksOf(holder(), type, first))[0].content, (await tasksOf(holder(), type, second))[0].content]
+    expect(lines).toEqual(['一号楼 日常巡检 东侧临边防护缺失', '一号楼 日常巡检 西侧临边防护缺失'])
   })
 
   test.each([

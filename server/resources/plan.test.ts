@@ -153,7 +153,7 @@ describe('start and finish', () => {
 })
 
 describe('progress', () => {
-  test('a member saves a whole percent of 0 to 100; the project’s progress is the rounded mean of its plans but the refused', async () => {
+  test('a member saves a whole percent of 0 to 100; the project’s progress is the rounded mean of its approved plans', async () => {
     const projectId = await project(a.id, a.owner.id)
     const first = await plan(projectId, {})
     const second = await plan(projectId, { auditType: 1 })
@@ -170,6 +170,42 @@ describe('progress', () => {
     }
     expect(await update(b.owner.token, { id: first, progress: 0 })).toMatchObject({ state: 404 })
     expect((await one(first)).progress).toBe(50)
+  })
+})
+
+describe('the figures of a project’s plans, on the plan statistics and the board alike', () => {
+  const { reviewing, refused, started, finished } = {
+    reviewing: { auditType: 0 },
+    refused: { auditType: 2 },
+    started: (progress: number) => ({ auditType: 1, stage: 4, progress }),
+    finished: (progress: number) => ({ auditType: 1, stage: 6, progress }),
+  }
+  // the project ran from 2026-3-1 to 2026-3-31: on 2026-04-11 an open plan is 11 days late
+  test.each([
+    ['one finished at 60', [finished(60)], { percent: 100, endPlan: 1, ended: true, timeOutDay: 0 }],
+    [
+      'one finished at 60, two new under review',
+      [finished(60), reviewing, reviewing],
+      { percent: 100, endPlan: 1, ended: true, timeOutDay: 0 },
+    ],
+    ['one finished at 60, one refused', [finished(60), refused], { percent: 100, endPlan: 1, ended: true, timeOutDay: 0 }],
+    ['one started at 60', [started(60)], { percent: 60, endPlan: 0, ended: false, timeOutDay: 11 }],
+    ['one finished, one started at 20', [finished(0), started(20)], { percent: 60, endPlan: 1, ended: false, timeOutDay: 11 }],
+    ['one started at 100, not finished', [started(100)], { percent: 99, endPlan: 0, ended: false, timeOutDay: 11 }],
+    ['only under review and refused', [reviewing, refused], { percent: 0, endPlan: 0, ended: false, timeOutDay: 0 }],
+  ])('%s', async (_name, plans, expected) => {
+    fixClock(noonOf('2026-04-11'))
+    const projectId = await project(a.id, a.owner.id)
+    for (const stored of plans) await plan(projectId, stored)
+    const statistics = (await server.post('/plan/selStatistics', { projectId }, a.owner.token)).data!
+    expect(statistics).toMatchObject({ allProgress: expected.percent, endPlan: expected.endPlan, timeOutDay: expected.timeOutDay })
+    const { name } = await server.db.selectFrom('project').select('name').where('id', '=', projectId).executeTakeFirstOrThrow()
+    const board = (await server.post('/project/selSpectaculars', { name }, a.owner.token)).data!
+    expect(board.projectList.map((p) => p.percent)).toEqual([expected.percent])
+    // a begun project is under way until it is finished
+    expect([board.projectEnd, board.projectProcess]).toEqual(expected.ended ? [1, 0] : [0, 1])
+    const dashboard = (await server.post('/project/selSpectacularsOne', { id: projectId }, a.owner.token)).data!
+    expect([dashboard.progress, dashboard.endPlan]).toEqual([expected.percent, expected.endPlan])
   })
 })
 
@@ -225,7 +261,8 @@ describe('the statistics of a project’s plans', () => {
       upTime: '2026-3-1',
       endTime: '2026-3-31',
       allDay: 31,
-      allProgress: 0,
+      // five approved plans, the finished one at 100
+      allProgress: 20,
       timeOutUpPlan: 1,
       upPlan: 1,
       endPlan: 1,

@@ -107,7 +107,8 @@ describe('the project dashboard', () => {
       principal: '张工',
       beginTime: '2026-3-1',
       sumTime: 31,
-      progress: 0,
+      // five approved plans, the finished one at 100
+      progress: 20,
       timeOutUpPlan: 1,
       upPlan: 1,
       endPlan: 1,

@@ -219,11 +219,34 @@ describe('the states of a check', () => {
     expect(await tasksOf(inspector, 3, id)).toMatchObject([{ type: 3, state: 0, addUser: '填单人', title: '质量复检' }])
     expect((await inbox(inspector))[0]).toMatchObject({ informType: 0, title: '待复检' })
 
-    // the member who saved the check may re-check it too, and closes the inspector's task
+    expect(await recheck(inspector, id, 3)).toMatchObject({ state: 200 })
+    expect(await tasksOf(inspector, 3, id)).toEqual([])
+    expect(await tasksOf(inspector, 1, id)).toMatchObject([{ state: 1, title: '质量复检' }])
+  })
+
+  test('the member who saved the check may re-check it too: the inspector’s task goes, and is not theirs as done', async () => {
+    const id = await saveAt(2)
     expect(await recheck(filer, id, 4)).toMatchObject({ state: 200 })
     expect(await read(id)).toMatchObject({ type: 4, result: '复查合格', resultImage: picture(6), rectifyAsk: '三日内补齐' })
-    expect(await tasksOf(inspector, 3, id)).toEqual([])
-    expect(await tasksOf(inspector, 1, id)).toHaveLength(1)
+    for (const member of [inspector, filer]) {
+      expect(await tasksOf(member, 3, id)).toEqual([])
+      expect(await tasksOf(member, 1, id)).toEqual([])
+    }
+  })
+
+  test.each([
+    ['quality', 0, '质量'],
+    ['safety', 1, '安全'],
+  ] as const)('two %s checks of one project and natures tell apart by their inspected item on both tasks', async (_name, kind, label) => {
+    const ids = [
+      await save({ ...ordered(kind), examineItem: '三层钢筋绑扎' }),
+      await save({ ...ordered(kind), examineItem: '四层钢筋绑扎' }),
+    ]
+    const lines = async (holder: TestUser, type: 2 | 3) => Promise.all(ids.map(async (id) => (await tasksOf(holder, type, id))[0]))
+    const expected = ['一号楼 日常检查,专项检查 三层钢筋绑扎', '一号楼 日常检查,专项检查 四层钢筋绑扎']
+    expect(await lines(rectifier, 2)).toMatchObject(expected.map((content) => ({ content, title: `${label}整改` })))
+    for (const id of ids) expect(await reply(rectifier, id)).toMatchObject({ state: 200 })
+    expect(await lines(inspector, 3)).toMatchObject(expected.map((content) => ({ content, title: `${label}复检` })))
   })
 
   test.each([

@@ -70,7 +70,6 @@ describe('petty cash', () => {
     [{ applyMoney: '12abc' }, '申请金额应为金额，最多2位小数'],
     [{ applyMoney: '' }, '请填写申请金额'],
     [{ remarks: ' ' }, '请填写备注'],
-    [{ capital: '' }, '请填写申请金额'],
     [{ applyUser: '' }, '请填写申请人'],
     [{ useTime: '明天' }, '用款日期应为日期，如2026-01-31'],
   ])('a request with %j is refused', async (fields, message) => {

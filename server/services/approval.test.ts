@@ -54,7 +54,14 @@ beforeAll(async () => {
   second = await server.user({ name: '二审', enterpriseId: ours })
   outsider = await server.user({ name: '外人', enterpriseId: theirs })
   projectId = await server.project(initiator.token, '一号楼')
-  contractId = await server.contract({ enterpriseId: ours, creatorId: initiator.id, projectId, contractName: '总包合同' })
+  contractId = await server.contract({
+    enterpriseId: ours,
+    creatorId: initiator.id,
+    projectId,
+    contractName: '总包合同',
+    contractMoney: '1000',
+  })
+  await server.contractDictionaries(initiator.token)
 })
 afterAll(() => server.close())
 
@@ -107,9 +114,10 @@ const payRoad = (type: 0 | 1): RoadCase => ({
 const noContractPayRoad = (type: 0 | 1): RoadCase => ({
   family: NO_CONTRACT_PAY_FAMILIES[type],
   async fields(token) {
-    const texts = ['applyDepartment', 'applyUser', 'howPay', 'openBank', 'payContent', 'payForm', 'payType', 'payUnit']
+    const texts = ['applyDepartment', 'applyUser', 'howPay', 'openBank', 'payContent', 'payType', 'payUnit']
     return {
       ...Object.fromEntries(texts.map((k) => [k, `${k}值`])),
+      payForm: '材料费',
       proceedsNumber: '6222 0000 1111',
       proceedsUnit: '某某公司',
       moneyAll: '3000',

@@ -87,6 +87,8 @@ export interface ServerFamily {
   present?(document: Record<string, unknown>): Record<string, unknown>
   /** false: documents are filed without approvers, and read back without steps (`checkType`) */
   approvers?: false
+  /** checks a document again as its last approver passes it: what passed since it was filed may forbid it now */
+  beforePass?(ctx: CallContext, document: Record<string, unknown> & DocumentRow): Promise<void>
 }
 
 interface DocumentDb {
@@ -280,6 +282,7 @@ export async function decideDocument(ctx: CallContext, family: ServerFamily, id:
     await giveApprovalTask(ctx.db, family, document, next.userId, initiator, family.summary(document))
     return
   }
+  if (passed) await family.beforePass?.(ctx, document)
   await table.db
     .updateTable(table.table)
     .set({ auditType: passed ? AuditState.passed : AuditState.refused })

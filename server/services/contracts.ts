@@ -9,17 +9,29 @@ import { refuse } from '../core/refusal.ts'
 import { invoiceMoneyOf } from './invoices.ts'
 import { sumMoney } from './money.ts'
 
+export const CONTRACT_REFUSED = '该合同未通过审批'
+
 /**
- * The own name of the contract `contractId` (of the caller's enterprise, checked
- * before), which must be of the project `projectId`: a contract picked before the
- * project was changed is refused.
+ * The contract `contractId` (of the caller's enterprise, checked before) that a
+ * document names: its name and project. A refused contract counts nowhere, so no
+ * document may name it.
  */
-export async function contractNameOf(db: Db, contractId: number, projectId: number): Promise<string> {
+export async function namedContract(db: Db, contractId: number): Promise<{ contractName: string; projectId: number }> {
   const contract = await db
     .selectFrom('contract')
-    .select(['projectId', 'contractName'])
+    .select(['projectId', 'contractName', 'auditType'])
     .where('id', '=', contractId)
     .executeTakeFirstOrThrow()
+  if (contract.auditType === AuditState.refused) throw refuse.badInput(CONTRACT_REFUSED)
+  return { contractName: contract.contractName, projectId: contract.projectId }
+}
+
+/**
+ * The own name of the contract `contractId` that a document names, which must be
+ * of the project `projectId`: a contract picked before the project was changed is refused.
+ */
+export async function contractNameOf(db: Db, contractId: number, projectId: number): Promise<string> {
+  const contract = await namedContract(db, contractId)
   if (contract.projectId !== projectId) throw refuse.badInput('所选合同不属于所选项目，请重新选择合同')
   return contract.contractName
 }

@@ -2,7 +2,8 @@
 // one table for all of them, told apart by `kind` and `direction`.
 
 import type { CallContext } from '../core/context.ts'
-import { filled } from '../core/refusal.ts'
+import { filled, refuse } from '../core/refusal.ts'
+import { lockKey } from '../db/dialect.ts'
 import { stamp } from '../core/clock.ts'
 
 export type DictionaryKind =
@@ -31,7 +32,9 @@ export function dictionaryEntries(ctx: CallContext, kind: DictionaryKind, direct
   return query.orderBy('id').execute()
 }
 
-/** Adds an entry; a name of blanks only is refused with `missing`. */
+export const NAME_TAKEN = '该名称已存在'
+
+/** Adds an entry; a name of blanks only is refused with `missing`, and a name the list holds already (a twin) as taken. */
 export async function addDictionaryEntry(
   ctx: CallContext,
   kind: DictionaryKind,
@@ -40,10 +43,19 @@ export async function addDictionaryEntry(
   direction: number | null = null,
 ): Promise<null> {
   const entry = filled(name, missing)
-  await ctx.db
-    .insertInto('dictionaryEntry')
-    .values({ enterpriseId: ctx.enterpriseId(), kind, direction, name: entry, addTime: stamp() })
-    .execute()
+  const enterpriseId = ctx.enterpriseId()
+  // additions of one name wait for each other, so that of two at once one finds the other
+  await lockKey(ctx.db, `dictionary:${enterpriseId}:${kind}:${direction ?? ''}:${entry}`)
+  const twin = await ctx.db
+    .selectFrom('dictionaryEntry')
+    .select('id')
+    .where('enterpriseId', '=', enterpriseId)
+    .where('kind', '=', kind)
+    .where('direction', direction === null ? 'is' : '=', direction)
+    .where('name', '=', entry)
+    .executeTakeFirst()
+  if (twin) throw refuse.conflict(NAME_TAKEN)
+  await ctx.db.insertInto('dictionaryEntry').values({ enterpriseId, kind, direction, name: entry, addTime: stamp() }).execute()
   ctx.message = '添加成功'
   return null
 }

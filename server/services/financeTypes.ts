@@ -16,7 +16,7 @@ export function accountTypes(db: Db, type: number): Promise<DictionaryEntry[]> {
 }
 
 /** The name as chosen when it is one of `types`; refuses any other with `missing`. */
-export function chosenType(types: readonly DictionaryEntry[], name: string, missing: string): string {
+export function chosenType(types: readonly Pick<DictionaryEntry, 'name'>[], name: string, missing: string): string {
   if (!types.some((type) => type.name === name)) throw refuse.badInput(missing)
   return name
 }

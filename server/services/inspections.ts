@@ -12,7 +12,7 @@ import { filled, refuse } from '../core/refusal.ts'
 import type { Db } from '../db/database.ts'
 import { countByStep, documentOf, listDocuments, moveDocument, readDocument, type ListQuery } from './approval.ts'
 import { inspectionFamily } from './families/inspection.ts'
-import { completeTask, createTask } from './tasks.ts'
+import { closeTask, completeTask, createTask } from './tasks.ts'
 import type { Counts } from './taskFigures.ts'
 
 export const ONLY_RECTIFIER = '只有整改人可以整改该巡检'
@@ -116,8 +116,8 @@ export async function recheckInspection(
   const result = filled(fields.result ?? '', '请填写复检结果')
   if (!(await move(ctx.db, id, ExamineStep.rectified, verdict, { result, resultImage: fields.resultImage ?? '' })))
     throw refuse.conflict(ALREADY_RECHECKED)
-  // the re-check is done, whoever of the two made it
-  await completeTask(ctx.db, examine.recheckUserId!, inspection.kind, id, TaskType.toRecheck)
+  // the re-check is done, whoever of the two made it: the holder's task is theirs as done only when they made it
+  if (examine.recheckUserId !== null) await closeTask(ctx.db, examine.recheckUserId, me.id, inspection.kind, id, TaskType.toRecheck)
 }
 
 /**

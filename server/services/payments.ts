@@ -2,7 +2,7 @@
 
 import type { PayListEntry, PayRecord } from '@api/families/pay.ts'
 import type { Db } from '../db/database.ts'
-import { percentOf } from './money.ts'
+import { shareOf } from './money.ts'
 
 const CHUNK = 5000
 
@@ -20,6 +20,6 @@ export async function withContractFigures(db: Db, records: PayRecord[]): Promise
   }
   return records.map((record) => {
     const contractMoney = amountOf.get(record.contractId) ?? ''
-    return { ...record, contractMoney, payRatio: Math.min(100, Math.max(0, percentOf(record.payMoney, contractMoney))) }
+    return { ...record, contractMoney, payRatio: shareOf(record.payMoney, contractMoney) }
   })
 }

@@ -96,8 +96,8 @@ export async function planStatesOf(db: Db, enterpriseId: number, projectId: numb
   return rows.map((row) => readState(row, on))
 }
 
-/** A plan counts towards its project's progress and delay unless it was refused. */
-const live = (state: number) => state !== PlanState.refused
+/** A plan counts towards its project's progress and delay once it is approved: not started, started or finished. */
+const counted = (state: number) => state !== PlanState.reviewing && state !== PlanState.refused
 
 /** The project's figures from its dates, its progress and the states its plans read, on the padded day `on`. */
 export function statisticsOf(
@@ -110,7 +110,7 @@ export function statisticsOf(
   const begin = dayNumber(project.beginTime)
   const finish = dayNumber(project.finishTime)
   const proceedDay = begin === null ? 0 : Math.min(Math.max(day - begin + 1, 0), allDay)
-  const unfinished = states.some((state) => live(state) && state !== PlanState.finished)
+  const unfinished = states.some((state) => counted(state) && state !== PlanState.finished)
   const timeOutDay = finish !== null && unfinished ? Math.max(day - finish, 0) : 0
   return {
     upTime: project.beginTime,
@@ -124,20 +124,34 @@ export function statisticsOf(
 }
 
 /**
- * The progress of each project, 0 to 100: the rounded mean of the progress of its
- * plans that were not refused; 0 without any.
+ * The progress of each project, 0 to 100, over its approved plans: the rounded
+ * mean of their progress, a finished plan counting as 100. A project reads 100
+ * only once every such plan is finished (so a mean that rounds up to 100 reads
+ * 99 while one is still open); 0 without any.
  */
 export async function planProgressOf(db: Db, projectIds: readonly number[]): Promise<Map<number, number>> {
   const percents = new Map<number, number>()
   if (!projectIds.length) return percents
   const rows = await db
     .selectFrom('plan')
-    .select((eb) => ['projectId', eb.fn.sum<number | string>('progress').as('total'), eb.fn.countAll<number | string>().as('plans')])
+    .select((eb) => {
+      const finished = eb('stage', '=', PlanState.finished)
+      return [
+        'projectId',
+        eb.fn.sum<number | string>(eb.case().when(finished).then(100).else(eb.ref('progress')).end()).as('total'),
+        eb.fn.sum<number | string>(eb.case().when(finished).then(1).else(0).end()).as('finished'),
+        eb.fn.countAll<number | string>().as('plans'),
+      ]
+    })
     .where('projectId', 'in', projectIds)
-    .where('auditType', '!=', AuditState.refused)
+    .where('auditType', '=', AuditState.passed)
     .groupBy('projectId')
     .execute()
-  for (const row of rows) percents.set(row.projectId, Math.round(Number(row.total) / Number(row.plans)))
+  for (const row of rows) {
+    const plans = Number(row.plans)
+    const mean = Math.round(Number(row.total) / plans)
+    percents.set(row.projectId, Number(row.finished) === plans ? 100 : Math.min(mean, 99))
+  }
   return percents
 }
 

@@ -11,13 +11,13 @@ import type { CallContext } from '../core/context.ts'
 import { filled, refuse } from '../core/refusal.ts'
 import { dayNumber, inclusiveDays } from '../core/days.ts'
 import { withAlterationAll } from './contracts.ts'
-import { percentOf, sumMoney } from './money.ts'
+import { shareOf, sumMoney } from './money.ts'
 import { planProgressOf } from './plans.ts'
 
 /** The stages every new project starts with, in their order, at 0 %. */
 export const DEFAULT_MILESTONES = ['开工准备', '基础工程', '主体结构', '装饰装修', '竣工验收'] as const
 
-/** The progress of each project, 0 to 100: the rounded mean of its plans' progress (refused plans left out), 0 without plans. */
+/** The progress of each project, 0 to 100, over its approved plans (a finished one at 100); 0 without any. */
 export async function projectPercents(db: Db, projectIds: readonly number[]): Promise<Map<number, number>> {
   const percents = await planProgressOf(db, projectIds)
   return new Map(projectIds.map((id) => [id, percents.get(id) ?? 0]))
@@ -132,8 +132,9 @@ export async function boardOf(db: Db, enterpriseId: number, projects: StoredProj
   return {
     projectAll: projectList.length,
     moneyAll,
-    process: percentOf(received, moneyAll),
-    endMoney: percentOf(paid, moneyAll),
+    // shares of the contracts' amount, 0 to 100, however far income or payments go past it
+    process: shareOf(received, moneyAll),
+    endMoney: shareOf(paid, moneyAll),
     projectProcess: projectList.filter((p) => begun(p) && p.percent < 100).length,
     projectEnd: projectList.filter((p) => p.percent === 100).length,
     projectList,

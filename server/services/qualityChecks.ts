@@ -11,7 +11,7 @@ import { filled, refuse } from '../core/refusal.ts'
 import type { Db } from '../db/database.ts'
 import { countByStep, documentOf, listDocuments, moveDocument, readDocument, type ListQuery } from './approval.ts'
 import { checkFamilies, kindLabel } from './families/qualityCheck.ts'
-import { completeTask, createTask } from './tasks.ts'
+import { closeTask, completeTask, createTask } from './tasks.ts'
 import type { Counts } from './taskFigures.ts'
 
 export const ONLY_RECTIFIER = '只有整改人可以整改该检查'
@@ -110,8 +110,8 @@ export async function recheckCheck(
   const result = filled(fields.result ?? '', '请填写复检回复')
   const resultImage = pictures(fields.resultImage, '请上传复检图片')
   await move(ctx, id, CheckState.toRecheck, { type: verdict, result, resultImage }, NOT_TO_RECHECK)
-  // the re-check is done, whoever of the two made it
-  await completeTask(ctx.db, check.examineUser, anyKind.core.kind, id, TaskType.toRecheck)
+  // the re-check is done, whoever of the two made it: the inspector's task is theirs as done only when they made it
+  await closeTask(ctx.db, check.examineUser, me.id, anyKind.core.kind, id, TaskType.toRecheck)
 }
 
 /**

@@ -6,7 +6,7 @@ import { AuditState } from '@api/families/core.ts'
 import type { MoneyText } from '@api/rules.ts'
 import type { Db } from '../db/database.ts'
 import { dayStamp } from '../core/clock.ts'
-import { percentOf, sumMoney } from './money.ts'
+import { shareOf, sumMoney } from './money.ts'
 
 /** The tables with a yearly figure, and the column of each that holds the amount. */
 const AMOUNTS = { standbyMoney: 'applyMoney', account: 'moneyAll' } as const
@@ -26,5 +26,5 @@ export async function yearFigures(
     .execute()) as { amount: string; auditType: number }[]
   const all = sumMoney(rows.map((r) => r.amount))
   const passed = sumMoney(rows.filter((r) => r.auditType === AuditState.passed).map((r) => r.amount))
-  return { all, passedPercent: percentOf(passed, all) }
+  return { all, passedPercent: shareOf(passed, all) }
 }

@@ -2,17 +2,37 @@
 // dialog and sheet that opens says what it is, and controls carry names.
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, newPhone, openPage, openViewer, seedUser, shownPage, startApp, switchToTab, topPage, useBrowser } from './harness.ts'
+import { stamp } from '../../server/core/clock.ts'
+import {
+  baseUrl,
+  newPhone,
+  openPage,
+  openViewer,
+  seedEnterprise,
+  seedUser,
+  shownPage,
+  signedInPhone,
+  startApp,
+  switchToTab,
+  testDb,
+  topPage,
+  useBrowser,
+} from './harness.ts'
 
 const browser = useBrowser()
+
+/** Every button on screen has a name. */
+async function expectButtonsNamed(page: Page) {
+  const buttons = await page.getByRole('button').count()
+  expect(await page.getByRole('button', { name: /\S/ }).count()).toBe(buttons)
+}
 
 /** The dialog named `name` is open, every other dialog on screen has a name too, and so does every button. */
 async function expectNamed(page: Page, name: string) {
   await page.getByRole('dialog', { name }).waitFor({ state: 'visible' })
   const dialogs = await page.getByRole('dialog').count()
   expect(await page.getByRole('dialog', { name: /\S/ }).count()).toBe(dialogs)
-  const buttons = await page.getByRole('button').count()
-  expect(await page.getByRole('button', { name: /\S/ }).count()).toBe(buttons)
+  await expectButtonsNamed(page)
 }
 
 async function signedInWithEnterprise(): Promise<Page> {
@@ -109,5 +129,32 @@ describe('accessibility', () => {
     ])
       expect(await dialog.getByRole('listbox', { name: column }).getByRole('option', { selected: true }).textContent()).toBe(picked)
     await page.context().close()
+  })
+
+  test('a details page with pictures names each thumbnail by its place', async () => {
+    const { id: enterpriseId, members } = await seedEnterprise('曝光建设', ['甲'])
+    const { id } = await (
+      await testDb()
+    )
+      .insertInto('exposure')
+      .values({
+        enterpriseId,
+        creatorId: members[0].id,
+        department: '工程部',
+        exposureTime: '2026-3-5',
+        content: '安全帽未系带',
+        image: '/static/change/department.svg,/static/change/enterprise.svg',
+        addTime: stamp(),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow()
+    const { context, page } = await signedInPhone(browser(), members[0])
+    const DETAILS = 'pages/apply/construction/sg_xmjf/exposure_details'
+    await open(page, `${DETAILS}?id=${id}`)
+    const attachments = shownPage(page, DETAILS).getByRole('region', { name: '附件' })
+    await expect.poll(() => attachments.getByRole('button').allInnerTexts()).toHaveLength(2)
+    for (const name of ['图片 1', '图片 2']) await attachments.getByRole('button', { name, exact: true }).waitFor()
+    await expectButtonsNamed(page)
+    await context.close()
   })
 })

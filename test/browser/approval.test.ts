@@ -3,7 +3,19 @@
 // from their task lists; a second log refused by its first approver.
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPage, seedEnterprise, seedProject, shownPage, signedInPhone, switchToTab, toast, topPage, useBrowser } from './harness.ts'
+import { stamp } from '../../server/core/clock.ts'
+import {
+  openPage,
+  seedEnterprise,
+  seedProject,
+  shownPage,
+  signedInPhone,
+  switchToTab,
+  testDb,
+  toast,
+  topPage,
+  useBrowser,
+} from './harness.ts'
 
 const browser = useBrowser()
 
@@ -141,4 +153,50 @@ describe('the approval road', () => {
     await expect.poll(() => list.locator('.audit-badge').textContent()).toBe('未通过')
     for (const session of [filer, first, second]) await session.context.close()
   })
+
+  // a load the server refuses leaves nothing to decide on: the page says why and offers no buttons
+  test.each([
+    ['of the caller’s own enterprise', 'own', true],
+    ['of another enterprise', 'other', false],
+    ['deleted', 'none', false],
+  ] as const)(
+    'a details page opened with state 0 for a log %s shows the audit buttons only once it loaded',
+    async (_name, whose, shows) => {
+      const ours = await seedEnterprise('审核甲建设', ['甲'])
+      const theirs = await seedEnterprise('审核乙建设', ['乙'])
+      const id = 700000000 + Math.floor(Math.random() * 100000000)
+      const [owner, ownerName] = whose === 'own' ? [ours, '甲'] : [theirs, '乙']
+      if (whose !== 'none') {
+        const projectId = await seedProject(owner.members[0], '审核项目')
+        await (
+          await testDb()
+        )
+          .insertInto('construction')
+          .values({
+            id,
+            enterpriseId: owner.id,
+            creatorId: owner.members[0].id,
+            projectId,
+            projectName: '审核项目',
+            constructionType: 0,
+            part: '二层顶板',
+            checkUser: String(owner.members[0].id),
+            checkUsername: ownerName,
+            addUsername: ownerName,
+            addTime: stamp(),
+          })
+          .execute()
+      }
+      const { context, page } = await signedInPhone(browser(), ours.members[0])
+      const loaded = page.waitForResponse((r) => r.url().endsWith('/construction/selConstructionOne'))
+      await openPage(page, `${DETAILS}?id=${id}&state=0`)
+      const answer = (await (await loaded).json()) as { state: number; message: string }
+      expect(answer.state === 200 ? '' : answer.message).toBe(shows ? '' : '单据不存在或已被删除')
+      const details = shownPage(page, DETAILS)
+      if (shows) await details.getByText('二层顶板').waitFor()
+      for (const button of ['审核通过', '审核未通过'])
+        await expect.poll(() => details.getByRole('button', { name: button }).count(), { message: button }).toBe(shows ? 1 : 0)
+      await context.close()
+    },
+  )
 })

@@ -179,6 +179,14 @@ describe('the road of a contract', () => {
   test('opened for a project, the list searches by its name; leaving the box lists every contract', async () => {
     const { members } = await seedEnterprise('合同搜索建设', ['甲', '乙'])
     const [a, b] = members
+    // a contract names entries of the enterprise's dictionaries
+    for (const [type, name] of [
+      [0, '施工合同'],
+      [2, '按月结算'],
+      [3, '转账'],
+      [4, '单价'],
+    ] as const)
+      expect((await api('/contract/insertClearingForm', { type, name }, a.token)).state).toBe(200)
     for (const [project, name, number] of [
       ['滨江花园', '滨江总包合同', 'S-1'],
       ['实验小学', '食堂装修合同', 'S-2'],

@@ -79,6 +79,13 @@ describe('the road of a design change', () => {
     })
     expect(await form.getByRole('button', { name: /^提出日期/ }).getAttribute('aria-label')).toBe(`提出日期 ${today}`)
 
+    // an amount the server would refuse is refused here, with its words, before any approver is ticked
+    const amount = form.getByRole('textbox', { name: '变更金额', exact: true })
+    await amount.fill('1,000')
+    await form.locator('.navbar__button').click()
+    await toast(page, '变更金额应为金额，最多2位小数').waitFor()
+    expect(await topPage(page)).toBe(FORM)
+    await amount.fill('1200.50')
     await form.locator('.navbar__button').click()
     await expect.poll(() => topPage(page)).toBe(RENS)
     const rens = shownPage(page, RENS)

@@ -495,3 +495,44 @@ describe('the project tab', () => {
     await context.close()
   })
 })
+
+describe('the home tab on a 375 px wide phone', () => {
+  test('a 20-character enterprise name leaves "首页" whole and apart; the weather keeps its three lines', async () => {
+    const enterprise = await newEnterprise('滨江第三建设工程有限公司城东分公司项目部')
+    const context = await newPhone(browser(), { geolocation: SHANGHAI, viewport: { width: 375, height: 812 } })
+    await context.grantPermissions(['geolocation'])
+    const page = await homeOf(context, enterprise.owner)
+    const home = shownPage(page, HOME)
+    await expect.poll(() => home.locator('.home__weather span').nth(1).textContent()).toBe('多云（样例数据）')
+
+    const bar = await home.locator('.home__bar').evaluate((header) => {
+      const box = (selector: string) => header.querySelector(selector)!.getBoundingClientRect()
+      const name = header.querySelector<HTMLElement>('.home__enterprise')!
+      const title = header.querySelector<HTMLElement>('.home__title')!
+      const text = document.createRange()
+      text.selectNodeContents(title)
+      return {
+        nameCut: name.scrollWidth > name.clientWidth,
+        gap: box('.home__title').left - box('.home__enterprise').right,
+        titleWhole: title.scrollWidth <= title.clientWidth && text.getBoundingClientRect().width <= box('.home__title').width + 0.5,
+        titleCentre: (box('.home__title').left + box('.home__title').right) / 2,
+        // a text's line boxes: one rectangle each
+        titleLines: text.getClientRects().length,
+      }
+    })
+    expect(bar).toMatchObject({ nameCut: true, titleWhole: true, titleLines: 1 })
+    expect(bar.gap).toBeGreaterThanOrEqual(8)
+    expect(Math.abs(bar.titleCentre - 375 / 2)).toBeLessThanOrEqual(2)
+
+    // the date, the weather and the temperature, each on a line of its own
+    const lines = await home.locator('.home__weather span').evaluateAll((spans) =>
+      spans.map((span) => {
+        const text = document.createRange()
+        text.selectNodeContents(span)
+        return text.getClientRects().length
+      }),
+    )
+    expect(lines).toEqual([1, 1, 1])
+    await context.close()
+  })
+})

@@ -265,3 +265,37 @@ describe('non-contract payments', () => {
     for (const session of [filer, approver]) await session.context.close()
   })
 })
+
+describe('the contract picker of payments', () => {
+  test('finds a contract by part of its name, leaves out a refused one, and the first press on an entry picks it', async () => {
+    const { id: enterpriseId, members } = await seedEnterprise('合同选择建设', ['甲'])
+    const [a] = members
+    const projectId = await seedProject(a, '滨江七号')
+    const contract = { enterpriseId, creatorId: a.id, projectId, contractMoney: '100' }
+    await seedContract({ ...contract, contractName: '一号楼UI总包' })
+    await seedContract({ ...contract, contractName: '二号楼总包' })
+    await seedContract({ ...contract, contractName: '作废合同', auditType: 2 })
+    const session = await signedInPhone(browser(), a)
+    const page = session.page
+    const form = await openForm(page, PAY.list, PAY.form)
+    const picker = 'pages/apply/choice/money_ht'
+    await form.getByRole('textbox', { name: '合同选择', exact: true }).click()
+    await expect.poll(() => topPage(page)).toBe(picker)
+    const shown = shownPage(page, picker)
+    const titles = () => shown.locator('.pick-card__title').allTextContents()
+    await expect.poll(titles).toEqual(['二号楼总包', '一号楼UI总包'])
+    const box = shown.getByPlaceholder('输入合同名称')
+    await box.fill('UI总包')
+    await box.press('Enter')
+    await expect.poll(titles).toEqual(['一号楼UI总包'])
+    // a finger's press, held while the list could reload beneath it
+    const card = (await shown.locator('.pick-card').first().boundingBox())!
+    await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2)
+    await page.mouse.down()
+    await page.waitForTimeout(300)
+    await page.mouse.up()
+    await expect.poll(() => topPage(page), { timeout: 1000 }).toBe(PAY.form)
+    expect(await form.getByRole('textbox', { name: '合同选择', exact: true }).inputValue()).toBe('一号楼UI总包')
+    await session.context.close()
+  })
+})

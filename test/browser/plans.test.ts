@@ -154,6 +154,8 @@ describe('progress plans', () => {
     const fields = { projectId, name: '进度计划', upTime: '2026-3-1', endTime: '2026-3-9', image: '', checkUser: b.id }
     expect((await api('/plan/insertPlan', fields, a.token)).state).toBe(200)
     const [plan] = (await api<PlanRecord[]>('/plan/selPlan', { projectId }, a.token)).data
+    // approved, so that its progress is the project's
+    expect((await api('/plan/updatePlan', { id: plan.id, type: 1 }, b.token)).state).toBe(200)
 
     const page = (await signedInPhone(browser(), a)).page
     await openPage(page, `${DETAILS}?id=${plan.id}`)

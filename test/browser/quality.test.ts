@@ -6,6 +6,8 @@
 // checks, and counted on the home tab.
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
+import { TaskType } from '@api/task.ts'
+import { createTask } from '../../server/services/tasks.ts'
 import { stamp } from '../../server/core/clock.ts'
 import {
   api,
@@ -17,6 +19,7 @@ import {
   signedInPhone,
   switchToTab,
   tapRow,
+  testDb,
   toast,
   topPage,
   upload,
@@ -247,6 +250,61 @@ describe('the road of a quality check', () => {
     await switchToTab(page, 'pages/index/index')
     const card = page.locator('.home__card', { hasText: '安全' })
     await expect.poll(() => card.locator('li').allTextContents()).toEqual(['待复检(0)', '待整改(0)', '检查通过(1)'])
+    await context.close()
+  })
+
+  // both kinds' tasks open the quality check's page, which names the kind it shows
+  test.each([
+    ['safety', 1, '安全检查'],
+    ['quality', 0, '质量检查'],
+  ] as const)('a %s check’s rectification task opens a page that names it', async (_name, examineType, title) => {
+    const { id: enterpriseId, members } = await seedEnterprise('任务建设', ['甲', '乙'])
+    const [a, b] = members
+    const projectId = await seedProject(a, '滨江七号')
+    const db = await testDb()
+    const { id } = await db
+      .insertInto('quality')
+      .values({
+        enterpriseId,
+        creatorId: a.id,
+        examineType,
+        type: 1,
+        projectId,
+        projectName: '滨江七号',
+        natureId: '日常检查',
+        examineItem: '临边防护',
+        examineUser: a.id,
+        examineUsername: '甲',
+        rectifyUser: b.id,
+        rectifyUsername: '乙',
+        addUsername: '甲',
+        addTime: stamp(),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow()
+    const label = title.slice(0, 2)
+    await createTask(db, {
+      userId: b.id,
+      enterpriseId,
+      kind: 1,
+      documentId: id,
+      type: TaskType.toRectify,
+      title: `${label}整改`,
+      content: '滨江七号 日常检查 临边防护',
+      addUser: '甲',
+      message: { title: '待整改', content: '请整改' },
+    })
+    const { context, page } = await signedInPhone(browser(), b)
+    await openPage(page, TASKS)
+    const tasks = shownPage(page, TASKS)
+    const loaded = page.waitForResponse((r) => r.url().endsWith('/task/selTask'))
+    await tasks.getByRole('tab', { name: '待整改' }).click()
+    await loaded
+    await tasks.locator('.task__card', { hasText: `${label}整改` }).click()
+    await expect.poll(() => topPage(page)).toBe(DETAILS)
+    const details = shownPage(page, DETAILS)
+    await details.getByText('临边防护').waitFor()
+    await expect.poll(() => details.getByRole('heading', { level: 1 }).textContent()).toBe(title)
     await context.close()
   })
 })

@@ -1,10 +1,12 @@
 import { AuditState } from '@api/families/core.ts'
-import { contract } from '@api/families/contract.ts'
+import { ClearingFormType, contract, type ClearingFormTypeCode } from '@api/families/contract.ts'
 import type { CallContext } from '../../core/context.ts'
 import { filled, refuse } from '../../core/refusal.ts'
 import { lockKey } from '../../db/dialect.ts'
 import type { ServerFamily } from '../approval.ts'
 import { projectNameOf } from '../projects.ts'
+import { dictionaryEntries } from '../dictionaries.ts'
+import { chosenType } from '../financeTypes.ts'
 
 /** The texts a contract must have, each with what a missing one asks for. */
 const REQUIRED: [field: string, missing: string][] = [
@@ -48,12 +50,31 @@ async function freeNumber(ctx: CallContext, typed: string): Promise<string> {
   return contractNumber
 }
 
+/**
+ * Refuses a dictionary name that is not an entry of its dictionary: of the
+ * enterprise's entries of its kind, or of the accounting subjects inside their
+ * groups (a group's own title is no subject).
+ */
+async function checkDictionaries(ctx: CallContext, texts: Record<string, string>): Promise<void> {
+  const subjects = await ctx.db.selectFrom('accountingSubject').select('name').execute()
+  chosenType(subjects, texts.bookkeeperSubject, '请选择会计科目')
+  const missing = Object.fromEntries(REQUIRED)
+  const flat: [field: string, type: ClearingFormTypeCode][] = [
+    ['contractType', ClearingFormType.contractType],
+    ['closeType', ClearingFormType.closeType],
+    ['payType', ClearingFormType.payType],
+    ['valuationType', ClearingFormType.valuationType],
+  ]
+  for (const [field, type] of flat) chosenType(await dictionaryEntries(ctx, 'clearingForm', type), texts[field], missing[field])
+}
+
 export const contractFamily: ServerFamily = {
   core: contract,
   table: 'contract',
   label: '合同',
   async columns(ctx, fields) {
     const texts = Object.fromEntries(REQUIRED.map(([field, missing]) => [field, filled(String(fields[field]), missing)]))
+    await checkDictionaries(ctx, texts)
     return {
       ...fields,
       ...texts,

@@ -1,8 +1,26 @@
 import { designChange, type DesignChangeList } from '@api/families/designChange.ts'
 import { AuditState } from '@api/families/core.ts'
 import type { ServerFamily } from '../approval.ts'
+import { notEmpty } from '../../core/refusal.ts'
 import { sumMoney } from '../money.ts'
 import { projectNameOf } from '../projects.ts'
+
+/** What a change must not leave empty: every typed and picked text of its form. */
+const REQUIRED = {
+  changeUnit: '变更单位',
+  addUnit: '提出单位',
+  supervisingUnit: '监理单位',
+  drawingNumber: '图纸号',
+  designUnit: '设计单位',
+  part: '工程部位',
+  affectDay: '影响工期',
+  changePut: '提出方',
+  changeRefer: '涉及专业',
+  changeCause: '具体原因',
+  changeType: '状态',
+  changeContent: '变更内容',
+  changeOpinion: '造价咨询单位意见',
+}
 
 export const designChangeFamily: ServerFamily = {
   core: designChange,
@@ -12,6 +30,7 @@ export const designChangeFamily: ServerFamily = {
   stampColumn: 'filedTime',
   hidden: ['filedTime'],
   async columns(ctx, fields) {
+    notEmpty(fields, REQUIRED)
     return { ...fields, projectName: await projectNameOf(ctx, Number(fields.projectId)), image: fields.image ?? '' }
   },
   summary: (change) => `${String(change.projectName ?? '')} ${String(change.part ?? '')}`.trim(),

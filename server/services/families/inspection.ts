@@ -3,7 +3,7 @@ import { TaskType } from '@api/task.ts'
 import { filled } from '../../core/refusal.ts'
 import type { ServerFamily } from '../approval.ts'
 import { projectNameOf } from '../projects.ts'
-import { createTask } from '../tasks.ts'
+import { createTask, summaryLine } from '../tasks.ts'
 
 export const inspectionFamily: ServerFamily = {
   core: inspection,
@@ -28,7 +28,8 @@ export const inspectionFamily: ServerFamily = {
       examineType: ExamineStep.notified,
     }
   },
-  summary: (examine) => `${String(examine.projectName ?? '')} ${String(examine.natureName ?? '')}`.trim(),
+  // the result text tells apart two inspections of one project and nature
+  summary: (examine) => summaryLine(examine.projectName, examine.natureName, examine.content),
   copied: (fields) => [Number(fields.sendUser)],
   // no approval: a new inspection is notified, and its rectifier has it to rectify
   async start(ctx, examine, summary) {

@@ -1,4 +1,5 @@
 import { invoice } from '@api/families/invoice.ts'
+import { numToCny } from '@api/money.ts'
 import type { ServerFamily } from '../approval.ts'
 import { filled } from '../../core/refusal.ts'
 import { contractNameOf } from '../contracts.ts'
@@ -29,7 +30,8 @@ export const invoiceFamily: ServerFamily = {
       noRateMoney: fields.noRateMoney,
       rateMoney: fields.rateMoney,
       total: fields.total,
-      entire: text('entire', '请填写价税合计'),
+      // the words are written here from the amount, whatever words were sent
+      entire: numToCny(String(fields.total)),
       remarks: fields.remarks ?? '',
       image: fields.image ?? '',
     }

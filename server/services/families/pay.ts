@@ -1,6 +1,7 @@
 import { PAY_CORES, type DirectedCore, type PayDirectionCode } from '@api/families/pay.ts'
 import type { ServerFamily } from '../approval.ts'
-import { refuse } from '../../core/refusal.ts'
+import { notEmpty, refuse } from '../../core/refusal.ts'
+import { namedContract } from '../contracts.ts'
 import { NUMBER_UNKNOWN } from '../numbers.ts'
 import type { DirectedFamilies } from './directions.ts'
 
@@ -12,12 +13,9 @@ function payFamily(core: DirectedCore, label: string): DirectedFamilies[PayDirec
     async columns(ctx, fields) {
       // the record is kept under the number its form was issued, which it also shows
       if (fields.id !== fields.payNumber) throw refuse.badInput(NUMBER_UNKNOWN)
+      notEmpty(fields, { payContent: '说明', payType: '收支方式' })
       // the contract's own name and project, whatever name was sent with its id
-      const contract = await ctx.db
-        .selectFrom('contract')
-        .select(['contractName', 'projectId'])
-        .where('id', '=', Number(fields.contractId))
-        .executeTakeFirstOrThrow()
+      const contract = await namedContract(ctx.db, Number(fields.contractId))
       return {
         ...fields,
         type: core.fixed.type,

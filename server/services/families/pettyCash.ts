@@ -1,4 +1,5 @@
 import { pettyCash } from '@api/families/standbyMoney.ts'
+import { numToCny } from '@api/money.ts'
 import type { ServerFamily } from '../approval.ts'
 import { filled } from '../../core/refusal.ts'
 import { projectNameOf } from '../projects.ts'
@@ -17,7 +18,8 @@ export const pettyCashFamily: ServerFamily = {
       openBank: text('openBank', '请填写开户银行'),
       proceedsNumber: text('proceedsNumber', '请填写收款账号'),
       applyMoney: fields.applyMoney,
-      capital: text('capital', '请填写申请金额'),
+      // the words are written here from the amount, whatever words were sent
+      capital: numToCny(String(fields.applyMoney)),
       useTime: fields.useTime,
       remarks: text('remarks', '请填写备注'),
       image: fields.image ?? '',

@@ -12,7 +12,7 @@ import { TaskType } from '@api/task.ts'
 import { filled, refuse } from '../../core/refusal.ts'
 import { isStoredPicture } from '../../core/scoped.ts'
 import type { ServerFamily } from '../approval.ts'
-import { createTask } from '../tasks.ts'
+import { createTask, summaryLine } from '../tasks.ts'
 
 export const BAD_RESULTS = '检查结果无效，请重新填写'
 export const RESULT_INCOMPLETE = '请填写完整信息'
@@ -115,7 +115,8 @@ function checkFamily(kind: CheckKindCode): ServerFamily {
         sendUsername: nameOf(fields.sendUser),
       }
     },
-    summary: (check) => `${String(check.projectName ?? '')} ${String(check.natureId ?? '')}`.trim(),
+    // the inspected item tells apart two checks of one project and natures
+    summary: (check) => summaryLine(check.projectName, check.natureId, check.examineItem),
     copied: (fields) => (fields.type === CheckState.toRectify ? [Number(fields.sendUser)] : []),
     // a check saved with its written order is the rectifier's to answer
     async start(ctx, check, summary) {

@@ -16,7 +16,8 @@ describe('the attachments of a details page', () => {
     const grid = mount(AttachmentGrid, { props: { image: '/uploads/a.png,/uploads/b.png' } })
     expect(grid.find('.attachments__title').text()).toBe('附件')
     const thumbs = grid.findAll('.attachments__item')
-    expect(thumbs).toHaveLength(2)
+    // each thumbnail is a button a screen reader names by its place
+    expect(thumbs.map((thumb) => thumb.attributes('aria-label'))).toEqual(['图片 1', '图片 2'])
     await thumbs[1].trigger('click')
     // the viewer itself always starts at the first picture
     expect(open).toHaveBeenCalledWith(['/uploads/a.png', '/uploads/b.png'])

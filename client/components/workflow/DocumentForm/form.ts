@@ -1,6 +1,7 @@
 // The rows of a document family's add form, as configuration.
 
 import type { CallPath } from '@api/index.ts'
+import type { FieldSpecs } from '@api/schema.ts'
 import type { ProjectListEntry } from '@api/project.ts'
 import type { ContractListEntry } from '@api/families/contract.ts'
 import type { RoutePath } from '@/pages.ts'
@@ -67,6 +68,8 @@ export interface LinesRow {
   /** the toast for a line with an empty member */
   incomplete: string
   sum?: { field: string; member: string }
+  /** reads the lines' JSON text as the server will: the refusal it would answer, or null (tested after `incomplete`) */
+  read?(json: string): string | null
 }
 
 export type FormRow =
@@ -95,6 +98,11 @@ export interface DocumentFormConfig {
   fromQuery?: (string | [field: string, key: string])[]
   /** the fields (and pick rows, by their hand-back field) that must not be empty, in the order they are checked */
   required: string[]
+  /**
+   * the insert call's fields: an amount among them that the server would refuse
+   * is refused here with the server's message, before the approver page opens
+   */
+  rules?: FieldSpecs
   /** the fields of the content handed to the approver page, in order; [field, from] hands a value under another name too (the number as `id`) */
   content: (string | [field: string, from: string])[]
   /**

@@ -1,4 +1,4 @@
-import { invoice, type InvoiceRecord } from '@api/families/invoice.ts'
+import { invoice, invoiceFields, type InvoiceRecord } from '@api/families/invoice.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import { contractRow, projectRow, type DocumentFormConfig } from '../DocumentForm/form.ts'
@@ -57,6 +57,7 @@ export const invoiceForm: DocumentFormConfig = {
     { kind: 'images', field: 'image' },
   ],
   fromQuery: ['type'],
+  rules: invoiceFields,
   required: [
     'xmdata',
     'htdata',

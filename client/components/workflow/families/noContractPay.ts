@@ -2,7 +2,7 @@
 // directions, which differ only in their core (their kind and fixed `type`), their
 // pages and the words below. Both forms pick from the same payment types and pay ways.
 
-import { noContractIncome, noContractPayment, type NoContractPayRecord } from '@api/families/noContractPay.ts'
+import { noContractIncome, noContractPayFields, noContractPayment, type NoContractPayRecord } from '@api/families/noContractPay.ts'
 import type { PayDirectionCode } from '@api/families/pay.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
@@ -110,6 +110,7 @@ function noContractPayFamily(direction: PayDirectionCode): NoContractPayFamily {
         { kind: 'area', field: 'payContent', label: '付款事项', placeholder: '请输入', max: 300 },
         { kind: 'images', field: 'image' },
       ],
+      rules: noContractPayFields,
       required: [
         'xmdata',
         'number',

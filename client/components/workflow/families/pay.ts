@@ -2,7 +2,7 @@
 // directions, which differ only in their core (their kind and fixed `type`), their
 // pages and the words below.
 
-import { contractIncome, contractPayment, type PayDirectionCode, type PayListEntry, type PayRecord } from '@api/families/pay.ts'
+import { contractIncome, contractPayment, payFields, type PayDirectionCode, type PayListEntry, type PayRecord } from '@api/families/pay.ts'
 import type { RoutePath } from '@/pages.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
@@ -89,6 +89,7 @@ function payFamily(direction: PayDirectionCode): PayFamily {
         { kind: 'area', field: 'payContent', label: form.caption, placeholder: '请输入', max: 300 },
         { kind: 'images', field: 'image' },
       ],
+      rules: payFields,
       required: ['htdata', 'payContent', 'payMoney', 'paydata'],
       content: [
         'contractId',

@@ -1,4 +1,4 @@
-import { pettyCash, type StandbyMoneyRecord } from '@api/families/standbyMoney.ts'
+import { pettyCash, standbyMoneyFields, type StandbyMoneyRecord } from '@api/families/standbyMoney.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import { projectRow, type DocumentFormConfig } from '../DocumentForm/form.ts'
@@ -41,6 +41,7 @@ export const pettyCashForm: DocumentFormConfig = {
     { kind: 'images', field: 'image' },
   ],
   // the amount is not tested: its words stand for it
+  rules: standbyMoneyFields,
   required: ['xmdata', 'applyContent', 'applyUser', 'capital', 'openBank', 'proceedsNumber', 'remarks'],
   content: [
     'applyContent',

@@ -1,4 +1,4 @@
-import { AccountTypeKind, reimbursement, type AccountRecord } from '@api/families/account.ts'
+import { AccountTypeKind, readAccountDetails, reimbursement, type AccountRecord } from '@api/families/account.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import { projectRow, type DocumentFormConfig } from '../DocumentForm/form.ts'
@@ -58,6 +58,10 @@ export const reimbursementForm: DocumentFormConfig = {
       add: '+ 添加明细',
       incomplete: '请填写完整信息',
       sum: { field: 'moneyAll', member: 'accountMoney' },
+      read(json) {
+        const lines = readAccountDetails(json)
+        return lines.ok ? null : lines.message
+      },
     },
   ],
   required: ['xmdata', 'accountType', 'content'],

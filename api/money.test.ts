@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { numToCny } from './numToCny.ts'
+import { numToCny, sumMoney } from './money.ts'
 
 describe('an amount in words', () => {
   test.each([
@@ -46,5 +46,22 @@ describe('an amount in words', () => {
     ['0.0000001', '零元'],
   ])('%j → %j', (amount, words) => {
     expect(numToCny(amount)).toBe(words)
+  })
+})
+
+// the sum the forms show (a claim's total) and the one the server stores and reckons with
+describe('one sum of amounts for both sides', () => {
+  test.each([
+    ['none', [], '0'],
+    ['one, as written', ['120000.50'], '120000.50'],
+    ['the most decimals win', ['100.50', '20'], '120.50'],
+    ['the most decimals win, with a minus', ['100.5', '20', '-0.25'], '120.25'],
+    ['typed amounts', ['100', '50.5'], '150.5'],
+    ['tenths that floats get wrong', ['0.1', '0.2'], '0.3'],
+    ['past a float’s digits', ['999999999999999.99', '0.01'], '1000000000000000.00'],
+    ['beyond the precision of floats', ['99999999999999999999.99', '0.01'], '100000000000000000000.00'],
+    ['a text that is no amount adds nothing', ['12', 'abc', '', '.'], '12'],
+  ])('%s', (_name, amounts, sum) => {
+    expect(sumMoney(amounts)).toBe(sum)
   })
 })

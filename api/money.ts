@@ -1,6 +1,31 @@
-// An amount in Chinese capital words ("大写"), for the finance forms that carry
-// their amount twice. Pure; every input yields a text, possibly the empty text
-// (an amount of a thousand trillion yuan or more).
+// Money as both sides reckon it: the exact sum of amounts, and an amount in
+// Chinese capital words ("大写") for the finance documents that carry their amount
+// twice. The forms show the words, the server stores them; both from here. Pure.
+
+import Decimal from 'decimal.js'
+import { MONEY_TEXT } from './rules.ts'
+
+/** Enough digits for any amount the calls accept, so that no sum is rounded. */
+const Money = Decimal.clone({ precision: 60 })
+
+/**
+ * The exact sum of amounts, written with as many decimals as the most precise of
+ * them ("100.50" + "20" = "120.50"). A text that is not an amount adds nothing.
+ */
+export function sumMoney(amounts: readonly string[]): string {
+  let total = new Money(0)
+  let decimals = 0
+  for (const amount of amounts) {
+    const match = MONEY_TEXT.exec(amount)
+    if (!match) continue
+    total = total.plus(amount)
+    decimals = Math.max(decimals, match[1]?.length ?? 0)
+  }
+  return total.toFixed(decimals)
+}
+
+// Every input yields words, possibly the empty text (an amount of a thousand
+// trillion yuan or more).
 
 const DIGITS = ['零', '壹', '贰', '叁', '肆', '伍', '陆', '柒', '捌', '玖']
 const PLACES = ['', '拾', '佰', '仟']
