@@ -4,6 +4,6 @@ import { answer, call } from './schema.ts'
 export type DocumentNumber = string
 
 export const numberCalls = {
-  /** Issues a new number to the caller, for the form that has just opened. */
+  /** The number for the form that has just opened: the one the caller holds unused, or a new one issued to them. */
   '/construction/insertId': call(true, {}, answer.text()),
 }

@@ -4,8 +4,8 @@ import path from 'node:path'
 import { sql } from 'kysely'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { calls, type CallPath } from '@api/index.ts'
-import type { FieldSpec } from '@api/schema.ts'
-import { testServer, type TestServer } from './testing.ts'
+import type { FieldSpec, FieldSpecs } from '@api/schema.ts'
+import { testServer, validFields, type TestServer } from './testing.ts'
 import { openStore } from './db/database.ts'
 
 let server: TestServer
@@ -19,27 +19,6 @@ afterAll(() => server.close())
 
 const entries = Object.entries(calls) as [CallPath, (typeof calls)[CallPath]][]
 const required = (spec: (typeof calls)[CallPath]) => Object.entries(spec.fields as Record<string, FieldSpec>).filter(([, f]) => !f.optional)
-
-/** A valid-looking value of each kind of field, so that one bad field decides the answer. */
-function validValue(f: FieldSpec): string {
-  switch (f.kind) {
-    case 'int':
-      return String(f.min)
-    case 'id':
-    case 'ids':
-      return '1'
-    case 'money':
-      return '1'
-    case 'dateText':
-      return '2026-01-31'
-    case 'oneOf':
-      return String(f.codes[0])
-    case 'images':
-      return ''
-    default:
-      return 'x'
-  }
-}
 
 /** A value of each kind that the field's own check refuses. */
 function badValue(f: FieldSpec): string {
@@ -59,10 +38,6 @@ function badValue(f: FieldSpec): string {
   }
 }
 
-function validFields(spec: (typeof calls)[CallPath]): Record<string, string> {
-  return Object.fromEntries(Object.entries(spec.fields as Record<string, FieldSpec>).map(([name, f]) => [name, validValue(f)]))
-}
-
 describe('every call refuses bad input with an envelope', () => {
   test.each(entries.filter(([, spec]) => spec.token && spec.session !== 'optional'))('%s without a token', async (path) => {
     const noToken = await server.raw(path, {})
@@ -79,7 +54,7 @@ describe('every call refuses bad input with an envelope', () => {
       expect(missing.state).toBe(422)
       expect(missing.message).toContain(field.label)
       for (const [fieldName, f] of Object.entries(spec.fields as Record<string, FieldSpec>)) {
-        const answer = await server.raw(path, { ...validFields(spec), [fieldName]: badValue(f) }, token)
+        const answer = await server.raw(path, { ...validFields(spec.fields as FieldSpecs), [fieldName]: badValue(f) }, token)
         expect(answer.state, `${path} ${fieldName}`).toBe(422)
       }
     },

@@ -35,6 +35,8 @@ export interface Settings {
   smsPerAddress: number
   /** wrong sign-in passwords one calling address may send in `limitWindowMinutes`, across phones */
   signInFailuresPerAddress: number
+  /** wrong SMS codes one calling address may send in `limitWindowMinutes`, across phones */
+  codeFailuresPerAddress: number
   limitWindowMinutes: number
   /** the zone in which the server stamps and judges every time (an IANA name) */
   timeZone: string
@@ -82,6 +84,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     // a site office puts dozens of staff behind one address
     smsPerAddress: num(env.SMS_PER_ADDRESS, 30),
     signInFailuresPerAddress: num(env.SIGNIN_FAILURES_PER_ADDRESS, 50),
+    codeFailuresPerAddress: num(env.CODE_FAILURES_PER_ADDRESS, 50),
     limitWindowMinutes: num(env.LIMIT_WINDOW_MINUTES, 10),
     timeZone: timeZone(env.TIME_ZONE),
     fixedTime: env.FIXED_TIME || '',

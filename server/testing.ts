@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import { inject } from 'vitest'
 import type { Answer, CallPath, Fields, ResponseEnvelope } from '@api/index.ts'
 import { ClearingFormType, contractFields } from '@api/families/contract.ts'
-import type { FieldSpecs } from '@api/schema.ts'
+import type { FieldSpec, FieldSpecs } from '@api/schema.ts'
 import { buildApp } from './app.ts'
 import { openStore, type Db, type Store, type StoreOptions } from './db/database.ts'
 import { readSettings, type Settings } from './settings.ts'
@@ -52,6 +52,11 @@ export interface TestServer {
   context(userId: number): Promise<CallContext>
   /** an enterprise created by a new user, who has a live session */
   enterprise(name?: string): Promise<{ id: number; owner: TestUser }>
+  /**
+   * The messages of each way the user may leave the enterprise they are in (joining
+   * another by its code, creating one), or 'left' for a way that went through
+   */
+  leaving(token: string): Promise<{ join: string; create: string }>
   /** a project of the caller's enterprise, made through the call with plain figures; answers its id */
   project(token: string, name?: string, fields?: Partial<Fields<'/project/insertProject'>>): Promise<number>
   /** gives the caller's enterprise the contract dictionary entries that `contractForm` names */
@@ -120,6 +125,32 @@ export function textValues(spec: FieldSpecs): Record<string, string> {
       .filter(([, field]) => field.kind === 'text' && !field.optional)
       .map(([name]) => [name, `${name}值`]),
   )
+}
+
+/** A valid-looking value of each kind of field, so that one bad field decides the answer. */
+function validValue(f: FieldSpec): string {
+  switch (f.kind) {
+    case 'int':
+      return String(f.min)
+    case 'id':
+    case 'ids':
+      return '1'
+    case 'money':
+      return '1'
+    case 'dateText':
+      return '2026-01-31'
+    case 'oneOf':
+      return String(f.codes[0])
+    case 'images':
+      return ''
+    default:
+      return 'x'
+  }
+}
+
+/** A valid-looking value of each field by its kind (see `validValue`); a test puts in what its case is about. */
+export function validFields(spec: FieldSpecs): Record<string, string> {
+  return Object.fromEntries(Object.entries(spec).map(([name, f]) => [name, validValue(f)]))
 }
 
 /** A user with a live session, written straight into the database. */
@@ -194,6 +225,14 @@ export async function testServer(overrides: Partial<Settings> = {}, storeOptions
       if (created.state !== 200) throw new Error(`enterprise not created: ${created.message}`)
       const { enterpriseId } = await db.selectFrom('user').select('enterpriseId').where('id', '=', owner.id).executeTakeFirstOrThrow()
       return { id: enterpriseId!, owner }
+    },
+    async leaving(token) {
+      const { owner } = await server.enterprise('别家建设')
+      const { code } = (await server.post('/enterprise/qrCode', {}, owner.token)).data
+      const said = ({ state, message }: ResponseEnvelope<unknown>) => (state === 200 ? 'left' : message)
+      const join = said(await server.post('/enterprise/addUser', { code }, token))
+      if (join === 'left') return { join, create: 'not tried' }
+      return { join, create: said(await server.post('/enterprise/insertEnterprise', { name: '新开建设', mail: 'new@example.com' }, token)) }
     },
     async project(token, name = '一号楼', fields = {}) {
       const made = await raw(

@@ -43,6 +43,18 @@ export function concurrencyChecks(servers: () => Servers): void {
     expect(members.map((m) => m.id).sort((a, b) => a - b)).toEqual([owner, ...joiners].map((u) => u.id).sort((a, b) => a - b))
   })
 
+  test(`${AT_ONCE} creations of an enterprise by one person at once: one enterprise, answered to all`, async () => {
+    const s = servers()
+    const founder = await makeUser(s.db)
+    const fields = { name: '并发创建公司', mail: 'office@example.com' }
+    const answers = await Promise.all(range(AT_ONCE).map((i) => s.post(i, '/enterprise/insertEnterprise', fields, founder.token)))
+    expect(answers.map((a) => a.state)).toEqual(range(AT_ONCE).map(() => 200))
+    const made = await s.db.selectFrom('enterprise').select('id').where('creatorId', '=', founder.id).execute()
+    expect(made).toHaveLength(1)
+    const me = await s.db.selectFrom('user').select('enterpriseId').where('id', '=', founder.id).executeTakeFirstOrThrow()
+    expect(me.enterpriseId).toBe(made[0].id)
+  })
+
   test(`${AT_ONCE} departments added at once, each name twice: each name once, with its positions`, async () => {
     const s = servers()
     const { owner } = await enterpriseOf(s, '并发部门公司')

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { publishBaseUrl } from '../settings.ts'
 import { launch, navigateBack, navigateTo, top } from '../platform/stack.ts'
 import { setupInPage } from '../platform/pageTesting.ts'
-import { backendCall } from './call.ts'
+import * as feedback from '../platform/feedback.ts'
+import { backendCall, NO_ANSWER } from './call.ts'
 import { useList, useLoad } from './load.ts'
 import { useActionCall } from './actionCall.ts'
 
@@ -42,7 +43,8 @@ describe('answers read as their shape', () => {
 })
 
 describe('loads', () => {
-  test('a refusal empties the data, no answer keeps the last good data, and each answer writes a log line', async () => {
+  test('a refusal and no answer keep what the page last showed, and each answer writes a log line', async () => {
+    vi.spyOn(feedback, 'showToast').mockImplementation(() => {})
     navigateTo('pages/news/news_details')
     const load = setupInPage(top()!, () => useList('/inform/selInform', () => ({ type: 0 }), { tag: '消息', when: 'manual' }))
     answers.push(reply([{ id: 1 }]))
@@ -51,10 +53,42 @@ describe('loads', () => {
     answers.push(silence)
     await load.reload()
     expect(load.items.value).toEqual([{ id: 1 }])
-    answers.push(reply(null, 403))
+    answers.push(reply(null, 401))
     await load.reload()
-    expect(load.items.value).toEqual([])
+    expect(load.items.value).toEqual([{ id: 1 }])
     expect(vi.mocked(console.log).mock.calls.map((c) => [c[0], c[2]])).toEqual(Array(3).fill(['消息', 'at pages/news/news_details']))
+  })
+
+  test('the first failed load of each showing says why, once for all the loads of the page; a load the person asked for says it each time', async () => {
+    const toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => {})
+    navigateTo('pages/news/news_details')
+    const page = top()!
+    const refusal = async () => new Response(JSON.stringify({ state: 401, message: '登录已失效，请重新登录', data: null }))
+    vi.stubGlobal('fetch', refusal)
+    const [inform, user, asked, own] = setupInPage(page, () => [
+      useList('/inform/selInform', () => ({ type: 0 }), { tag: '消息', when: 'show' }),
+      useLoad('/user/selUser', () => ({}), { tag: '个人信息', when: 'show' }),
+      useLoad('/version/selVersion', () => ({}), { tag: '版本', when: 'manual', sayRefusal: true }),
+      useLoad('/enterprise/qrCode', () => ({}), { tag: '企业二维码', when: 'manual', ownRefusal: true }),
+    ])
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(1))
+    await inform.reload()
+    await user.reload()
+    await own.reload()
+    expect(toast.mock.calls).toEqual([['登录已失效，请重新登录']])
+
+    await asked.reload()
+    await asked.reload()
+    expect(toast).toHaveBeenCalledTimes(3)
+
+    // the next showing says it again, and so does no answer
+    toast.mockClear()
+    vi.stubGlobal('fetch', silence)
+    navigateTo('pages/mine/ewm')
+    navigateBack(1)
+    await vi.waitFor(() => expect(toast.mock.calls).toEqual([[NO_ANSWER]]))
+    await inform.reload()
+    expect(toast).toHaveBeenCalledTimes(1)
   })
 
   test('when loads overlap, only the newest answer counts; an answer after the page closed is dropped', async () => {

@@ -6,8 +6,9 @@
 //
 // Each answer writes a diagnostic line with the tag, from the page's own route.
 // An accepted answer replaces the data, read as the call's answer shape; a
-// refusal empties it (and says why where the page asks); no answer keeps the
-// last good data. When loads overlap, only the newest one's answer counts, and
+// refusal or no answer keeps what the page last showed, and the first of them on
+// each showing of the page says why in a toast (a lapsed session: "请先登录"), once
+// for all the page's loads, so that a failure never looks like an empty list. When loads overlap, only the newest one's answer counts, and
 // an answer that arrives after the page closed is dropped; a closed page sends
 // no load at all. The loads that run on load or on show also run again when a
 // write of a page that closed meanwhile went through (`onReload`), so that the
@@ -17,7 +18,7 @@ import { shallowRef, type Ref } from 'vue'
 import type { CallPath, Calls, Fields, Reply } from '@api/index.ts'
 import { coerceAnswer } from '@api/schema.ts'
 import { showToast } from '../platform/feedback.ts'
-import { onLoad, onReload, onShow, usePage, usePageLog } from '../platform/page.ts'
+import { onLoad, onReload, onShow, onUnload, usePage, usePageLog, type PageHandle } from '../platform/page.ts'
 import { backendCall, loadCall, NO_ANSWER, type Outcome } from './call.ts'
 import { callTable } from './callTable.ts'
 
@@ -28,8 +29,10 @@ export interface LoadOptions<T> {
   when: 'load' | 'show' | 'manual'
   /** shows the loading indicator "正在加载中..." until the answer */
   indicator?: boolean
-  /** shows the message of a refusal or of a load that got no answer (a load shows nothing for them otherwise) */
+  /** shows the message of every refusal and of every load that got no answer (a load the person asked for), not only the first on a showing */
   sayRefusal?: boolean
+  /** the page tells the person itself what a failed load means: no toast of the load's own */
+  ownRefusal?: boolean
   /** asks without `satoken`, as a guest (a call of the contract that also serves callers without a session) */
   withoutToken?: boolean
   /** runs with the data of each accepted answer, once `data` holds it */
@@ -49,8 +52,29 @@ export interface Load<T> {
 /** What a closed page's load answers: it was never sent. */
 export const NOT_SENT: Outcome<never> = { ok: false, state: 0, message: NO_ANSWER, data: null, noAnswer: true }
 
+/** The pages (by key) on which a failed load has said so since the page last showed. */
+const toldThisShowing = new Set<number>()
+
+/** Starts each showing of the page afresh: its first failed load says so again. */
+function countShowings(page: PageHandle): void {
+  const forget = () => toldThisShowing.delete(page.key)
+  onShow(forget)
+  onUnload(forget)
+}
+
+/** Says why a load failed: the page's first failure of this showing, or each one where the load asks. */
+function tellFailure(page: PageHandle, message: string, options: Pick<LoadOptions<unknown>, 'sayRefusal' | 'ownRefusal'>): void {
+  if (options.ownRefusal || !message) return
+  if (!options.sayRefusal) {
+    if (toldThisShowing.has(page.key)) return
+    toldThisShowing.add(page.key)
+  }
+  showToast(message)
+}
+
 export function useLoad<P extends CallPath>(path: P, fields: () => Fields<P>, options: LoadOptions<Reply<P>>): Load<Reply<P>> {
   const page = usePage()
+  countShowings(page)
   const log = usePageLog()
   const empty = () => coerceAnswer(callTable[path].answer, undefined) as Reply<P>
   const data = shallowRef(empty()) as Ref<Reply<P>>
@@ -70,8 +94,7 @@ export function useLoad<P extends CallPath>(path: P, fields: () => Fields<P>, op
       accepted = true
       options.then?.(outcome.data)
     } else {
-      if (!outcome.noAnswer) data.value = empty()
-      if (options.sayRefusal) showToast(outcome.message)
+      tellFailure(page, outcome.message, options)
     }
     return outcome
   }

@@ -118,7 +118,7 @@ export interface SmsCodeTable {
   expiresAt: number
   /** set once the code has been used */
   usedAt: number | null
-  /** codes typed for it so far, each counted before it is compared */
+  /** codes compared with it so far, from every address, each counted before it is compared (each address's own tries are limited in `rateCount`) */
   wrongTries: Generated<number>
 }
 

@@ -14,8 +14,8 @@ let seq = 0
 const newPhone = () => `137${String(++seq).padStart(8, '0')}`
 
 /** The latest code the outbox holds for the phone. */
-function outboxCode(phone: string): string {
-  const lines = fs.readFileSync(server.settings.smsOutbox, 'utf8').split('\n').filter(Boolean)
+function outboxCode(phone: string, on: TestServer = server): string {
+  const lines = fs.readFileSync(on.settings.smsOutbox, 'utf8').split('\n').filter(Boolean)
   const mine = lines.map((l) => JSON.parse(l) as { phone: string; code: string }).filter((l) => l.phone === phone)
   if (!mine.length) throw new Error(`no code in the outbox for ${phone}`)
   return mine[mine.length - 1].code
@@ -370,6 +370,37 @@ describe('limits on guessing', () => {
       vi.setSystemTime(Date.now() + 10 * 60_000)
       expect((await sms('10.3.0.1')).state).toBe(200)
       expect((await signIn('10.3.0.1', { phone, password: 'right1' })).state).toBe(200)
+    } finally {
+      await limited.close()
+    }
+  })
+
+  test('wrong codes from another address spend none of the tries of the phone owner, and that address is refused after its limit', async () => {
+    const limited = await testServer({ codeFailuresPerAddress: 8, limitWindowMinutes: 10 })
+    try {
+      const codeFor = async (phone: string) => {
+        expect((await from('10.6.0.1', '/smsVerification/smsVerification', { telephone: phone }, {}, limited)).state).toBe(200)
+        return outboxCode(phone, limited)
+      }
+      const signIn = (address: string, phone: string, zil: string) => from(address, '/user/userLogin', { phone, zil }, {}, limited)
+      const { phone } = await limited.user({ phone: newPhone() })
+      const zil = await codeFor(phone)
+      const guesses = await Promise.all(Array.from({ length: 20 }, () => signIn('10.6.0.66', phone, wrongCode(zil))))
+      expect(guesses.filter((a) => a.message.startsWith('验证码错误，还可尝试'))).toHaveLength(4)
+      expect(guesses.filter((a) => a.message === '验证码错误次数过多，请重新获取')).toHaveLength(16)
+
+      // the same address goes on with other phones' codes: three more wrong ones, then it is refused
+      const other = newPhone()
+      const otherCode = await codeFor(other)
+      for (let i = 0; i < 3; i++) expect((await signIn('10.6.0.66', other, wrongCode(otherCode))).state).toBe(422)
+      expect(await signIn('10.6.0.66', other, otherCode)).toMatchObject({
+        state: 429,
+        message: '当前网络验证码错误的次数过多，请10分钟后再试',
+      })
+
+      // meanwhile the owner signs in with the code sent to the phone
+      const owner = await signIn('10.6.0.1', phone, zil)
+      expect(owner.state, owner.message).toBe(200)
     } finally {
       await limited.close()
     }

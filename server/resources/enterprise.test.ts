@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { testServer, type TestServer } from '../testing.ts'
-import { newJoinCode } from '../services/membership.ts'
+import { connectionFields } from '@api/families/connection.ts'
+import { testServer, textValues, type TestServer, type TestUser } from '../testing.ts'
+import { LATER_STEPS, OPEN_TASKS, newJoinCode } from '../services/membership.ts'
 
 let server: TestServer
 
@@ -121,5 +122,82 @@ describe('enterprise membership', () => {
     const { enterpriseId } = await userRow(owner.id)
     const row = await server.db.selectFrom('enterprise').select('name').where('id', '=', enterpriseId).executeTakeFirstOrThrow()
     expect(row.name).toBe('新名')
+  })
+})
+
+describe('one enterprise per creation', () => {
+  test('a creation sent again answers with the enterprise the first one made; one of another name makes another', async () => {
+    const user = await server.user()
+    const create = (name: string) => server.post('/enterprise/insertEnterprise', { name, mail: 'hr@example.com' }, user.token)
+    const made = () => server.db.selectFrom('enterprise').select('id').where('creatorId', '=', user.id).orderBy('id').execute()
+    for (let i = 0; i < 2; i++) expect((await create('重复建设')).state).toBe(200)
+    const [first] = await made()
+    expect(await made()).toHaveLength(1)
+    expect((await userRow(user.id)).enterpriseId).toBe(first.id)
+
+    expect((await create('另一家建设')).state).toBe(200)
+    expect(await made()).toHaveLength(2)
+  })
+})
+
+describe('leaving an enterprise', () => {
+  const refused = (message: string) => ({ join: message, create: message })
+
+  test('an approver of a document under way is refused by every way of leaving until their part is done; the filer is not', async () => {
+    const { id: enterpriseId, owner: filer } = await server.enterprise('甲建设')
+    const first = await server.user({ enterpriseId })
+    const second = await server.user({ enterpriseId })
+    const projectId = await server.project(filer.token)
+    const file = async () => {
+      const id = Number((await server.post('/construction/insertId', {}, filer.token)).data)
+      const fields = {
+        ...textValues(connectionFields),
+        id,
+        projectId,
+        projectName: '一号楼',
+        sendUser: filer.id,
+        sendUsername: '',
+        image: '',
+      }
+      const sent = await server.raw(
+        '/connection/insertConnection',
+        { ...fields, checkUser: `${first.id},${second.id}`, checkUsername: '' },
+        filer.token,
+      )
+      expect(sent.state, sent.message).toBe(200)
+      return id
+    }
+    const decide = async (who: TestUser, id: number, type: 0 | 1) =>
+      expect((await server.raw('/connection/updateConnection', { id, type }, who.token)).state).toBe(200)
+    const toPass = await file()
+    const toRefuse = await file()
+    // whoever filed them may go: the approvers still finish them
+    expect((await server.leaving(filer.token)).join).toBe('left')
+
+    expect(await server.leaving(first.token)).toEqual(refused(OPEN_TASKS))
+    expect(await server.leaving(second.token)).toEqual(refused(LATER_STEPS))
+    await decide(first, toPass, 0)
+    await decide(first, toRefuse, 1)
+    // the refusal ended the second one's part in that document; the passed one now waits on them
+    expect(await server.leaving(second.token)).toEqual(refused(OPEN_TASKS))
+    await decide(second, toPass, 0)
+    const passed = await server.post('/connection/selConnectionOne', { id: toPass }, second.token)
+    expect(passed.data.auditType).toBe(1)
+    for (const approver of [first, second]) expect((await server.leaving(approver.token)).join).toBe('left')
+  })
+
+  test('a member on whom nothing waits leaves by joining or by creating', async () => {
+    const { id: enterpriseId } = await server.enterprise('乙建设')
+    for (const way of ['join', 'create'] as const) {
+      const member = await server.user({ enterpriseId })
+      const { owner } = await server.enterprise('丁建设')
+      const { code } = (await server.post('/enterprise/qrCode', {}, owner.token)).data
+      const left =
+        way === 'join'
+          ? await server.post('/enterprise/addUser', { code }, member.token)
+          : await server.post('/enterprise/insertEnterprise', { name: '戊建设', mail: 'hr@example.com' }, member.token)
+      expect(left.state, way).toBe(200)
+      expect((await userRow(member.id)).enterpriseId, way).not.toBe(enterpriseId)
+    }
   })
 })

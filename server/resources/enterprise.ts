@@ -3,7 +3,7 @@ import { MailRule } from '@api/rules.ts'
 import type { CallContext, Handlers } from '../core/context.ts'
 import { filled, refuse } from '../core/refusal.ts'
 import { stamp } from '../core/clock.ts'
-import { managedEnterprise, moveIntoEnterprise, normalizeJoinCode, unusedJoinCode } from '../services/membership.ts'
+import { lockedCaller, managedEnterprise, moveIntoEnterprise, normalizeJoinCode, unusedJoinCode } from '../services/membership.ts'
 import { addWelcomeContent } from '../services/welcome.ts'
 
 const QR_OPTIONS = { errorCorrectionLevel: 'M', margin: 2, width: 480 } as const
@@ -24,26 +24,34 @@ function enterpriseByCode(ctx: CallContext, code: string) {
 
 export const enterpriseHandlers: Handlers<EnterprisePaths> = {
   async '/enterprise/insertEnterprise'(ctx, fields) {
-    const user = ctx.user()
     const name = filled(fields.name, '请填写企业名称')
     const mail = filled(fields.mail, '请填写企业邮箱')
     if (!MailRule(mail)) throw refuse.badInput('企业邮箱格式不正确，请重新输入')
+    ctx.message = '创建成功'
+    // the same creation sent again (a second tap, a retry) answers with the enterprise the first one made
+    const me = await lockedCaller(ctx)
+    if (me.enterpriseId !== null) {
+      const current = await ctx.db
+        .selectFrom('enterprise')
+        .select(['name', 'mail', 'creatorId'])
+        .where('id', '=', me.enterpriseId)
+        .executeTakeFirstOrThrow()
+      if (current.creatorId === me.id && current.name === name && current.mail === mail) return null
+    }
     const { id } = await ctx.db
       .insertInto('enterprise')
-      .values({ name, mail, joinCode: await unusedJoinCode(ctx.db), creatorId: user.id, addTime: stamp() })
+      .values({ name, mail, joinCode: await unusedJoinCode(ctx.db), creatorId: me.id, addTime: stamp() })
       .returning('id')
       .executeTakeFirstOrThrow()
-    await moveIntoEnterprise(ctx.db, user.id, id)
+    await moveIntoEnterprise(ctx, id)
     await addWelcomeContent(ctx.db, id)
-    ctx.message = '创建成功'
     return null
   },
 
   async '/enterprise/addUser'(ctx, { code }) {
-    const user = ctx.user()
     const enterprise = await enterpriseByCode(ctx, code)
     if (!enterprise) throw refuse.notFound(UNKNOWN_CODE)
-    if (user.enterpriseId !== enterprise.id) await moveIntoEnterprise(ctx.db, user.id, enterprise.id)
+    await moveIntoEnterprise(ctx, enterprise.id)
     ctx.message = '加入成功'
     return null
   },

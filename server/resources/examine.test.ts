@@ -4,6 +4,7 @@ import type { InformRecord } from '@api/inform.ts'
 import type { TaskRecord } from '@api/task.ts'
 import { testServer, type TestServer, type TestUser } from '../testing.ts'
 import { inspectionCounts } from '../services/inspections.ts'
+import { LATER_STEPS, OPEN_TASKS } from '../services/membership.ts'
 
 let server: TestServer
 let enterpriseId = 0
@@ -223,6 +224,27 @@ describe('the steps of an inspection', () => {
     const answers = await Promise.all(Array.from({ length: 50 }, () => rectify(rectifier, id)))
     expect(answers.filter((a) => a.state === 200)).toHaveLength(1)
     expect(await tasksOf(rechecker, 3, id)).toHaveLength(1)
+  })
+})
+
+describe('leaving the enterprise', () => {
+  test('the rectifier, then whoever is to re-check, cannot leave while the inspection waits on them; nor the filer while the re-check may fall to them', async () => {
+    const ours = await server.enterprise('丙建设')
+    const inspector = ours.owner
+    const fixer = await server.user({ enterpriseId: ours.id })
+    const project = await server.project(inspector.token)
+    const fields = { ...filing(), projectId: project, rectifyUser: fixer.id, sendUser: fixer.id, checkUser: String(fixer.id) }
+    expect(await server.raw('/examine/insertExamine', fields, inspector.token)).toMatchObject({ state: 200 })
+    const [{ id }] = (await server.post('/examine/selExamine', {}, inspector.token)).data
+    const refused = (message: string) => ({ join: message, create: message })
+
+    expect(await server.leaving(fixer.token)).toEqual(refused(OPEN_TASKS))
+    expect(await server.leaving(inspector.token)).toEqual(refused(LATER_STEPS))
+    // naming nobody of the enterprise gives the re-check to the filer
+    expect(await rectify(fixer, id, '无此人')).toMatchObject({ state: 200 })
+    expect(await server.leaving(inspector.token)).toEqual(refused(OPEN_TASKS))
+    expect(await recheck(inspector, id, 2)).toMatchObject({ state: 200 })
+    for (const member of [inspector, fixer]) expect((await server.leaving(member.token)).join).toBe('left')
   })
 })
 

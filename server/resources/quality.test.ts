@@ -3,6 +3,7 @@ import type { CheckRecord } from '@api/families/quality.ts'
 import type { InformRecord } from '@api/inform.ts'
 import type { TaskRecord } from '@api/task.ts'
 import { testServer, type TestServer, type TestUser } from '../testing.ts'
+import { LATER_STEPS, OPEN_TASKS } from '../services/membership.ts'
 
 let server: TestServer
 /** who saves the checks, the inspector named on them, the rectifier, a member with no part in them */
@@ -324,5 +325,25 @@ describe('the lists and the figures', () => {
     expect(await recheck(stranger, id, 3)).toMatchObject({ state: 404 })
     expect(await reply(stranger, await saveAt(1))).toMatchObject({ state: 404 })
     expect(await read(id)).toMatchObject({ type: 2 })
+  })
+})
+
+describe('leaving the enterprise', () => {
+  test('neither the rectifier nor the inspector can leave while the check waits on them', async () => {
+    const ours = await server.enterprise('丙建设')
+    const boss = ours.owner
+    const [checker, fixer] = [await server.user({ enterpriseId: ours.id }), await server.user({ enterpriseId: ours.id })]
+    const project = await server.project(boss.token)
+    const fields = { ...ordered(), projectId: project, examineUser: checker.id, rectifyUser: fixer.id, sendUser: boss.id }
+    expect(await server.raw('/quality/insertQuality', fields, boss.token)).toMatchObject({ state: 200 })
+    const [{ id }] = (await server.post('/quality/selQuality', { examineType: 0 }, boss.token)).data
+    const refused = (message: string) => ({ join: message, create: message })
+
+    expect(await server.leaving(fixer.token)).toEqual(refused(OPEN_TASKS))
+    expect(await server.leaving(checker.token)).toEqual(refused(LATER_STEPS))
+    expect(await reply(fixer, id)).toMatchObject({ state: 200 })
+    expect(await server.leaving(checker.token)).toEqual(refused(OPEN_TASKS))
+    expect(await recheck(checker, id, 3)).toMatchObject({ state: 200 })
+    for (const member of [checker, fixer]) expect((await server.leaving(member.token)).join).toBe('left')
   })
 })

@@ -117,6 +117,8 @@ async function approverNames(ctx: CallContext, approverIds: number[]): Promise<s
     .select(['id', 'name'])
     .where('id', 'in', approverIds)
     .where('enterpriseId', '=', ctx.enterpriseId())
+    // held until the document is stored, so that an approver leaving meanwhile sees it
+    .forShare()
     .execute()
   const nameOf = new Map(members.map((m) => [m.id, m.name]))
   if (approverIds.some((id) => !nameOf.has(id))) throw refuse.notFound('审批人员不存在，请重新选择')

@@ -22,26 +22,39 @@ async function use(userId: number, number: number): Promise<string> {
 }
 
 describe('document numbers', () => {
-  test('each opening of a form gets its own number, also when fifty open at once', async () => {
-    const me = await server.user()
-    const answers = await Promise.all(Array.from({ length: 50 }, () => server.post('/construction/insertId', {}, me.token)))
-    expect(answers.every((a) => a.state === 200 && /^[1-9]\d*$/.test(a.data))).toBe(true)
-    expect(new Set(answers.map((a) => a.data)).size).toBe(50)
-    const issued = await server.db
-      .selectFrom('documentNumber')
-      .select('issuedTo')
-      .where(
-        'number',
-        'in',
-        answers.map((a) => Number(a.data)),
-      )
-      .execute()
-    expect(issued.every((row) => row.issuedTo === me.id)).toBe(true)
+  test('a user holds one unused number: fifty openings at once get it, and so does the next; once used, a new one', async () => {
+    const { id: enterpriseId } = await server.enterprise()
+    const me = await server.user({ enterpriseId })
+    const other = await server.user({ enterpriseId })
+    const open = async (who = me) => {
+      const answer = await server.post('/construction/insertId', {}, who.token)
+      expect(answer.state, answer.message).toBe(200)
+      expect(answer.data).toMatch(/^[1-9]\d*$/)
+      return Number(answer.data)
+    }
+    const answers = await Promise.all(Array.from({ length: 50 }, () => open()))
+    const held = answers[0]
+    expect(new Set(answers)).toEqual(new Set([held]))
+    expect(await open()).toBe(held)
+    const theirs = await open(other)
+    expect(theirs).not.toBe(held)
+    expect(await use(me.id, held)).toBe('used')
+    const next = await open()
+    expect([held, theirs]).not.toContain(next)
+    const issued = await server.db.selectFrom('documentNumber').select('issuedTo').where('number', 'in', [held, next]).execute()
+    expect(issued.map((row) => row.issuedTo)).toEqual([me.id, me.id])
+  })
+
+  test('a number is issued only to a member of an enterprise', async () => {
+    const loner = await server.user()
+    expect(await server.post('/construction/insertId', {}, loner.token)).toMatchObject({ state: 403, message: '您还未加入企业' })
+    expect(await server.db.selectFrom('documentNumber').select('number').where('issuedTo', '=', loner.id).execute()).toEqual([])
   })
 
   test('a number is used once, by the user it was issued to', async () => {
-    const me = await server.user()
-    const other = await server.user()
+    const { id: enterpriseId } = await server.enterprise()
+    const me = await server.user({ enterpriseId })
+    const other = await server.user({ enterpriseId })
     const number = Number((await server.post('/construction/insertId', {}, me.token)).data)
     expect(await use(other.id, number)).toBe(NUMBER_UNKNOWN)
     expect(await use(me.id, number + 1000)).toBe(NUMBER_UNKNOWN)

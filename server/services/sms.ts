@@ -6,10 +6,14 @@
 // across phones.
 //
 // A code is checked in two steps: `checkSmsCode`, outside any transaction, counts
-// the try in one committed statement and then compares (the slow part), so that
-// at most five comparisons are ever made per code, however many arrive at once;
-// `useSmsCode`, in the action's transaction, marks the code used, once, so that a
-// right code serves one action, and stays unused when the action is refused.
+// the try in committed statements and then compares (the slow part), so that at
+// most five comparisons per calling address are ever made per code, however many
+// arrive at once; `useSmsCode`, in the action's transaction, marks the code used,
+// once, so that a right code serves one action, and stays unused when the action
+// is refused. A code's tries are counted per calling address, so that wrong codes
+// sent from one address for someone else's phone never spend that person's own
+// tries; and the wrong codes of one address across phones are limited as wrong
+// passwords are.
 
 import { randomBytes, randomInt } from 'node:crypto'
 import fs from 'node:fs/promises'
@@ -82,7 +86,8 @@ export interface CheckedCode {
 /**
  * Checks the code typed for the phone against the latest one sent to it, outside
  * any transaction. Refuses with a message when it is missing, wrong, expired,
- * used, out of tries or was sent to another phone.
+ * used, out of this address's tries or was sent to another phone, and once the
+ * calling address has sent its limit of wrong codes.
  */
 export async function checkSmsCode(ctx: CallContext, phone: string, code: string): Promise<CheckedCode> {
   if (!code) throw refuse.badInput('请输入验证码')
@@ -91,22 +96,24 @@ export async function checkSmsCode(ctx: CallContext, phone: string, code: string
   if (!row) throw refuse.badInput('验证码错误，请先获取该手机号的验证码')
   if (row.usedAt !== null) throw refuse.badInput(USED)
   if (Number(row.expiresAt) <= at) throw refuse.badInput('验证码已过期，请重新获取')
-  const counted = await ctx.db
+  const tries = await claimInWindow(ctx, `smsTry:${row.id}:${ctx.address}`, MAX_TRIES, CODE_VALID_MS)
+  if (!tries.ok) throw refuse.tooMany(USED_UP)
+  const { settings } = ctx
+  const address = await claimInWindow(ctx, `smsWrong:${ctx.address}`, settings.codeFailuresPerAddress, settings.limitWindowMinutes * 60_000)
+  if (!address.ok) {
+    await tries.refund()
+    throw refuse.tooMany(`当前网络验证码错误的次数过多，请${minutesOf(address.waitMs)}分钟后再试`)
+  }
+  await ctx.db
     .updateTable('smsCode')
     .set((eb) => ({ wrongTries: eb('wrongTries', '+', 1) }))
     .where('id', '=', row.id)
-    .where('wrongTries', '<', MAX_TRIES)
-    .where('usedAt', 'is', null)
-    .returning('wrongTries')
-    .executeTakeFirst()
-  if (!counted) {
-    const current = await ctx.db.selectFrom('smsCode').select('usedAt').where('id', '=', row.id).executeTakeFirst()
-    throw current && current.usedAt !== null ? refuse.badInput(USED) : refuse.tooMany(USED_UP)
-  }
+    .execute()
   if (!SmsCodeRule(code) || !(await verifyPassword(code, row.codeHash))) {
-    const left = MAX_TRIES - Number(counted.wrongTries)
+    const left = MAX_TRIES - tries.count
     throw left > 0 ? refuse.badInput(`验证码错误，还可尝试${left}次`) : refuse.tooMany(USED_UP)
   }
+  await address.refund()
   return { id: row.id }
 }
 

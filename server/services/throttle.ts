@@ -6,8 +6,8 @@
 import type { CallContext } from '../core/context.ts'
 import { now } from '../core/clock.ts'
 
-/** A counted use: refunded when it should not count after all. */
-export type Claim = { ok: true; refund(): Promise<void> } | { ok: false; waitMs: number }
+/** A counted use (the `count`th of its window): refunded when it should not count after all. */
+export type Claim = { ok: true; count: number; refund(): Promise<void> } | { ok: false; waitMs: number }
 
 /**
  * Counts one use of `key` in a fixed window of `windowMs`; refuses once `limit`
@@ -33,9 +33,11 @@ export async function claimInWindow(ctx: CallContext, key: string, limit: number
     .returning(['count', 'windowStart'])
     .executeTakeFirstOrThrow()
   const start = Number(row.windowStart)
-  if (Number(row.count) > limit) return { ok: false, waitMs: start + windowMs - at }
+  const count = Number(row.count)
+  if (count > limit) return { ok: false, waitMs: start + windowMs - at }
   return {
     ok: true,
+    count,
     async refund() {
       await ctx.db
         .updateTable('rateCount')

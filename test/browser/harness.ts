@@ -5,7 +5,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import QRCode from 'qrcode'
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
-import { afterAll, beforeAll, expect, inject } from 'vitest'
+import { afterAll, beforeAll, expect, inject, type ExpectStatic } from 'vitest'
 import { openDatabase, type Db } from '../../server/db/database.ts'
 import { hashPassword } from '../../server/services/password.ts'
 import { startSession } from '../../server/services/session.ts'
@@ -158,16 +158,6 @@ export async function seedContract(contract: {
     .execute()
 }
 
-/** Ticks the approvers on the approver page on top and sends the document with a double tap; the list shows again. */
-export async function sendToApprovers(page: Page, rens: string, list: string, approvers: string[]): Promise<void> {
-  await expect.poll(() => topPage(page)).toBe(rens)
-  const shown = shownPage(page, rens)
-  for (const name of approvers) await shown.getByRole('checkbox', { name }).click()
-  await shown.locator('.navbar__button').dblclick()
-  await toast(page, '添加成功！').waitFor()
-  await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(list)
-}
-
 /** The path of the page on top of the stack. */
 export function topPage(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (window as unknown as AppWindow).__appStack.top()?.route.path)
@@ -206,56 +196,79 @@ export function shownPage(page: Page, path: string) {
   return page.locator(`section.page[data-page="${path}"]`)
 }
 
-/** Uploads one picture through the `nth` picture block of the page `path`, and waits for its thumbnail. */
-export async function upload(page: Page, path: string, name: string, nth = 0): Promise<void> {
-  const block = shownPage(page, path).locator('.image-list').nth(nth)
-  const before = await block.locator('.image-list__thumb').count()
-  const chooser = page.waitForEvent('filechooser')
-  const uploaded = page.waitForResponse((r) => r.url().endsWith('/util/image'))
-  await block.locator('.image-list__add').click()
-  await (await chooser).setFiles({ name: `${name}.png`, mimeType: 'image/png', buffer: await QRCode.toBuffer(name) })
-  await uploaded
-  await expect.poll(() => block.locator('.image-list__thumb').count()).toBe(before + 1)
-}
-
-/** Taps the row `label` of the form `form` and waits for the picker it opens. */
-export async function tapRow(page: Page, form: string, label: string, opens: string) {
-  await shownPage(page, form).getByRole('textbox', { name: label, exact: true }).click()
-  await expect.poll(() => topPage(page)).toBe(opens)
-  return shownPage(page, opens)
-}
-
-/** Taps an entry of the picker on top, which goes back to the form `form`. */
-export async function pick(page: Page, form: string, picker: ReturnType<typeof shownPage>, text: string, role: 'button' | 'text' = 'text') {
-  await (role === 'button' ? picker.getByRole('button', { name: text }) : picker.getByText(text, { exact: true })).click()
-  await expect.poll(() => topPage(page)).toBe(form)
-}
-
 const TASKS = 'pages/index_s/mytask/task'
 
-/** Opens the one open task under "待我审批" and decides it on its details page `details`. */
-export async function decideTask(page: Page, details: string, button: '审核通过' | '审核未通过'): Promise<void> {
-  await openPage(page, TASKS)
-  const tasks = shownPage(page, TASKS)
-  await expect.poll(() => tasks.locator('.task__card').count()).toBe(1)
-  await tasks.locator('.task__card').click()
-  await expect.poll(() => topPage(page)).toBe(details)
-  await shownPage(page, details).getByRole('button', { name: button }).dblclick()
-  await toast(page, '审核结果提交成功！').waitFor()
-  await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(TASKS)
+/**
+ * The steps that wait for the app, over the `expect` of a test. A test that runs
+ * beside others (`test.concurrent`) passes its own (`async ({ expect }) => …`),
+ * so that its polls know their test; the others use the ones exported below.
+ */
+export function stepsOf(expect: ExpectStatic) {
+  /** Ticks the approvers on the approver page on top and sends the document with a double tap; the list shows again. */
+  async function sendToApprovers(page: Page, rens: string, list: string, approvers: string[]): Promise<void> {
+    await expect.poll(() => topPage(page)).toBe(rens)
+    const shown = shownPage(page, rens)
+    for (const name of approvers) await shown.getByRole('checkbox', { name }).click()
+    await shown.locator('.navbar__button').dblclick()
+    await toast(page, '添加成功！').waitFor()
+    await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(list)
+  }
+
+  /** Uploads one picture through the `nth` picture block of the page `path`, and waits for its thumbnail. */
+  async function upload(page: Page, path: string, name: string, nth = 0): Promise<void> {
+    const block = shownPage(page, path).locator('.image-list').nth(nth)
+    const before = await block.locator('.image-list__thumb').count()
+    const chooser = page.waitForEvent('filechooser')
+    const uploaded = page.waitForResponse((r) => r.url().endsWith('/util/image'))
+    await block.locator('.image-list__add').click()
+    await (await chooser).setFiles({ name: `${name}.png`, mimeType: 'image/png', buffer: await QRCode.toBuffer(name) })
+    await uploaded
+    await expect.poll(() => block.locator('.image-list__thumb').count()).toBe(before + 1)
+  }
+
+  /** Taps the row `label` of the form `form` and waits for the picker it opens. */
+  async function tapRow(page: Page, form: string, label: string, opens: string) {
+    await shownPage(page, form).getByRole('textbox', { name: label, exact: true }).click()
+    await expect.poll(() => topPage(page)).toBe(opens)
+    return shownPage(page, opens)
+  }
+
+  /** Taps an entry of the picker on top, which goes back to the form `form`. */
+  async function pick(page: Page, form: string, picker: ReturnType<typeof shownPage>, text: string, role: 'button' | 'text' = 'text') {
+    await (role === 'button' ? picker.getByRole('button', { name: text }) : picker.getByText(text, { exact: true })).click()
+    await expect.poll(() => topPage(page)).toBe(form)
+  }
+
+  /** Opens the one open task under "待我审批", marked 未处理, and decides it on its details page `details`. */
+  async function decideTask(page: Page, details: string, button: '审核通过' | '审核未通过'): Promise<void> {
+    await openPage(page, TASKS)
+    const tasks = shownPage(page, TASKS)
+    await expect.poll(() => tasks.locator('.task__card').count()).toBe(1)
+    expect(await tasks.locator('.task__pill').textContent()).toBe('未处理')
+    await tasks.locator('.task__card').click()
+    await expect.poll(() => topPage(page)).toBe(details)
+    await shownPage(page, details).getByRole('button', { name: button }).dblclick()
+    await toast(page, '审核结果提交成功！').waitFor()
+    await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(TASKS)
+  }
+
+  return { sendToApprovers, upload, tapRow, pick, decideTask }
 }
 
-let db: Db | undefined
+export const { sendToApprovers, upload, tapRow, pick, decideTask } = stepsOf(expect)
 
-/** The test server's own database (WAL lets both open it). */
-export async function testDb(): Promise<Db> {
-  db ??= await openDatabase(path.join(dataDir(), 'app.db'))
+let db: Promise<Db> | undefined
+
+/** The test server's own database (WAL lets both open it), opened once however many ask at once. */
+export function testDb(): Promise<Db> {
+  db ??= openDatabase(path.join(dataDir(), 'app.db'))
   return db
 }
 
 async function closeTestDb(): Promise<void> {
-  await db?.destroy()
+  const opened = db
   db = undefined
+  await (await opened)?.destroy()
 }
 
 const usedPhones = new Set<string>()

@@ -48,6 +48,7 @@ export async function startServer(settings: Record<string, string> = {}): Promis
       // every test phone calls from this one address: the limits per address would count them all together
       SMS_PER_ADDRESS: '1000000',
       SIGNIN_FAILURES_PER_ADDRESS: '1000000',
+      CODE_FAILURES_PER_ADDRESS: '1000000',
       ...settings,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
