@@ -6,6 +6,8 @@ import { alias, callTable } from './vite.config.ts'
 import { clusterUnavailable } from './test/postgres/cluster.ts'
 
 const serverTests = ['server/**/*.test.ts', 'api/**/*.test.ts', 'build/**/*.test.ts', 'test/*.test.ts']
+/** Tests hash passwords at a low cost (test/setup.ts). */
+const setupFiles = ['test/setup.ts']
 
 /** The server tests run a second time on PostgreSQL wherever one can be had. */
 const noPostgres = process.env.TEST_DATABASE_URL ? null : clusterUnavailable()
@@ -16,6 +18,7 @@ const postgresProject: TestProjectInlineConfiguration = {
     name: 'server-postgres',
     environment: 'node',
     include: ['server/**/*.test.ts', 'test/postgres/**/*.test.ts'],
+    setupFiles,
     globalSetup: ['test/postgres/global-setup.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
@@ -28,7 +31,7 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'server', environment: 'node', include: serverTests },
+        test: { name: 'server', environment: 'node', include: serverTests, setupFiles },
       },
       ...(noPostgres ? [] : [postgresProject]),
       {
@@ -48,6 +51,7 @@ export default defineConfig({
           name: 'browser',
           environment: 'node',
           include: ['test/browser/**/*.test.ts'],
+          setupFiles,
           globalSetup: ['test/browser/global-setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,

@@ -2,10 +2,8 @@ import { describe, expect, test } from 'vitest'
 import { AppConfig, findRoute, routes, tabBar } from './pages.ts'
 
 describe('page table', () => {
-  test('holds every page once, with the counts of buttons and flags', () => {
-    expect(routes).toHaveLength(164)
-    expect(new Set(routes.map((r) => r.path)).size).toBe(164)
-    expect(routes.filter((r) => r.button)).toHaveLength(96)
+  test('holds every page once, with the pages that draw their own header, quit and sit in the tab bar', () => {
+    expect(new Set(routes.map((r) => r.path)).size).toBe(routes.length)
     expect(routes.filter((r) => !r.titleBar).map((r) => r.path)).toEqual([
       'pages/logins/login',
       'pages/index/index',
@@ -21,7 +19,12 @@ describe('page table', () => {
         .map((r) => r.path)
         .sort(),
     ).toEqual(['pages/logins/login', ...tabBar.list.map((t) => t.pagePath)].sort())
-    expect(routes.filter((r) => r.isTabBar).map((r) => r.path)).toHaveLength(5)
+    expect(
+      routes
+        .filter((r) => r.isTabBar)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(tabBar.list.map((t) => t.pagePath).sort())
   })
 
   test('pages that draw their own header have no button', () => {

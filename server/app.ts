@@ -16,6 +16,7 @@ import { BUSY, NO_ENTERPRISE, NO_SESSION, Refusal, SESSION_EXPIRED, ok, refusal 
 import { checkScopedFields, hasScopedFields } from './core/scoped.ts'
 import { fixClock, setTimeZone, stampInZone } from './core/clock.ts'
 import { handlers } from './resources/index.ts'
+import { setPasswordCost } from './services/password.ts'
 import { sessionUser } from './services/session.ts'
 import { IMAGE_TYPES, sniffImage, storeImage } from './services/upload.ts'
 import { registerStandins } from './standins.ts'
@@ -112,6 +113,7 @@ async function resolveCaller(db: Db, token: string): Promise<UserRow | Refusal> 
 
 export async function buildApp({ settings, store, logger = true, logOutput }: AppOptions): Promise<FastifyInstance> {
   setTimeZone(settings.timeZone)
+  setPasswordCost(settings.passwordCost)
   if (settings.fixedTime) {
     const at = stampInZone(settings.fixedTime, settings.timeZone)
     if (at === null) throw new Error(`FIXED_TIME must be a time "yyyy-MM-dd HH:mm:ss" of TIME_ZONE: ${settings.fixedTime}`)

@@ -42,6 +42,8 @@ export interface Settings {
   timeZone: string
   /** for tests: the time of `timeZone` at which the server's clock stands still, "yyyy-MM-dd HH:mm:ss"; empty: the clock runs */
   fixedTime: string
+  /** scrypt's cost (N, a power of two) for passwords and SMS codes; only tests lower it, to run quicker */
+  passwordCost: number
 }
 
 function num(value: string | undefined, fallback: number): number {
@@ -59,6 +61,12 @@ function timeZone(value: string | undefined): string {
     throw new Error(`TIME_ZONE must be a time zone such as Asia/Shanghai: ${value}`)
   }
   return value
+}
+
+function powerOfTwo(value: string | undefined, fallback: number, name: string): number {
+  const n = num(value, fallback)
+  if (!Number.isInteger(Math.log2(n)) || n < 2) throw new Error(`${name} must be a power of two such as 16384: ${value}`)
+  return n
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -88,5 +96,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     limitWindowMinutes: num(env.LIMIT_WINDOW_MINUTES, 10),
     timeZone: timeZone(env.TIME_ZONE),
     fixedTime: env.FIXED_TIME || '',
+    passwordCost: powerOfTwo(env.PASSWORD_COST, 16384, 'PASSWORD_COST'),
   }
 }

@@ -16,6 +16,7 @@ import { startSession } from './services/session.ts'
 import { stamp } from './core/clock.ts'
 import type { CallContext } from './core/context.ts'
 import { freshDatabase } from '../test/postgres/cluster.ts'
+import { TEST_PASSWORD_COST } from '../test/setup.ts'
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -179,6 +180,7 @@ export async function testServer(overrides: Partial<Settings> = {}, storeOptions
     smsOutbox: path.join(dir, 'sms-outbox.jsonl'),
     clientDir: path.join(dir, 'no-client'),
     wechatSecret: 'test-secret',
+    passwordCost: TEST_PASSWORD_COST,
     ...overrides,
   }
   const store = await testStore(storeOptions)

@@ -26,7 +26,7 @@ import {
   type UnknownRow,
 } from 'kysely'
 import type { Database } from './schema.ts'
-import { RENAMED, migrationProvider } from './migrations/index.ts'
+import { migrationProvider, migrations } from './migrations/index.ts'
 import { lockKey } from './dialect.ts'
 import { seed } from './seeds.ts'
 
@@ -114,26 +114,37 @@ function openSqlite(file: string, readonly: boolean): SQLite.Database {
   return sqlite
 }
 
-/** Migrations recorded under an earlier name are recorded under their file's name. */
-async function followRenames(db: Db): Promise<void> {
+/**
+ * Refuses a database whose recorded migrations are not all of this version's:
+ * one made by a development version from before the baseline (`fix` says what to
+ * do about it), or by a later version of the server.
+ */
+async function refuseOtherHistory(db: Db, fix: string): Promise<void> {
   const tables = await db.introspection.getTables({ withInternalKyselyTables: true })
   if (!tables.some((t) => t.name === 'kysely_migration')) return
-  for (const [before, after] of Object.entries(RENAMED)) {
-    await sql`update kysely_migration set name = ${after} where name = ${before}`.execute(db)
-  }
+  const { rows } = await sql<{ name: string }>`select name from kysely_migration order by name`.execute(db)
+  const recorded = rows.map((r) => r.name)
+  const unknown = recorded.filter((name) => !Object.hasOwn(migrations, name))
+  if (!unknown.length) return
+  const ours = Object.keys(migrations)
+  const number = (name: string) => Number(name.slice(0, 4))
+  const later = ours.every((name) => recorded.includes(name)) && unknown.every((name) => number(name) > number(ours.at(-1)!))
+  const ran = `it has run migration ${unknown[0]}, which this version does not have`
+  if (later) throw new Error(`this database was made by a later version of the server (${ran}); run that version or a later one`)
+  throw new Error(`this database was made by an earlier development version (${ran}); ${fix}`)
 }
 
-async function migrate(db: Db): Promise<void> {
-  await followRenames(db)
+async function migrate(db: Db, fix: string): Promise<void> {
+  await refuseOtherHistory(db, fix)
   const { error, results } = await new Migrator({ db, provider: migrationProvider }).migrateToLatest()
   const failed = results?.find((r) => r.status === 'Error')
   if (error || failed) throw new Error(`database migration failed${failed ? ` at ${failed.migrationName}` : ''}: ${String(error)}`)
 }
 
 /** Migrates and seeds; several servers starting at once over one database do it once. */
-async function prepare(db: Db): Promise<void> {
+async function prepare(db: Db, fix: string): Promise<void> {
   try {
-    await migrate(db)
+    await migrate(db, fix)
     await transact(db, async (trx) => {
       await lockKey(trx, 'seed')
       await seed(trx)
@@ -179,7 +190,7 @@ async function openPostgres(url: string, options: StoreOptions): Promise<Store> 
   // A connection that breaks while idle must not take the process down.
   pool.on('error', () => {})
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log: queryLog(options) })
-  await prepare(db)
+  await prepare(db, 'point DATABASE_URL at a new, empty database, or drop the tables of this one, and start again')
   // Readers never wait behind writers on PostgreSQL: one pool serves both.
   return { db, reader: db, close: () => db.destroy() }
 }
@@ -205,7 +216,7 @@ export async function openStore(location: string, options: StoreOptions = {}): P
       log: queryLog(options),
     })
   const db = sqliteDb(false, ImmediateSqliteDialect)
-  await prepare(db)
+  await prepare(db, `move the file ${file} away or delete it, and start again`)
   const reader = memory ? db : sqliteDb(true, SqliteDialect)
   return {
     db,

@@ -26,7 +26,7 @@
 //   the days from one to the other (`sql.ref('table.column')` or `sql.val(text)`). Take the current time from server/core/clock.ts,
 //   never from the database.
 // Numbers: 'integer' columns hold 32 bits on PostgreSQL; milliseconds since the
-//   epoch are 'bigint' (migrations/kit.ts). Counts, 'bigint' columns and sums of
+//   epoch are 'bigint' (see the migrations). Counts, 'bigint' columns and sums of
 //   'integer' columns arrive as numbers on both; a sum of a 'bigint' column and an
 //   average arrive as decimal texts on PostgreSQL, so wrap them in Number(). A
 //   comparison selected as a value is 0/1 on SQLite and a boolean on PostgreSQL:
@@ -34,8 +34,11 @@
 // Order: texts sort by their bytes on SQLite and by the database's collation on
 //   PostgreSQL; order lists by ids, numbers or padded date texts.
 
-import { sql, type Expression, type Kysely, type RawBuilder, type SqlBool } from 'kysely'
-import { isPostgres } from './migrations/kit.ts'
+import { PostgresAdapter, sql, type Expression, type Kysely, type RawBuilder, type SqlBool } from 'kysely'
+
+function isPostgres<DB>(db: Kysely<DB>): boolean {
+  return db.getExecutor().adapter instanceof PostgresAdapter
+}
 
 /** Serialises the transactions that take the same key, until each one ends. Call it inside a write call. */
 export async function lockKey<DB>(db: Kysely<DB>, key: string): Promise<void> {

@@ -10,6 +10,7 @@ import { testServer, type TestServer, type TestUser } from '../testing.ts'
 type ListPath = { [P in CallPath]: (typeof calls)[P]['answer'] extends ListAnswer<unknown> ? P : never }[CallPath]
 
 interface Fixture {
+  enterpriseId: number
   owner: TestUser
   departmentId: number
   projectId: number
@@ -120,7 +121,7 @@ describe.skipIf(Boolean(inject('testDatabaseUrl')))('list orders', () => {
       })
       .execute()
     await fileLog(enterpriseId, owner, projectId)
-    fixture = { owner, departmentId, projectId }
+    fixture = { enterpriseId, owner, departmentId, projectId }
   })
   afterAll(() => server?.close())
 
@@ -129,19 +130,37 @@ describe.skipIf(Boolean(inject('testDatabaseUrl')))('list orders', () => {
     expect(lists.map(([path]) => path).sort()).toEqual(Object.keys(LIST_CALLS).sort())
   })
 
-  const checked = { ...LIST_CALLS, ...LISTS_IN_RECORDS } as Record<string, (f: Fixture) => Record<string, string | number>[]>
-  test.each(Object.keys(checked))('%s reads in the order of an index', async (path) => {
-    for (const fields of checked[path](fixture)) {
-      recording = []
-      const answer = await server.raw(path, fields, fixture.owner.token)
-      const queries = recording
-      recording = null
-      expect(answer.state, answer.message).toBe(200)
-      for (const query of queries.filter((q) => /^\s*select\b/i.test(q.sql))) {
+  async function plans(record: () => Promise<{ state: number; message: string }>): Promise<{ sql: string; plan: string[] }[]> {
+    recording = []
+    const answer = await record()
+    const queries = recording
+    recording = null
+    expect(answer.state, answer.message).toBe(200)
+    const selects = queries.filter((q) => /^\s*select\b/i.test(q.sql))
+    return Promise.all(
+      selects.map(async (query) => {
         const plan = await server.db.executeQuery<{ detail: string }>(
           CompiledQuery.raw(`explain query plan ${query.sql}`, [...query.parameters]),
         )
-        const sorts = plan.rows.map((r) => r.detail).filter((detail) => /TEMP B-TREE FOR .*ORDER BY/.test(detail))
+        return { sql: query.sql, plan: plan.rows.map((r) => r.detail) }
+      }),
+    )
+  }
+
+  test("an enterprise's month of punches is read from that month's days alone, in an index that holds what it counts", async () => {
+    const read = await plans(() =>
+      server.post('/attendance/sumAttendance', { enterpriseId: fixture.enterpriseId, time: '20260310' }, fixture.owner.token),
+    )
+    const punches = read.filter((q) => /from "attendance"/.test(q.sql))
+    expect(punches).toHaveLength(1)
+    expect(punches[0].plan.join('\n')).toMatch(/SEARCH attendance USING COVERING INDEX \w+ \(enterpriseId=\? AND day>\? AND day<\?\)/)
+  })
+
+  const checked = { ...LIST_CALLS, ...LISTS_IN_RECORDS } as Record<string, (f: Fixture) => Record<string, string | number>[]>
+  test.each(Object.keys(checked))('%s reads in the order of an index', async (path) => {
+    for (const fields of checked[path](fixture)) {
+      for (const query of await plans(() => server.raw(path, fields, fixture.owner.token))) {
+        const sorts = query.plan.filter((detail) => /TEMP B-TREE FOR .*ORDER BY/.test(detail))
         expect(sorts, `${path} ${JSON.stringify(fields)}: ${query.sql}`).toEqual([])
       }
     }

@@ -1,11 +1,17 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
 
 const KEY_LENGTH = 32
-const COST = 16384
+
+/** scrypt's cost (N) of every hash made and checked; lowered only by tests (setting `passwordCost`). */
+let cost = 16384
+
+export function setPasswordCost(n: number): void {
+  cost = n
+}
 
 function derive(password: string, salt: Buffer): Promise<Buffer> {
   return new Promise((resolve, reject) =>
-    scrypt(password, salt, KEY_LENGTH, { N: COST, r: 8, p: 1 }, (err, key) => (err ? reject(err) : resolve(key))),
+    scrypt(password, salt, KEY_LENGTH, { N: cost, r: 8, p: 1 }, (err, key) => (err ? reject(err) : resolve(key))),
   )
 }
 
@@ -13,7 +19,7 @@ function derive(password: string, salt: Buffer): Promise<Buffer> {
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16)
   const key = await derive(password, salt)
-  return `scrypt$${COST}$${salt.toString('base64')}$${key.toString('base64')}`
+  return `scrypt$${cost}$${salt.toString('base64')}$${key.toString('base64')}`
 }
 
 /** A salt for the accounts that have no password, so that checking one costs what checking a real one costs. */
@@ -25,8 +31,8 @@ const NO_PASSWORD_SALT = randomBytes(16)
  * time of an answer does not tell which phones have accounts.
  */
 export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
-  const [scheme, cost, salt, hash] = (stored ?? '').split('$')
-  if (scheme !== 'scrypt' || Number(cost) !== COST || !salt || !hash) {
+  const [scheme, storedCost, salt, hash] = (stored ?? '').split('$')
+  if (scheme !== 'scrypt' || Number(storedCost) !== cost || !salt || !hash) {
     await derive(password, NO_PASSWORD_SALT)
     return false
   }

@@ -5,6 +5,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { freePort } from '../postgres/cluster.ts'
+import { TEST_PASSWORD_COST } from '../setup.ts'
 
 export interface RunningServer {
   baseUrl: string
@@ -49,6 +50,7 @@ export async function startServer(settings: Record<string, string> = {}): Promis
       SMS_PER_ADDRESS: '1000000',
       SIGNIN_FAILURES_PER_ADDRESS: '1000000',
       CODE_FAILURES_PER_ADDRESS: '1000000',
+      PASSWORD_COST: String(TEST_PASSWORD_COST),
       ...settings,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,32 +1,18 @@
-// The migrations: one numbered file each in this folder ("0005_projects.ts"),
-// run in the order of their numbers. A migration, once released, never changes
-// (but for a type name that SQLite stores alike, as "integer" and "bigint").
+// The migrations, in the order they run: the baseline, then one file per change
+// of the tables. A new migration is numbered when it lands, one after the last
+// ("0002_…" after "0001_baseline"), and is added at the end of the list below.
+// A migration that has landed never changes, and a migration imports nothing
+// from the application: what it needs it writes out itself. After adding one,
+// `npm run schema` writes the table types anew (server/db/schema.ts).
 
-import fs from 'node:fs'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Migration, MigrationProvider } from 'kysely'
+import * as baseline from './0001_baseline.ts'
 
-const folder = path.dirname(fileURLToPath(import.meta.url))
-export const MIGRATION_FILE = /^(\d{4})_[a-z0-9_]+\.ts$/
-
-/** The migration files of the folder, in order. */
-export function migrationFiles(): string[] {
-  return fs
-    .readdirSync(folder)
-    .filter((name) => MIGRATION_FILE.test(name))
-    .sort()
+/** Every migration by its name, which is its file's name; the list is static so that a bundled server needs no folder. */
+export const migrations: Readonly<Record<string, Migration>> = {
+  '0001_baseline': baseline,
 }
 
-/** Names under which earlier releases recorded a migration, and the name of its file now. */
-export const RENAMED: Record<string, string> = { '0003_org_chart': '0004_org_chart' }
-
 export const migrationProvider: MigrationProvider = {
-  async getMigrations() {
-    const migrations: Record<string, Migration> = {}
-    for (const file of migrationFiles()) {
-      migrations[file.replace(/\.ts$/, '')] = (await import(path.join(folder, file))) as Migration
-    }
-    return migrations
-  },
+  getMigrations: async () => ({ ...migrations }),
 }
