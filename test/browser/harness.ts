@@ -163,9 +163,14 @@ export function topPage(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (window as unknown as AppWindow).__appStack.top()?.route.path)
 }
 
-/** Opens a page the way another page would, for tests that start deep in the app. */
+/**
+ * Opens a page the way another page would, for tests that start deep in the app;
+ * answers once its code has come and it has mounted (the first page opened after
+ * the sign-in page fetches the table of the pages' code first).
+ */
 export async function openPage(page: Page, url: string): Promise<void> {
   await page.evaluate((u) => (window as unknown as AppWindow).__appStack.navigateTo(u), url)
+  await page.waitForFunction(() => (window as unknown as AppWindow).__appStack.top()?.loaded === true)
 }
 
 export async function switchToTab(page: Page, path: string): Promise<void> {
@@ -185,7 +190,7 @@ export async function openViewer(page: Page, urls: string[]): Promise<void> {
 interface AppWindow {
   __appStack: {
     ImageViewer: { open(urls: string[]): void }
-    top(): { route: { path: string }; query: Record<string, string> } | undefined
+    top(): { route: { path: string }; query: Record<string, string>; loaded: boolean } | undefined
     navigateTo(url: string): void
     switchTab(path: string): void
   }
