@@ -7,6 +7,7 @@ import App from './App.vue'
 import { AppConfig } from './pages.ts'
 import { configuredBaseUrl, publishBaseUrl } from './settings.ts'
 import { ImageViewer } from './platform/viewer.ts'
+import { prepareToast } from './platform/feedback.ts'
 import { backPress, launch, navigateBack, navigateTo, reLaunch, stack, switchTab, top } from './platform/stack.ts'
 
 publishBaseUrl(configuredBaseUrl())
@@ -32,6 +33,9 @@ const stopSplash = watch(
 )
 
 launch(AppConfig.entryPage)
+
+// The toast's code comes with the first tap, before the first toast that a tap may bring.
+window.addEventListener('pointerdown', prepareToast, { once: true, capture: true, passive: true })
 
 // Lets tests and a native shell drive the stack.
 Object.assign(window, { __appStack: { stack, navigateTo, navigateBack, switchTab, reLaunch, top, ImageViewer } })
