@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url'
 import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -37,6 +38,8 @@ export default defineConfig({
       {
         extends: true,
         plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), callTable()],
+        // the client's root is client/, where the pages' pictures under /static/ live
+        resolve: { alias: { ...alias, '/static/': fileURLToPath(new URL('./client/static/', import.meta.url)) } },
         test: {
           name: 'client',
           environment: 'happy-dom',

@@ -7,13 +7,13 @@ import { departmentCalls } from './department.ts'
 import { userCalls } from './user.ts'
 import { versionCalls } from './version.ts'
 import { taskCalls } from './task.ts'
-import { constructionCalls } from './families/construction.ts'
-import { examineCalls } from './families/examine.ts'
+import { constructionLogCalls } from './families/constructionLog.ts'
+import { inspectionCalls } from './families/inspection.ts'
 import { numberCalls } from './numbers.ts'
 import { dictionaryCalls } from './dictionary.ts'
 import { projectCalls } from './project.ts'
 import { contractCalls } from './families/contract.ts'
-import { contractAlterationCalls } from './families/contractAlteration.ts'
+import { contractChangeCalls } from './families/contractChange.ts'
 import { slideshowCalls } from './slideshow.ts'
 import { noticeCalls } from './notice.ts'
 import { attendanceCalls } from './attendance.ts'
@@ -26,11 +26,11 @@ import { designChangeCalls } from './families/designChange.ts'
 import { qualityCalls } from './families/quality.ts'
 import { payCalls } from './families/pay.ts'
 import { noContractPayCalls } from './families/noContractPay.ts'
-import { connectionCalls } from './families/connection.ts'
-import { bulletinCalls } from './families/bulletin.ts'
+import { contactCalls } from './families/contact.ts'
+import { briefingCalls } from './families/briefing.ts'
 import { invoiceCalls } from './families/invoice.ts'
-import { standbyMoneyCalls } from './families/standbyMoney.ts'
-import { accountCalls } from './families/account.ts'
+import { pettyCashCalls } from './families/pettyCash.ts'
+import { reimbursementCalls } from './families/reimbursement.ts'
 
 /** Every form-encoded backend call, by path. */
 export const calls = {
@@ -42,13 +42,13 @@ export const calls = {
   ...userCalls,
   ...versionCalls,
   ...taskCalls,
-  ...constructionCalls,
-  ...examineCalls,
+  ...constructionLogCalls,
+  ...inspectionCalls,
   ...numberCalls,
   ...dictionaryCalls,
   ...projectCalls,
   ...contractCalls,
-  ...contractAlterationCalls,
+  ...contractChangeCalls,
   ...slideshowCalls,
   ...noticeCalls,
   ...attendanceCalls,
@@ -61,11 +61,11 @@ export const calls = {
   ...qualityCalls,
   ...payCalls,
   ...noContractPayCalls,
-  ...connectionCalls,
-  ...bulletinCalls,
+  ...contactCalls,
+  ...briefingCalls,
   ...invoiceCalls,
-  ...standbyMoneyCalls,
-  ...accountCalls,
+  ...pettyCashCalls,
+  ...reimbursementCalls,
 } satisfies Record<string, CallSpec>
 
 export type Calls = typeof calls

@@ -2,7 +2,7 @@
 
 import { answer, call, dateText, id, images, int, money, optional, query, text } from './schema.ts'
 import type { MoneyText } from './rules.ts'
-import type { ConstructionLogRecord } from './families/construction.ts'
+import type { ConstructionLogRecord } from './families/constructionLog.ts'
 import type { VisualizeRecord } from './visualize.ts'
 
 /** A project as lists, boards and the project picker show it. */

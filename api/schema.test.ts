@@ -105,6 +105,7 @@ describe('answer shapes', () => {
     ['a record where a list belongs', list, { id: 1 }, []],
     ['entries that are no records', list, [null, 3, 'x', { id: 1 }], [{ id: 1, users: [] }]],
     ['a nested list that is not one', list, [{ id: 1, users: 'none' }], [{ id: 1, users: [] }]],
+    ['a nested list with entries that are no records', record, { id: 1, users: [null, 'x', { id: 2 }] }, { id: 1, users: [{ id: 2 }] }],
     ['a record', record, { id: 1, users: [] }, { id: 1, users: [] }],
     ['a list where a record belongs', record, [{ id: 1 }], null],
     ['data missing as a record', record, null, null],

@@ -71,14 +71,6 @@ export type FieldSpecs = Record<string, FieldSpec>
 
 // ---- answers ------------------------------------------------------------------
 
-/** The shape of an answer's `data`; `T` exists only in the type system. */
-export type AnswerShape<T = unknown> =
-  | { shape: 'list'; nested: readonly string[]; of?: T }
-  | { shape: 'record'; nested: readonly string[]; of?: T }
-  | { shape: 'text' }
-  | { shape: 'none' }
-  | { shape: 'listOrOne'; of?: T }
-
 export interface ListAnswer<T> {
   shape: 'list'
   /** fields of each record that hold lists */
@@ -150,10 +142,16 @@ export type Received<S> =
 
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
 
+const isRecordList = (value: unknown): boolean => Array.isArray(value) && value.every(isRecord)
+
+/** The record with each of its `nested` lists a list of records: one that is not a list reads as the empty list, its entries that are not records are dropped. */
 function withNestedLists(record: Record<string, unknown>, nested: readonly string[]): Record<string, unknown> {
-  if (!nested.length || nested.every((key) => Array.isArray(record[key]))) return record
+  if (nested.every((key) => isRecordList(record[key]))) return record
   const copy = { ...record }
-  for (const key of nested) if (!Array.isArray(copy[key])) copy[key] = []
+  for (const key of nested) {
+    const list = copy[key]
+    copy[key] = Array.isArray(list) ? list.filter(isRecord) : []
+  }
   return copy
 }
 

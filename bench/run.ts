@@ -3,16 +3,18 @@
 // the same run, on SQLite and on PostgreSQL where one can be started; a read's
 // throughput while writes run, and its time while wrong sign-ins run; the pace of
 // an enterprise's month of attendance by member; the construction-log list on a
-// slow phone (first row, longest task, DOM and heap at its end); what a wrong password costs
-// against an unknown phone; and the messages tab's answer at 10,000 messages.
+// slow phone (first row, longest task, DOM and heap at its end); what a wrong password
+// costs against an unknown phone; the messages tab's answer at 10,000 messages; and the
+// time from `npm start` to the first answer.
 // Every server runs in a process of its own, the load comes from this one; each
 // figure is the median of several rounds taken in turns, after a warm-up.
 import { spawn, type ChildProcess } from 'node:child_process'
 import http from 'node:http'
+import os from 'node:os'
 import path from 'node:path'
 import { createInterface } from 'node:readline'
 import autocannon from 'autocannon'
-import { clusterUnavailable, freshDatabase, startCluster, type Cluster, type FreshDatabase } from '../test/postgres/cluster.ts'
+import { clusterUnavailable, freePort, freshDatabase, startCluster, type Cluster, type FreshDatabase } from '../test/postgres/cluster.ts'
 import { MESSAGES, PASSWORD_ACCOUNTS, type Served } from './shared.ts'
 import { firstLoad } from './firstLoad.ts'
 import { phoneList } from './phoneList.ts'
@@ -38,9 +40,9 @@ interface Server extends Served {
   child: ChildProcess
 }
 
-async function startServer(kind: 'app' | 'empty', database?: string, withTeam = false): Promise<Server> {
+async function startServer(kind: 'app' | 'empty', database?: string, withTeam = false, withLog = false): Promise<Server> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'bench/serve.ts', kind], {
-    env: { ...process.env, BENCH_DATABASE: database ?? '', BENCH_TEAM: withTeam ? '1' : '' },
+    env: { ...process.env, BENCH_DATABASE: database ?? '', BENCH_TEAM: withTeam ? '1' : '', BENCH_LOG: withLog ? '1' : '' },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   const first = await new Promise<string>((resolve, reject) => {
@@ -126,17 +128,23 @@ const perSecond = (rate: Rate) => `${rate.rate.toFixed(0)} req/s (p99 ${rate.p99
 
 const empty = await startServer('empty')
 const sqlite = await startServer('app', undefined, true)
+const logged = await startServer('app', undefined, false, true)
 const emptyLoad: Load = { url: `${empty.base}/empty`, body: 'type=0' }
 const signedInRead = (server: Server): Load => ({ url: `${server.base}/version/selVersion`, body: '', token: server.token })
 
 const figures = await inTurns({
   empty: emptyLoad,
   read: signedInRead(sqlite),
+  logged: signedInRead(logged),
   policy: { url: `${sqlite.base}/policy/selPolicy`, body: 'type=0' },
 })
+await stopServer(logged)
 console.log(`empty Fastify handler: ${perSecond(figures.empty)}`)
 console.log(
-  `/version/selVersion (session, one small read), SQLite: ${perSecond(figures.read)}, ratio ${ratio(figures.read, figures.empty)}`,
+  `/version/selVersion (session, one small read), SQLite: ${perSecond(figures.read)}, ratio ${ratio(figures.read, figures.empty)} (goal: at least 0.45)`,
+)
+console.log(
+  `/version/selVersion with the request log on, SQLite: ${perSecond(figures.logged)}, ratio ${ratio(figures.logged, figures.empty)} (goal: at least 0.40)`,
 )
 console.log(
   `/policy/selPolicy (checked field, 1.5 KB text), SQLite: ${perSecond(figures.policy)}, ratio ${ratio(figures.policy, figures.empty)}`,
@@ -153,7 +161,7 @@ if (noPostgres) {
   const postgres = await startServer('app', database.url)
   const onPostgres = await inTurns({ empty: emptyLoad, read: signedInRead(postgres) })
   console.log(
-    `/version/selVersion (session, one small read), PostgreSQL: ${perSecond(onPostgres.read)}, ratio ${ratio(onPostgres.read, onPostgres.empty)}`,
+    `/version/selVersion (session, one small read), PostgreSQL: ${perSecond(onPostgres.read)}, ratio ${ratio(onPostgres.read, onPostgres.empty)} (goal: at least 0.35)`,
   )
   await stopServer(postgres)
   await database.drop()
@@ -171,6 +179,40 @@ const busy = await readWhileWriting({ ...signedInRead(sqlite), connections: 40 }
 console.log(
   `read while writing, SQLite: /version/selVersion ${perSecond(busy.read)} beside /user/updateUser ${perSecond(busy.write)}; ` +
     `alone ${perSecond(readAlone.read)}: ratio ${ratio(busy.read, readAlone.read)}`,
+)
+
+// Another process holds the SQLite file's write lock: a write waits for it on a
+// timer, and reads answer meanwhile (a write's wait never stops the process).
+const LOCK_HOLD_MS = 2500
+async function whileLocked(): Promise<{ read: Rate; write: { state: number; ms: number } }> {
+  const holder = spawn(
+    process.execPath,
+    [
+      '-e',
+      "const db = new (require('better-sqlite3'))(process.argv[1]); db.exec('begin immediate'); console.log('locked'); setTimeout(() => { db.exec('commit'); db.close() }, Number(process.argv[2]))",
+      sqlite.database!,
+      String(LOCK_HOLD_MS),
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  )
+  await new Promise((resolve) => createInterface({ input: holder.stdout! }).once('line', resolve))
+  const started = performance.now()
+  const written = fetch(write.url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', satoken: write.token! },
+    body: write.body,
+  }).then(async (answer) => ({ state: ((await answer.json()) as { state: number }).state, ms: performance.now() - started }))
+  const read = await measure({ ...signedInRead(sqlite), connections: 40 }, LOCK_HOLD_MS / 1000 - 0.5)
+  const [answered] = await Promise.all([written, new Promise((resolve) => holder.once('exit', resolve))])
+  return { read, write: answered }
+}
+const locked: { read: Rate; write: { state: number; ms: number } }[] = []
+for (let round = 0; round < 3; round += 1) locked.push(await whileLocked())
+const lockedRead = { rate: median(locked.map((l) => l.read.rate)), p99: median(locked.map((l) => l.read.p99)) }
+console.log(
+  `read while another process holds the write lock (${LOCK_HOLD_MS} ms), SQLite: /version/selVersion ${perSecond(lockedRead)}, ` +
+    `ratio ${ratio(lockedRead, readAlone.read)} to alone (goal: reads keep answering); the waiting write answered ` +
+    `state ${locked.map((l) => l.write.state).join('/')} after ${median(locked.map((l) => l.write.ms)).toFixed(0)} ms`,
 )
 
 // The enterprise's month by member, answered by a few grouped queries, never one per member: its pace as a ratio to one signed-in read.
@@ -258,5 +300,53 @@ console.log(
 )
 
 await Promise.all([stopServer(empty), stopServer(sqlite)])
+
+// ---- the start ---------------------------------------------------------------------------
+
+/** Milliseconds from starting `command` to its first answer on a free port, over the records in `dataDir`. */
+async function firstAnswer(command: string, args: string[], dataDir: string): Promise<number> {
+  const port = await freePort()
+  const started = performance.now()
+  const child = spawn(command, args, { env: { ...process.env, DATA_DIR: dataDir, PORT: String(port) }, stdio: 'ignore', detached: true })
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`${command} ${args.join(' ')} exited with ${child.exitCode}`)
+    const answered = await new Promise<boolean>((resolve) => {
+      const request = http.request({ host: '127.0.0.1', port, path: '/', method: 'POST' }, (response) => {
+        response.resume()
+        response.on('end', () => resolve(true))
+      })
+      request.on('error', () => resolve(false))
+      request.end()
+    })
+    if (answered) break
+    await new Promise((resolve) => setTimeout(resolve, 5))
+  }
+  const ms = performance.now() - started
+  const exited = new Promise((resolve) => child.once('exit', resolve))
+  process.kill(-child.pid!, 'SIGTERM')
+  await exited
+  return ms
+}
+
+const EMPTY_START =
+  "import Fastify from 'fastify'; const app = Fastify(); app.post('/', async () => ({ state: 200, message: '', data: null })); await app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' })"
+const starts = {
+  npm: ['npm', ['start']],
+  server: [process.execPath, ['build/start.mjs']],
+  empty: [process.execPath, ['--input-type=module', '-e', EMPTY_START]],
+} as const satisfies Record<string, readonly [string, readonly string[]]>
+const startDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-start-'))
+// once to build what is not current and to make the database, then in turns
+await firstAnswer('npm', ['start'], startDir)
+const startTimes: Record<keyof typeof starts, number[]> = { npm: [], server: [], empty: [] }
+for (let round = 0; round < ROUNDS; round += 1)
+  for (const [key, [command, args]] of Object.entries(starts) as [keyof typeof starts, (typeof starts)[keyof typeof starts]][])
+    startTimes[key].push(await firstAnswer(command, [...args], startDir))
+fs.rmSync(startDir, { recursive: true, force: true })
+const [npmStart, serverStart, emptyStart] = [median(startTimes.npm), median(startTimes.server), median(startTimes.empty)]
+console.log(
+  `start to the first answer: npm start ${npmStart.toFixed(0)} ms (goal: under 1000 ms); the server alone (node build/start.mjs) ` +
+    `${serverStart.toFixed(0)} ms against an empty Fastify's ${emptyStart.toFixed(0)} ms, ratio ${(serverStart / emptyStart).toFixed(2)} (goal: under 2)`,
+)
 // the load generator's agents keep idle sockets alive: end here
 process.exit(0)

@@ -2,7 +2,8 @@
 // never shares its event loop: `empty` is a bare Fastify handler answering an
 // envelope; `app` is the backend over the database that BENCH_DATABASE names (an
 // SQLite file or a postgres:// URL), with an enterprise's month of attendance
-// where BENCH_TEAM is set. Prints one JSON line once it listens.
+// where BENCH_TEAM is set, and its request log on (readable lines, as `npm start`
+// writes them, to /dev/null) where BENCH_LOG is set. Prints one JSON line once it listens.
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -152,8 +153,11 @@ async function logList(db: Db, app: FastifyInstance, counter: { queries: number 
 async function serveApp(): Promise<Served & { close(): Promise<void> }> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-app-'))
   const counter: { queries: number | null } = { queries: null }
-  const store = await openStore(process.env.BENCH_DATABASE || path.join(dir, 'app.db'), {
-    poolSize: 10,
+  const database = process.env.BENCH_DATABASE || path.join(dir, 'app.db')
+  const store = await openStore(database, { poolSize: 10 })
+  // the queries of an answer are counted on a second app over the same database, so that the served one runs as `npm start` runs it
+  const countedStore = await openStore(database, {
+    poolSize: 2,
     onQuery: () => {
       if (counter.queries !== null) counter.queries += 1
     },
@@ -165,8 +169,11 @@ async function serveApp(): Promise<Served & { close(): Promise<void> }> {
     // the bench guesses passwords from one address
     signInFailuresPerAddress: Number.MAX_SAFE_INTEGER,
   }
-  const app = await buildApp({ settings, store, logger: false })
+  const logFile = process.env.BENCH_LOG ? fs.openSync('/dev/null', 'w') : null
+  const logOutput = logFile === null ? undefined : { write: (text: string) => fs.writeSync(logFile, text) }
+  const app = await buildApp({ settings, store, logger: logFile !== null, logOutput })
   await app.listen({ port: 0, host: '127.0.0.1' })
+  const counted = await buildApp({ settings, store: countedStore, logger: false })
   const user = await signedIn(store.db, '13800000001')
   const reader = await signedIn(store.db, '13800000002')
   await fillMessages(store.db, reader.id, user.id)
@@ -182,12 +189,15 @@ async function serveApp(): Promise<Served & { close(): Promise<void> }> {
       })),
     )
     .execute()
-  const team = process.env.BENCH_TEAM ? await teamMonth(store.db, app, counter) : undefined
-  const logs = process.env.BENCH_TEAM ? await logList(store.db, app, counter) : undefined
+  const team = process.env.BENCH_TEAM ? await teamMonth(store.db, counted, counter) : undefined
+  const logs = process.env.BENCH_TEAM ? await logList(store.db, counted, counter) : undefined
+  await counted.close()
+  await countedStore.close()
   return {
     port: (app.server.address() as { port: number }).port,
     token: user.token,
     readerToken: reader.token,
+    database,
     team,
     logs,
     async close() {

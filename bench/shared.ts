@@ -6,6 +6,8 @@ export interface Served {
   token: string
   /** the token of a user with MESSAGES messages */
   readerToken: string
+  /** the SQLite file or PostgreSQL URL the server keeps its records in */
+  database?: string
   /** the enterprise's month by member, where asked for */
   team?: TeamMonth
   /** a list of LOGS construction logs with their steps, where asked for */

@@ -5,7 +5,7 @@ import { sql } from 'kysely'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { calls, type CallPath } from '@api/index.ts'
 import type { FieldSpec, FieldSpecs } from '@api/schema.ts'
-import { testServer, validFields, type TestServer } from './testing.ts'
+import { PNG, multipartBody, testServer, validFields, type TestServer } from './testing.ts'
 import { openStore } from './db/database.ts'
 
 let server: TestServer
@@ -91,23 +91,9 @@ describe('agreement texts', () => {
   })
 })
 
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082',
-  'hex',
-)
-
-function multipart(content: Buffer, filename = 'a.png', field = 'file') {
-  const boundary = '----test-boundary'
-  const head = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: image/png\r\n\r\n`
-  return {
-    payload: Buffer.concat([Buffer.from(head), content, Buffer.from(`\r\n--${boundary}--\r\n`)]),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  }
-}
-
 describe('picture upload', () => {
   const upload = (content: Buffer, headers: Record<string, string> = {}, filename?: string) => {
-    const body = multipart(content, filename)
+    const body = multipartBody(content, filename)
     return server.app.inject({ method: 'POST', url: '/util/image', payload: body.payload, headers: { ...body.headers, ...headers } })
   }
   const stored = () => (fs.existsSync(server.settings.uploadDir) ? fs.readdirSync(server.settings.uploadDir) : [])

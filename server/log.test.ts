@@ -7,11 +7,17 @@ import { readSettings } from './settings.ts'
 import { makeUser, testStore } from './testing.ts'
 
 /** The log lines of a few requests: a signed-in call, a refused one, a missing file. */
-async function logOf(logFormat: 'text' | 'json') {
+async function logOf(logFormat: 'text' | 'json', logLevel = 'info') {
   const lines: string[] = []
   const store = await testStore()
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'log-test-'))
-  const settings = { ...readSettings({}), logFormat, clientDir: path.join(dir, 'no-client'), uploadDir: path.join(dir, 'uploads') }
+  const settings = {
+    ...readSettings({}),
+    logFormat,
+    logLevel,
+    clientDir: path.join(dir, 'no-client'),
+    uploadDir: path.join(dir, 'uploads'),
+  }
   const app = await buildApp({ settings, store, logOutput: { write: (text: string) => lines.push(...text.split('\n').filter(Boolean)) } })
   const { token } = await makeUser(store.db)
   const form = { 'content-type': 'application/x-www-form-urlencoded' }
@@ -34,6 +40,11 @@ describe('the request log', () => {
     expect(requests[2]).toMatch(/ INFO GET \/static\/missing\.png HTTP 404 [\d.]+ ms$/)
     expect(lines.join('\n')).not.toContain(token)
     expect(lines.join('\n')).not.toContain('wrong-token')
+  })
+
+  test('leaves the requests out below its level', async () => {
+    for (const format of ['text', 'json'] as const)
+      expect((await logOf(format, 'warn')).lines.filter((l) => l.includes('/user/selUser'))).toEqual([])
   })
 
   test('is JSON lines when the settings ask for it', async () => {

@@ -11,6 +11,8 @@ export interface Settings {
   databasePoolSize: number
   uploadDir: string
   uploadMaxBytes: number
+  /** pictures one user may upload in a day */
+  uploadsPerDay: number
   clientDir: string
   /** prefix of the picture URLs the server hands out; empty: a path on this origin */
   publicUrl: string
@@ -79,6 +81,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     databasePoolSize: num(env.DATABASE_POOL_SIZE, 10),
     uploadDir: env.UPLOAD_DIR || path.join(dataDir, 'uploads'),
     uploadMaxBytes: num(env.UPLOAD_MAX_BYTES, 10 * 1024 * 1024),
+    // a day of site inspections with photos of every finding stays well under it
+    uploadsPerDay: num(env.UPLOADS_PER_DAY, 300),
     clientDir: env.CLIENT_DIR || 'dist/client',
     publicUrl: (env.PUBLIC_URL || '').replace(/\/+$/, ''),
     sessionDays: num(env.SESSION_DAYS, 30),

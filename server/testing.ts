@@ -3,12 +3,14 @@
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import type { FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
+import formbody from '@fastify/formbody'
 import { inject } from 'vitest'
 import type { Answer, CallPath, Fields, ResponseEnvelope } from '@api/index.ts'
 import { ClearingFormType, contractFields } from '@api/families/contract.ts'
 import type { FieldSpec, FieldSpecs } from '@api/schema.ts'
 import { buildApp } from './app.ts'
+import { storePlugin } from './plugins/store.ts'
 import { openStore, type Db, type Store, type StoreOptions } from './db/database.ts'
 import { readSettings, type Settings } from './settings.ts'
 import { hashPassword } from './services/password.ts'
@@ -172,9 +174,9 @@ export async function makeUser(db: Db, fields: NewUser = {}): Promise<TestUser> 
   return { id: row.id, phone, token: await startSession(db, row.id, 1) }
 }
 
-export async function testServer(overrides: Partial<Settings> = {}, storeOptions: StoreOptions = {}): Promise<TestServer> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'server-test-'))
-  const settings: Settings = {
+/** The settings of a test server whose files go under `dir`. */
+function testSettings(dir: string, overrides: Partial<Settings>): Settings {
+  return {
     ...readSettings({}),
     uploadDir: path.join(dir, 'uploads'),
     smsOutbox: path.join(dir, 'sms-outbox.jsonl'),
@@ -183,6 +185,44 @@ export async function testServer(overrides: Partial<Settings> = {}, storeOptions
     passwordCost: TEST_PASSWORD_COST,
     ...overrides,
   }
+}
+
+async function closeAll(app: FastifyInstance, store: Store, dir: string): Promise<void> {
+  await app.close()
+  await store.close()
+  fs.rmSync(dir, { recursive: true, force: true })
+}
+
+export interface PluginApp {
+  app: FastifyInstance
+  db: Db
+  settings: Settings
+  dir: string
+  close(): Promise<void>
+}
+
+/** A bare app with the store decorated, form bodies read, and `plugin` alone registered: a plugin's own test. */
+export async function pluginApp(plugin: FastifyPluginAsync, overrides: Partial<Settings> = {}): Promise<PluginApp> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'plugin-test-'))
+  const settings = testSettings(dir, overrides)
+  const store = await testStore()
+  const app = Fastify()
+  await app.register(storePlugin, { store, settings })
+  await app.register(formbody)
+  await app.register(plugin)
+  await app.ready()
+  return {
+    app,
+    db: store.db,
+    settings,
+    dir,
+    close: () => closeAll(app, store, dir),
+  }
+}
+
+export async function testServer(overrides: Partial<Settings> = {}, storeOptions: StoreOptions = {}): Promise<TestServer> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'server-test-'))
+  const settings = testSettings(dir, overrides)
   const store = await testStore(storeOptions)
   const db = store.db
   const app = await buildApp({ settings, store, logger: false })
@@ -273,11 +313,23 @@ export async function testServer(overrides: Partial<Settings> = {}, storeOptions
         .executeTakeFirstOrThrow()
       return made.id
     },
-    async close() {
-      await app.close()
-      await store.close()
-      fs.rmSync(dir, { recursive: true, force: true })
-    },
+    close: () => closeAll(app, store, dir),
   }
   return server
+}
+
+/** The smallest PNG picture. */
+export const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082',
+  'hex',
+)
+
+/** A multipart body of one file, as the client's upload sends it. */
+export function multipartBody(content: Buffer, filename = 'a.png', field = 'file') {
+  const boundary = '----test-boundary'
+  const head = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: image/png\r\n\r\n`
+  return {
+    payload: Buffer.concat([Buffer.from(head), content, Buffer.from(`\r\n--${boundary}--\r\n`)]),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  }
 }

@@ -1,7 +1,9 @@
-// Imports run one way: the contract is the ground floor of both sides; on each
-// side a layer imports only from the layers below it; a server resource never
-// imports another resource. And every overlay a page or a shared piece draws
-// goes through the pieces that tell the back action about it.
+// Imports run one way: the contract is the ground floor of both sides and uses no
+// package but its own; on each side a layer imports only from the layers below it, and the
+// files of one layer import one another without a circle; a server resource
+// never imports another resource. Type-only imports and re-exports count alike.
+// And every overlay a page or a shared piece draws goes through the pieces that
+// tell the back action about it.
 import fs from 'node:fs'
 import path from 'node:path'
 import { describe, expect, test } from 'vitest'
@@ -16,21 +18,50 @@ function files(dir: string): string[] {
   })
 }
 
-/** The files a file imports at run time (type-only imports create no dependency at run time). */
-function imports(file: string): string[] {
+/** What a file names in its imports and re-exports, as written: type-only ones, dynamic ones and packages among them. */
+function specifiers(file: string, dynamic = true): string[] {
   const text = fs.readFileSync(path.join(root, file), 'utf8')
   const found: string[] = []
-  for (const m of text.matchAll(/^\s*import\s+(?!type\b)(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/gm)) {
-    const spec = m[1] ?? m[2]
-    if (spec.startsWith('@/')) found.push(path.join('client', spec.slice(2)))
-    else if (spec.startsWith('@api/')) found.push(path.join('api', spec.slice(5)))
-    else if (spec.startsWith('.')) found.push(path.normalize(path.join(path.dirname(file), spec)))
+  for (const m of text.matchAll(
+    /^\s*(?:import|export)\s+(?:type\s+)?(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/gm,
+  )) {
+    if (m[1] !== undefined || dynamic) found.push(m[1] ?? m[2])
   }
   return found
 }
 
+/** The files of the project a file imports or re-exports from; `dynamic`: also those it loads when first needed. */
+function imports(file: string, dynamic = true): string[] {
+  return specifiers(file, dynamic).flatMap((spec) => {
+    if (spec.startsWith('@/')) return [path.join('client', spec.slice(2))]
+    if (spec.startsWith('@api/')) return [path.join('api', spec.slice(5))]
+    if (spec.startsWith('.')) return [path.normalize(path.join(path.dirname(file), spec))]
+    return []
+  })
+}
+
+/** The circles of static imports among files of one floor (a piece loaded when first needed closes none), each as its files in order. */
+function circles(within: string[], floorOf: (file: string) => string): string[][] {
+  const inside = new Set(within)
+  const edges = new Map(within.map((f) => [f, imports(f, false).filter((i) => inside.has(i) && floorOf(i) === floorOf(f))]))
+  const found: string[][] = []
+  const done = new Set<string>()
+  const walk = (file: string, trail: string[]) => {
+    const at = trail.indexOf(file)
+    if (at >= 0) return void found.push([...trail.slice(at), file])
+    if (done.has(file)) return
+    for (const next of edges.get(file) ?? []) walk(next, [...trail, file])
+    done.add(file)
+  }
+  for (const file of within) walk(file, [])
+  return found
+}
+
+/** The packages the contract itself uses: exact decimals for the money both sides sum. */
+const API_PACKAGES = ['decimal.js']
+
 const CLIENT = ['common', 'platform', 'backend', 'components', 'pages', 'shell'] as const
-const SERVER = ['db', 'core', 'services', 'resources'] as const
+const SERVER = ['db', 'core', 'services', 'resources', 'plugins'] as const
 
 /** A file's floor: higher numbers may import lower ones. */
 function clientFloor(file: string): number {
@@ -48,6 +79,20 @@ function serverFloor(file: string): number {
 }
 
 describe('imports run one way', () => {
+  test('the contract uses no package but its own', () => {
+    const packages = files('api').flatMap((f) =>
+      specifiers(f)
+        .filter((spec) => !spec.startsWith('.') && !spec.startsWith('@api/') && !API_PACKAGES.includes(spec))
+        .map((spec) => `${f} → ${spec}`),
+    )
+    expect(packages).toEqual([])
+  })
+
+  test('the files of one floor import one another without a circle', () => {
+    const top = (file: string) => file.split(path.sep).slice(0, 2).join(path.sep)
+    expect(circles([...files('api'), ...files('client'), ...files('server')], top)).toEqual([])
+  })
+
   test('the contract imports nothing of either side', () => {
     const wrong = files('api').flatMap((f) =>
       imports(f)

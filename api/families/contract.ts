@@ -1,10 +1,10 @@
 // Contracts: the enterprise's register of contracts, each of one project, filed
 // with approvers; and the five dictionaries its form picks from.
 
-import { answer, call, dateText, id, images, int, oneOf, optional, positiveMoney, query, text } from '../schema.ts'
+import { answer, call, dateText, id, images, oneOf, optional, positiveMoney, query, text } from '../schema.ts'
 import type { MoneyText } from '../rules.ts'
 import { ENTRY_NAME_MAX } from '../dictionary.ts'
-import { approvalFields, decisionFields, type ApprovalState, type FamilyCore } from './core.ts'
+import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
 
 /** `contractDirection`: the texts themselves are stored. */
 export const CONTRACT_DIRECTIONS = ['支出', '收入'] as const
@@ -107,31 +107,31 @@ export const contractFields = {
 }
 
 const clearingFormType = oneOf('字典类型', Object.values(ClearingFormType))
-const codes = { pass: 0, refuse: 1 }
-
-export const contractCalls = {
-  /** the enterprise's contracts, newest first: of one project (`projectId`), or those whose name or project's name holds `projectName` */
-  '/contract/selContract': query(
-    { projectId: optional(id('项目', 'project')), projectName: optional(text('项目名称', 200)) },
-    answer.list<ContractListEntry>(),
-  ),
-  '/contract/selContractOne': query({ id: int('合同', 1) }, answer.record<ContractRecord>('checkType')),
-  '/contract/insertContract': call(true, { ...contractFields, ...approvalFields }, answer.none()),
-  '/contract/updateContract': call(true, decisionFields('合同', codes), answer.none()),
-  '/contract/selClearingForm': query({ type: clearingFormType }, answer.list<ClearingFormListed>('clearingFormList')),
-  /** the accounting subjects are given, not added */
-  '/contract/insertClearingForm': call(true, { type: clearingFormType, name: text('名称', ENTRY_NAME_MAX) }, answer.none()),
-}
-
-export const contract: FamilyCore = {
+const { calls, core } = documentFamily({
   key: 'contract',
-  kind: 7,
-  calls: {
+  kind: DocumentKind.contract,
+  paths: {
     list: '/contract/selContract',
     insert: '/contract/insertContract',
     one: '/contract/selContractOne',
     decide: '/contract/updateContract',
   },
-  codes,
+  fields: contractFields,
+  /** the enterprise's contracts, newest first: of one project (`projectId`), or those whose name or project's name holds `projectName` */
+  list: query(
+    { projectId: optional(id('项目', 'project')), projectName: optional(text('项目名称', 200)) },
+    answer.list<ContractListEntry>(),
+  ),
+  one: answer.record<ContractRecord>('checkType'),
+  label: '合同',
   initiator: 'addUsername',
+})
+
+export const contract = core
+
+export const contractCalls = {
+  ...calls,
+  '/contract/selClearingForm': query({ type: clearingFormType }, answer.list<ClearingFormListed>('clearingFormList')),
+  /** the accounting subjects are given, not added */
+  '/contract/insertClearingForm': call(true, { type: clearingFormType, name: text('名称', ENTRY_NAME_MAX) }, answer.none()),
 }

@@ -1,8 +1,8 @@
 // Design changes of a project, of two kinds, approved by the approvers their author
 // ticks; the list carries the totals of the change amounts.
 
-import { answer, call, dateText, id, images, int, money, oneOf, optional, query, text } from '../schema.ts'
-import { approvalFields, decisionFields, type ApprovalState, type FamilyCore } from './core.ts'
+import { answer, dateText, id, images, money, oneOf, optional, query, text } from '../schema.ts'
+import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
 
 /** `type`: the kind of a change, in tab order. */
 export const ChangeKind = { construction: 0, design: 1 } as const
@@ -88,21 +88,21 @@ export const designChangeFields = {
   type: oneOf('变更类型', [ChangeKind.construction, ChangeKind.design]),
 }
 
-const codes = { pass: 0, refuse: 1 }
+const { calls, core } = documentFamily({
+  key: 'designChange',
+  kind: DocumentKind.designChange,
+  paths: { list: '/selChange', insert: '/insertChange', one: '/selChangeOne', decide: '/updateChange' },
+  fields: designChangeFields,
+  list: query({ type: oneOf('变更类型', [ChangeKind.construction, ChangeKind.design]) }, answer.record<DesignChangeList>('change')),
+  one: answer.record<DesignChangeRecord>('checkType'),
+  label: '设计变更',
+  initiator: 'addUsername',
+})
+
+export const designChange = core
 
 export const designChangeCalls = {
-  '/selChange': query({ type: oneOf('变更类型', [ChangeKind.construction, ChangeKind.design]) }, answer.record<DesignChangeList>('change')),
-  '/insertChange': call(true, { ...designChangeFields, ...approvalFields }, answer.none()),
-  '/selChangeOne': query({ id: int('设计变更', 1) }, answer.record<DesignChangeRecord>('checkType')),
-  '/updateChange': call(true, decisionFields('设计变更', codes), answer.none()),
+  ...calls,
   '/selChangeRefer': query({}, answer.list<ChangeRefer>()),
   '/selChangeCause': query({}, answer.list<ChangeCause>()),
-}
-
-export const designChange: FamilyCore = {
-  key: 'designChange',
-  kind: 5,
-  calls: { list: '/selChange', insert: '/insertChange', one: '/selChangeOne', decide: '/updateChange' },
-  codes,
-  initiator: 'addUsername',
 }

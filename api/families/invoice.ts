@@ -2,10 +2,10 @@
 // issues, each of a project and a contract, approved by the approvers its author
 // ticks.
 
-import { answer, call, dateText, id, images, int, money, oneOf, optional, query, text } from '../schema.ts'
+import { answer, dateText, id, images, money, oneOf, optional, query, text } from '../schema.ts'
 import type { MoneyText } from '../rules.ts'
 import type { DictionaryEntry } from '../dictionary.ts'
-import { approvalFields, decisionFields, type ApprovalState, type FamilyCore } from './core.ts'
+import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
 
 /** `InvoiceKind`, the `type` of an invoice, by tab: input invoices (received) and output invoices (issued). */
 export const InvoiceKind = { input: 0, output: 1 } as const
@@ -81,25 +81,20 @@ export const invoiceFields = {
   type: kind,
 }
 
-const codes = { pass: 0, refuse: 1 }
+const { calls, core } = documentFamily({
+  key: 'invoice',
+  kind: DocumentKind.invoice,
+  paths: { list: '/invoice/selInvoice', insert: '/invoice/insertInvoice', one: '/invoice/selInvoiceOne', decide: '/invoice/updateInvoice' },
+  fields: invoiceFields,
+  list: query({ type: kind }, answer.record<InvoiceList>('list')),
+  one: answer.record<InvoiceRecord>('checkType'),
+  label: '发票',
+  initiator: 'addUsername',
+})
+
+export const invoice = core
 
 export const invoiceCalls = {
-  '/invoice/selInvoice': query({ type: kind }, answer.record<InvoiceList>('list')),
+  ...calls,
   '/invoice/selInvoiceType': query({}, answer.list<InvoiceType>()),
-  '/invoice/insertInvoice': call(true, { ...invoiceFields, ...approvalFields }, answer.none()),
-  '/invoice/selInvoiceOne': query({ id: int('发票', 1) }, answer.record<InvoiceRecord>('checkType')),
-  '/invoice/updateInvoice': call(true, decisionFields('发票', codes), answer.none()),
-}
-
-export const invoice: FamilyCore = {
-  key: 'invoice',
-  kind: 10,
-  calls: {
-    list: '/invoice/selInvoice',
-    insert: '/invoice/insertInvoice',
-    one: '/invoice/selInvoiceOne',
-    decide: '/invoice/updateInvoice',
-  },
-  codes,
-  initiator: 'addUsername',
 }

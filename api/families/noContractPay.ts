@@ -4,9 +4,9 @@
 // the direction, a record is read and decided by its id alone.
 
 import { PAY_DIRECTIONS } from '../dictionary.ts'
-import { answer, call, dateText, id, images, int, oneOf, optional, positiveMoney, query, text } from '../schema.ts'
+import { answer, dateText, id, images, int, oneOf, optional, positiveMoney, query, text } from '../schema.ts'
 import type { MoneyText } from '../rules.ts'
-import { approvalFields, decisionFields, type ApprovalState } from './core.ts'
+import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
 import { PayDirection, directedCores } from './pay.ts'
 
 export interface NoContractPayRecord extends ApprovalState {
@@ -78,32 +78,29 @@ export const noContractPayFields = {
   projectName: optional(text('项目', 200)),
 }
 
-const codes = { pass: 0, refuse: 1 }
-
-export const noContractPayCalls = {
-  /** the records of one direction, newest first; of one project when `projectId` is given */
-  '/noContractPay/selNoContractPay': query(
-    { projectId: optional(id('项目', 'project')), type: direction },
-    answer.list<NoContractPayRecord>('checkType'),
-  ),
-  '/noContractPay/selNoContractPayOne': query({ id: int('单据', 1) }, answer.record<NoContractPayRecord>('checkType')),
-  '/noContractPay/insertNoContractPay': call(true, { ...noContractPayFields, type: direction, ...approvalFields }, answer.none()),
-  '/noContractPay/updateNoContractPay': call(true, decisionFields('单据', codes), answer.none()),
-}
-
-export const NO_CONTRACT_PAY_CORES = directedCores(
-  { [PayDirection.payment]: { key: 'noContractPayment', kind: 12 }, [PayDirection.income]: { key: 'noContractIncome', kind: 17 } },
-  {
-    calls: {
-      list: '/noContractPay/selNoContractPay',
-      insert: '/noContractPay/insertNoContractPay',
-      one: '/noContractPay/selNoContractPayOne',
-      decide: '/noContractPay/updateNoContractPay',
-    },
-    codes,
-    number: 'number',
-    initiator: 'addUsername',
+const { calls, core } = documentFamily({
+  key: 'noContractPayment',
+  kind: DocumentKind.noContractPayment,
+  paths: {
+    list: '/noContractPay/selNoContractPay',
+    insert: '/noContractPay/insertNoContractPay',
+    one: '/noContractPay/selNoContractPayOne',
+    decide: '/noContractPay/updateNoContractPay',
   },
-)
+  fields: { ...noContractPayFields, type: direction },
+  /** the records of one direction, newest first; of one project when `projectId` is given */
+  list: query({ projectId: optional(id('项目', 'project')), type: direction }, answer.list<NoContractPayRecord>('checkType')),
+  one: answer.record<NoContractPayRecord>('checkType'),
+  label: '单据',
+  number: 'number',
+  initiator: 'addUsername',
+})
+
+export const noContractPayCalls = calls
+
+export const NO_CONTRACT_PAY_CORES = directedCores(core, {
+  [PayDirection.payment]: { key: 'noContractPayment', kind: DocumentKind.noContractPayment },
+  [PayDirection.income]: { key: 'noContractIncome', kind: DocumentKind.noContractIncome },
+})
 export const noContractPayment = NO_CONTRACT_PAY_CORES[PayDirection.payment]
 export const noContractIncome = NO_CONTRACT_PAY_CORES[PayDirection.income]

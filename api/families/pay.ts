@@ -4,9 +4,9 @@
 // direction, a record is read and decided by its id alone.
 
 import { PAY_DIRECTIONS } from '../dictionary.ts'
-import { answer, call, dateText, id, images, int, oneOf, optional, positiveMoney, query, text } from '../schema.ts'
+import { answer, dateText, id, images, int, oneOf, optional, positiveMoney, query, text } from '../schema.ts'
 import type { MoneyText } from '../rules.ts'
-import { approvalFields, decisionFields, type ApprovalState, type FamilyCore } from './core.ts'
+import { DocumentKind, documentFamily, type ApprovalState, type FamilyCore } from './core.ts'
 
 /** `PayDirection`: money paid out (0) or received (1). */
 export const PayDirection = { payment: 0, income: 1 } as const
@@ -73,39 +73,39 @@ export const payFields = {
   id: number('编号'),
 }
 
-const codes = { pass: 0, refuse: 1 }
-
-export const payCalls = {
+const { calls, core } = documentFamily({
+  key: 'contractPayment',
+  kind: DocumentKind.contractPayment,
+  paths: { list: '/selPay', insert: '/insertPay', one: '/selPayOne', decide: '/updatePay' },
+  fields: { ...payFields, type: direction },
   /** the records of one direction, newest first: of the contracts whose name holds `contract`, of one project's contracts */
-  '/selPay': query(
+  list: query(
     { contract: optional(text('合同名称', 200)), projectId: optional(id('项目', 'project')), type: direction },
     answer.list<PayListEntry>('checkType'),
   ),
-  '/selPayOne': query({ id: number('编号') }, answer.record<PayOne>()),
-  '/insertPay': call(true, { ...payFields, type: direction, ...approvalFields }, answer.none()),
-  '/updatePay': call(true, decisionFields('编号', codes), answer.none()),
-}
+  one: answer.record<PayOne>(),
+  label: '编号',
+  number: 'payNumber',
+  initiator: 'addUsername',
+})
+
+export const payCalls = calls
 
 /**
  * The cores of the two families of a two-way record, payments and income: alike
  * but for their key, their kind and the direction the approver page adds.
  */
-export function directedCores(
+export function directedCores<C extends FamilyCore>(
+  common: C,
   families: Record<PayDirectionCode, Pick<FamilyCore, 'key' | 'kind'>>,
-  common: Omit<FamilyCore, 'key' | 'kind' | 'fixed'>,
-): Record<PayDirectionCode, DirectedCore> {
-  const core = (type: PayDirectionCode): DirectedCore => ({ ...common, ...families[type], fixed: { type } })
-  return { [PayDirection.payment]: core(PayDirection.payment), [PayDirection.income]: core(PayDirection.income) }
+): Record<PayDirectionCode, C & { fixed: { type: PayDirectionCode } }> {
+  const directed = (type: PayDirectionCode) => ({ ...common, ...families[type], fixed: { type } })
+  return { [PayDirection.payment]: directed(PayDirection.payment), [PayDirection.income]: directed(PayDirection.income) }
 }
 
-export const PAY_CORES = directedCores(
-  { [PayDirection.payment]: { key: 'contractPayment', kind: 9 }, [PayDirection.income]: { key: 'contractIncome', kind: 16 } },
-  {
-    calls: { list: '/selPay', insert: '/insertPay', one: '/selPayOne', decide: '/updatePay' },
-    codes,
-    number: 'payNumber',
-    initiator: 'addUsername',
-  },
-)
+export const PAY_CORES = directedCores(core, {
+  [PayDirection.payment]: { key: 'contractPayment', kind: DocumentKind.contractPayment },
+  [PayDirection.income]: { key: 'contractIncome', kind: DocumentKind.contractIncome },
+})
 export const contractPayment = PAY_CORES[PayDirection.payment]
 export const contractIncome = PAY_CORES[PayDirection.income]

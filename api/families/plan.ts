@@ -2,7 +2,7 @@
 // their author ticks, then started, brought forward and finished.
 
 import { answer, call, dateText, id, images, int, oneOf, optional, query, text } from '../schema.ts'
-import { approvalFields, type ApprovalState, type FamilyCore } from './core.ts'
+import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
 
 /**
  * `planType`, the state a plan reads. Stored: under review, approved, refused,
@@ -10,7 +10,6 @@ import { approvalFields, type ApprovalState, type FamilyCore } from './core.ts'
  * passed is due, a started plan whose end day has passed is overdue.
  */
 export const PlanState = { reviewing: 0, approved: 1, refused: 2, due: 3, started: 4, overdue: 5, finished: 6 } as const
-export type PlanStateCode = (typeof PlanState)[keyof typeof PlanState]
 
 /** The `type` of `/plan/updatePlan`: decide, start or finish. */
 export const PlanCommand = { pass: 1, refuse: 2, start: 4, finish: 6 } as const
@@ -65,29 +64,31 @@ export const planFields = {
   image: optional(images('图片')),
 }
 
-const codes = { pass: PlanCommand.pass, refuse: PlanCommand.refuse }
-
-export const planCalls = {
-  '/plan/selStatistics': query({ projectId: id('项目', 'project') }, answer.record<PlanStatistics>()),
+const { calls, core } = documentFamily({
+  key: 'plan',
+  kind: DocumentKind.plan,
+  paths: { list: '/plan/selPlan', insert: '/plan/insertPlan', one: '/plan/selPlanOne', decide: '/plan/updatePlan' },
+  fields: planFields,
   /** the project's plans, newest first; `type` keeps those that read that state */
-  '/plan/selPlan': query(
+  list: query(
     { projectId: id('项目', 'project'), type: optional(oneOf('计划状态', Object.values(PlanState))) },
     answer.list<PlanRecord>('checkType'),
   ),
-  '/plan/insertPlan': call(true, { ...planFields, ...approvalFields }, answer.none()),
-  '/plan/selPlanOne': query({ id: int('计划', 1) }, answer.record<PlanRecord>('checkType')),
+  one: answer.record<PlanRecord>('checkType'),
+  label: '计划',
+  codes: { pass: PlanCommand.pass, refuse: PlanCommand.refuse },
   /** with `type`: a decision, a start or a finish; without: the plan's progress is saved */
-  '/plan/updatePlan': call(
+  decision: call(
     true,
     { id: int('计划', 1), type: optional(oneOf('计划操作', Object.values(PlanCommand))), progress: optional(int('进度', 0, 100)) },
     answer.none(),
   ),
-}
-
-export const plan: FamilyCore = {
-  key: 'plan',
-  kind: 15,
-  calls: { list: '/plan/selPlan', insert: '/plan/insertPlan', one: '/plan/selPlanOne', decide: '/plan/updatePlan' },
-  codes,
   initiator: 'addUser',
+})
+
+export const plan = core
+
+export const planCalls = {
+  '/plan/selStatistics': query({ projectId: id('项目', 'project') }, answer.record<PlanStatistics>()),
+  ...calls,
 }

@@ -5,7 +5,7 @@
 // records on one resource; no approvers, no approval.
 
 import { answer, call, dateText, id, images, int, oneOf, optional, query, text } from '../schema.ts'
-import type { FamilyCore } from './core.ts'
+import { DocumentKind, type FamilyCore } from './core.ts'
 
 /** `examineType` of the list and of both saves: which kind of check. */
 export const CheckKind = { quality: 0, safety: 1 } as const
@@ -13,7 +13,6 @@ export type CheckKindCode = (typeof CheckKind)[keyof typeof CheckKind]
 
 /** `type` of a check: its state. */
 export const CheckState = { normal: 0, toRectify: 1, toRecheck: 2, passed: 3, failed: 4 } as const
-export type CheckStateCode = (typeof CheckState)[keyof typeof CheckState]
 
 /** `result` of a result entry: the verdict. */
 export const CheckVerdict = { pass: 0, warning: 1, written: 2 } as const
@@ -135,10 +134,10 @@ export const qualityCalls = {
 }
 
 /** Both kinds of check: one record, moved by its own states; the task list opens the quality details page. */
-export const qualityCheck: FamilyCore = {
+export const qualityCheck = {
   key: 'qualityCheck',
-  kind: 1,
+  kind: DocumentKind.qualityCheck,
   calls: { list: '/quality/selQuality', insert: '/quality/insertQuality', one: '/quality/selQualityOne', decide: null },
   codes: null,
   initiator: 'addUsername',
-}
+} as const satisfies FamilyCore

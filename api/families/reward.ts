@@ -5,7 +5,7 @@
 
 import { answer, call, dateText, id, images, int, money, optional, query, text } from '../schema.ts'
 import type { MoneyText } from '../rules.ts'
-import { approvalFields, decisionFields, type ApprovalState, type FamilyCore } from './core.ts'
+import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
 
 export interface RewardRecord extends ApprovalState {
   id: number
@@ -83,23 +83,23 @@ export const exposureFields = {
   image: images('图片'),
 }
 
-const codes = { pass: 0, refuse: 1 }
+const { calls, core } = documentFamily({
+  key: 'reward',
+  kind: DocumentKind.reward,
+  paths: { list: '/reward/selReward', insert: '/reward/insertReward', one: '/reward/selRewardOne', decide: '/reward/updateReward' },
+  fields: rewardFields,
+  list: query({}, answer.list<RewardRecord>('checkType')),
+  one: answer.record<RewardRecord>('checkType'),
+  label: '奖罚',
+  initiator: 'addUsername',
+})
+
+export const reward = core
 
 export const rewardCalls = {
-  '/reward/selReward': query({}, answer.list<RewardRecord>('checkType')),
-  '/reward/insertReward': call(true, { ...rewardFields, ...approvalFields }, answer.none()),
-  '/reward/selRewardOne': query({ id: int('奖罚', 1) }, answer.record<RewardRecord>('checkType')),
-  '/reward/updateReward': call(true, decisionFields('奖罚', codes), answer.none()),
+  ...calls,
   /** the enterprise's exposures, newest first */
   '/reward/selExposure': query({}, answer.list<ExposureRecord>()),
   '/reward/insertExposure': call(true, exposureFields, answer.none()),
   '/reward/selExposureOne': query({ id: int('曝光', 1) }, answer.record<ExposureRecord>()),
-}
-
-export const reward: FamilyCore = {
-  key: 'reward',
-  kind: 8,
-  calls: { list: '/reward/selReward', insert: '/reward/insertReward', one: '/reward/selRewardOne', decide: '/reward/updateReward' },
-  codes,
-  initiator: 'addUsername',
 }

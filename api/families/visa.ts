@@ -1,8 +1,8 @@
 // Visa and negotiation sheets: one site sheet of a project, of one of two kinds,
 // with the sheet number its author types, approved by the approvers its author ticks.
 
-import { answer, call, id, images, int, oneOf, optional, query, text } from '../schema.ts'
-import { approvalFields, decisionFields, type ApprovalState, type FamilyCore } from './core.ts'
+import { answer, id, images, oneOf, optional, query, text } from '../schema.ts'
+import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
 
 /** `visaType`: the kind of a sheet, in tab order. */
 export const VisaKind = { visa: 0, negotiation: 1 } as const
@@ -94,19 +94,13 @@ export const visaFields = {
   visaType: oneOf('单据类型', [VisaKind.visa, VisaKind.negotiation]),
 }
 
-const codes = { pass: 0, refuse: 1 }
-
-export const visaCalls = {
-  '/visa/selVisa': query({ type: oneOf('单据类型', [VisaKind.visa, VisaKind.negotiation]) }, answer.list<VisaRecord>('checkType')),
-  '/visa/insertVisa': call(true, { ...visaFields, ...approvalFields }, answer.none()),
-  '/visa/selVisaOne': query({ id: int('签证单', 1) }, answer.record<VisaRecord>('checkType')),
-  '/visa/updateVisa': call(true, decisionFields('签证单', codes), answer.none()),
-}
-
-export const visa: FamilyCore = {
+export const { calls: visaCalls, core: visa } = documentFamily({
   key: 'visa',
-  kind: 4,
-  calls: { list: '/visa/selVisa', insert: '/visa/insertVisa', one: '/visa/selVisaOne', decide: '/visa/updateVisa' },
-  codes,
+  kind: DocumentKind.visa,
+  paths: { list: '/visa/selVisa', insert: '/visa/insertVisa', one: '/visa/selVisaOne', decide: '/visa/updateVisa' },
+  fields: visaFields,
+  list: query({ type: oneOf('单据类型', [VisaKind.visa, VisaKind.negotiation]) }, answer.list<VisaRecord>('checkType')),
+  one: answer.record<VisaRecord>('checkType'),
+  label: '签证单',
   initiator: 'addUsername',
-}
+})

@@ -87,10 +87,30 @@ export async function send(url: string, init: RequestInit): Promise<Outcome<unkn
  * One call of the contract. An accepted answer's `data` is read as the call's
  * answer shape, once, here: a page never finds a text where its list belongs.
  */
-export async function backendCall<P extends CallPath>(path: P, fields: Fields<P>, options: CallOptions = {}): Promise<Outcome<Reply<P>>> {
+export function backendCall<P extends CallPath>(path: P, fields: Fields<P>, options: CallOptions = {}): Promise<Outcome<Reply<P>>> {
+  return post(path, fields as Record<string, unknown>, options)
+}
+
+/**
+ * A call with a form's content as the form collected it (handed on between pages
+ * as `datas`, or sent by the form itself): texts and numbers under the call's
+ * field names, each checked by the server as the contract says.
+ */
+export async function contentCall<P extends CallPath>(
+  path: P,
+  content: Record<string, string | number>,
+  options: CallOptions & { indicator?: boolean } = {},
+): Promise<Outcome<Reply<P>>> {
+  if (options.indicator) LoadingIndicator.show()
+  const outcome = await post(path, content, options)
+  if (options.indicator) LoadingIndicator.hide()
+  return outcome
+}
+
+async function post<P extends CallPath>(path: P, body: Record<string, unknown>, options: CallOptions): Promise<Outcome<Reply<P>>> {
   const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' }
   if (carriesToken(path) && !options.withoutToken) headers.satoken = getStorageText(SessionKeys.tokenValue)
-  const outcome = await send(BaseUrl() + path, { method: 'POST', headers, body: formBody(fields as Record<string, unknown>) })
+  const outcome = await send(BaseUrl() + path, { method: 'POST', headers, body: formBody(body) })
   if (!outcome.ok) return outcome
   return { ...outcome, data: coerceAnswer(callTable[path].answer, outcome.data) as Reply<P> }
 }

@@ -1,4 +1,4 @@
-export { backendCall, loadCall, type Outcome, type Accepted, type Refused } from './call.ts'
+export { backendCall, contentCall, loadCall, type Outcome, type Accepted, type Refused } from './call.ts'
 export { useLoad, useList, type Load, type List, type LoadOptions } from './load.ts'
 export { ImageUpload } from './upload.ts'
 export { SessionKeys, keepToken } from './session.ts'

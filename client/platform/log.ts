@@ -60,22 +60,6 @@ function cleanRecord(record: Record<string, unknown>, path: Set<object>): Record
   return copy ?? record
 }
 
-export interface LogLine {
-  tag: string
-  value: unknown
-  source: string
-}
-
-const listeners: ((line: LogLine) => void)[] = []
-
-/** Lets a test or a native shell read the lines as they are written. */
-export function onLogLine(listener: (line: LogLine) => void): () => void {
-  listeners.push(listener)
-  return () => listeners.splice(listeners.indexOf(listener), 1)
-}
-
 export function diagLog(tag: string, value: unknown, source: string): void {
-  const line: LogLine = { tag, value: withoutSecrets(value), source }
-  console.log(tag, line.value, `at ${source}`)
-  for (const listener of listeners) listener(line)
+  console.log(tag, withoutSecrets(value), `at ${source}`)
 }

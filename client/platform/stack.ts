@@ -210,17 +210,6 @@ function routeOf(path: string): PageRoute {
   return route
 }
 
-const changeListeners: (() => void)[] = []
-
-/** Lets the shell follow the shown page (the address bar, the start screen). */
-export function onStackChange(listener: () => void): void {
-  changeListeners.push(listener)
-}
-
-function changed() {
-  for (const listener of changeListeners) listener()
-}
-
 /** Pushes a page above the current one. Tab pages are never pushed. */
 export function navigateTo(url: PageUrl): void {
   const { path, query } = parseUrl(url)
@@ -228,7 +217,6 @@ export function navigateTo(url: PageUrl): void {
   if (route.isTabBar) throw new Error(`a tab page is opened by switchTab, not pushed: ${path}`)
   hideEntry(top())
   stack.pages = [...stack.pages, newEntry(route, query)]
-  changed()
 }
 
 /** Closes `count` pages from the top (never the last one) and shows the page beneath. */
@@ -239,7 +227,6 @@ export function navigateBack(count = 1): void {
   stack.pages = stack.pages.slice(0, keep)
   for (const entry of closing) if (!entry.route.isTabBar) unloadEntry(entry)
   showEntry(top())
-  changed()
 }
 
 /** Closes every page that is not a tab and shows the tab, opening it the first time. */
@@ -258,7 +245,6 @@ export function switchTab(path: TabPath): void {
   stack.pages = [tab]
   for (const entry of closing) unloadEntry(entry)
   if (!opened && previous !== tab) showEntry(tab)
-  changed()
 }
 
 /** Closes every page, tabs included, and opens the one page given. */
@@ -272,7 +258,6 @@ export function reLaunch(url: PageUrl): void {
   if (route.isTabBar) switchTab(path as TabPath)
   else {
     stack.pages = [newEntry(route, query)]
-    changed()
   }
 }
 
@@ -283,7 +268,6 @@ export function quitApp(): void {
   stack.tabs = []
   for (const entry of closing) unloadEntry(entry)
   stack.quit = true
-  changed()
 }
 
 /**

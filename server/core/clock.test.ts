@@ -19,6 +19,8 @@ describe('the moment a stamp names in a zone', () => {
   test('stamps are written in the set zone, whatever the zone of the machine', () => {
     const at = new Date(Date.UTC(2026, 2, 9, 23, 30, 5))
     expect(stamp(at)).toBe('2026-03-10 07:30:05')
+    expect(stamp(new Date(at.getTime() + 999))).toBe('2026-03-10 07:30:05')
+    expect(stamp(new Date(at.getTime() + 1000))).toBe('2026-03-10 07:30:06')
     setTimeZone('UTC')
     expect(stamp(at)).toBe('2026-03-09 23:30:05')
   })

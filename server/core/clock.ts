@@ -73,9 +73,14 @@ export function zoned(d: Date = now()): ZonedTime {
   return zonedBy(zoneFormat, d)
 }
 
+/** The last second stamped, and its text: a request's log line and its records mostly stamp the same second. */
+let stamped = { second: NaN, format: zoneFormat, text: '' }
+
 /** The time as the records carry it: "yyyy-MM-dd HH:mm:ss", in the server's zone. */
 export function stamp(d: Date = now()): string {
-  return stampOf(zoned(d))
+  const second = Math.floor(d.getTime() / 1000)
+  if (second !== stamped.second || stamped.format !== zoneFormat) stamped = { second, format: zoneFormat, text: stampOf(zoned(d)) }
+  return stamped.text
 }
 
 /** The day in the server's zone: "yyyy-MM-dd". */

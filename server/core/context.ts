@@ -8,6 +8,10 @@ import { refuse } from './refusal.ts'
 
 export type UserRow = Selectable<UserTable>
 
+/** The columns of the caller's user row that calls read: the session query selects these only. */
+export const CALLER_COLUMNS = ['id', 'enterpriseId', 'name'] as const
+export type CallerRow = Pick<UserRow, (typeof CALLER_COLUMNS)[number]>
+
 /** What a handler has at hand: the database, the settings, the caller. */
 export interface CallContext {
   /**
@@ -18,18 +22,32 @@ export interface CallContext {
   settings: Settings
   log: FastifyBaseLogger
   /** the signed-in caller; refuses when the call was made without a valid session */
-  user(): UserRow
+  user(): CallerRow
   /** the caller's enterprise id; refuses when the caller belongs to no enterprise */
   enterpriseId(): number
   /** the header `satoken` as sent, or the empty text */
   token: string
   /** the calling address (the proxy's forwarded one only where the settings say the server sits behind one) */
   address: string
-  /** a message to send with a successful answer */
-  message?: string
 }
 
-export type HandlerFn<P extends CallPath> = (ctx: CallContext, fields: Parsed<P>) => Promise<Answer<P>>
+/** A successful answer with the message the caller is told (a handler's `said(data, message)`). */
+export class Said<T> {
+  constructor(
+    readonly data: T,
+    readonly message: string,
+  ) {}
+}
+
+/** The answer `data` with the message the caller is told. */
+export function said<T>(data: T, message: string): Said<T> {
+  return new Said(data, message)
+}
+
+/** What a handler of `P` answers: the call's `data`, told with a message or not. */
+export type Answered<P extends CallPath> = Answer<P> | Said<Answer<P>>
+
+export type HandlerFn<P extends CallPath> = (ctx: CallContext, fields: Parsed<P>) => Promise<Answered<P>>
 
 /**
  * A handler in two steps. `before` runs outside any transaction, so that slow work
@@ -38,7 +56,7 @@ export type HandlerFn<P extends CallPath> = (ctx: CallContext, fields: Parsed<P>
  */
 export interface PhasedHandler<P extends CallPath, B> {
   before(ctx: CallContext, fields: Parsed<P>): Promise<B>
-  run(ctx: CallContext, fields: Parsed<P>, before: B): Promise<Answer<P>>
+  run(ctx: CallContext, fields: Parsed<P>, before: B): Promise<Answered<P>>
 }
 
 export type Handler<P extends CallPath> = HandlerFn<P> | PhasedHandler<P, unknown>

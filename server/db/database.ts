@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import SQLite from 'better-sqlite3'
-import pg from 'pg'
+import type pg from 'pg'
 import {
   CompiledQuery,
   Kysely,
@@ -10,11 +10,16 @@ import {
   PostgresDialect,
   SqliteDialect,
   SqliteDriver,
+  SqliteQueryCompiler,
+  ValueNode,
   sql,
+  type Compilable,
   type DatabaseConnection,
   type Driver,
   type KyselyConfig,
   type KyselyPlugin,
+  type LimitNode,
+  type QueryCompiler,
   type PluginTransformQueryArgs,
   type PluginTransformResultArgs,
   type QueryResult,
@@ -33,6 +38,25 @@ import { seed } from './seeds.ts'
 export type Db = Kysely<Database>
 
 /**
+ * A query that every call runs, built and compiled once per database and then
+ * run with the values of the call: building and compiling costs more than
+ * running it. `build` writes the query with stand-in values, which `run` replaces
+ * in the order the compiled query binds them.
+ */
+export function compiledOnce<R>(build: (db: Db) => Compilable<R>): (db: Db, values?: readonly unknown[]) => Promise<R[]> {
+  const compiled = new WeakMap<Db, CompiledQuery<R>>()
+  return async (db, values) => {
+    let query = compiled.get(db)
+    if (!query) {
+      query = build(db).compile()
+      compiled.set(db, query)
+    }
+    const { rows } = await db.executeQuery<R>(values ? { ...query, parameters: values } : query)
+    return rows
+  }
+}
+
+/**
  * The database as the server uses it: `db` for the calls that write (each in a
  * transaction of its own), `reader` for the calls that only read, which then
  * never wait behind a write.
@@ -43,24 +67,97 @@ export interface Store {
   close(): Promise<void>
 }
 
+/** How long a write waits for another process's hold on an SQLite file before it is refused as busy. */
+export const LOCK_WAIT_MS = 5000
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** SQLite's answer that another connection holds the lock (not a snapshot gone stale, which waiting cannot mend). */
+const isLockBusy = (err: unknown) => {
+  const code = errorCode(err)
+  return typeof code === 'string' && code.startsWith('SQLITE_BUSY') && code !== 'SQLITE_BUSY_SNAPSHOT'
+}
+
+/**
+ * The writing connection: a statement outside a transaction (`begin immediate`
+ * itself, or a lone write) that finds the file locked by another process is
+ * tried again after a short pause (a few milliseconds, so that it takes the lock
+ * soon after the other process lets go), until `waitMs` have passed. The wait is a timer,
+ * never SQLite's own busy wait, which would stop every other request of the
+ * process (the reads on their own connection too) until the lock is free.
+ */
+class LockWaitingConnection implements DatabaseConnection {
+  constructor(
+    private readonly inner: DatabaseConnection,
+    private readonly sqlite: SqliteDatabase,
+    private readonly waitMs: number,
+  ) {}
+
+  async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
+    const deadline = Date.now() + this.waitMs
+    for (let wait = 1; ; wait = Math.min(wait * 2, 4)) {
+      try {
+        return await this.inner.executeQuery<R>(query)
+      } catch (err) {
+        if (!isLockBusy(err) || this.sqlite.inTransaction || Date.now() >= deadline) throw err
+        await pause(wait)
+      }
+    }
+  }
+
+  streamQuery<R>(query: CompiledQuery, chunkSize?: number): AsyncIterableIterator<QueryResult<R>> {
+    return this.inner.streamQuery<R>(query, chunkSize)
+  }
+}
+
 /**
  * Transactions take the write lock when they begin, so that an action that reads
- * and then writes waits for another writer of the file (busy_timeout) instead of
- * failing when it upgrades its lock.
+ * and then writes waits for another writer of the file instead of failing when
+ * it upgrades its lock.
  */
-class ImmediateSqliteDriver extends SqliteDriver {
+class WriterSqliteDriver extends SqliteDriver {
+  private readonly sqlite: SqliteDatabase
+
+  constructor(
+    config: SqliteDialectConfig & { database: SqliteDatabase },
+    private readonly waitMs: number,
+  ) {
+    super(config)
+    this.sqlite = config.database
+  }
+
+  override async acquireConnection(): Promise<DatabaseConnection> {
+    return new LockWaitingConnection(await super.acquireConnection(), this.sqlite, this.waitMs)
+  }
+
   override async beginTransaction(connection: DatabaseConnection): Promise<void> {
     await connection.executeQuery(CompiledQuery.raw('begin immediate'))
   }
 }
 
-class ImmediateSqliteDialect extends SqliteDialect {
-  constructor(private readonly options: SqliteDialectConfig) {
-    super(options)
+/** Integer limits written into the statement: SQLite prepares a statement whose limit is a bound value again on every run. */
+class SqliteCompiler extends SqliteQueryCompiler {
+  protected override visitLimit(node: LimitNode): void {
+    if (ValueNode.is(node.limit) && Number.isSafeInteger(node.limit.value)) this.append(`limit ${node.limit.value}`)
+    else super.visitLimit(node)
+  }
+}
+
+/** SQLite as the server runs it: limits as literals; for the writer, transactions that take the lock at once and a lock wait that lets the process go on. */
+class ServerSqliteDialect extends SqliteDialect {
+  constructor(
+    private readonly config: SqliteDialectConfig & { database: SqliteDatabase },
+    private readonly writer: { waitMs: number } | null,
+  ) {
+    super(config)
   }
 
   override createDriver(): Driver {
-    return new ImmediateSqliteDriver(this.options)
+    return this.writer ? new WriterSqliteDriver(this.config, this.writer.waitMs) : super.createDriver()
+  }
+
+  override createQueryCompiler(): QueryCompiler {
+    return new SqliteCompiler()
   }
 }
 
@@ -110,7 +207,8 @@ function openSqlite(file: string, readonly: boolean): SQLite.Database {
   const sqlite = new SQLite(file, { readonly })
   if (!readonly) sqlite.pragma('journal_mode = WAL')
   sqlite.pragma('foreign_keys = ON')
-  sqlite.pragma('busy_timeout = 5000')
+  // the writer waits for a lock by its own timer (LockWaitingConnection); a reader of the WAL file is never kept waiting by a writer
+  sqlite.pragma(`busy_timeout = ${readonly ? LOCK_WAIT_MS : 0}`)
   return sqlite
 }
 
@@ -159,11 +257,13 @@ async function prepare(db: Db, fix: string): Promise<void> {
  * PostgreSQL answers 64-bit integers (counts, 'bigint' columns) as texts unless
  * told otherwise; ours are milliseconds and counts, well inside a double's range.
  */
-const PG_TYPES = {
-  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
-    oid === pg.types.builtins.INT8 && format !== 'binary'
-      ? (value: string) => Number(value)
-      : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+function pgTypes(types: typeof pg.types): { getTypeParser: typeof pg.types.getTypeParser } {
+  return {
+    getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+      oid === types.builtins.INT8 && format !== 'binary'
+        ? (value: string) => Number(value)
+        : types.getTypeParser(oid, format)) as typeof types.getTypeParser,
+  }
 }
 
 export interface StoreOptions {
@@ -171,6 +271,8 @@ export interface StoreOptions {
   poolSize?: number
   /** sees every query run, as sent to the database */
   onQuery?: (query: CompiledQuery) => void
+  /** SQLite: how long a write waits for another process's lock (LOCK_WAIT_MS) */
+  lockWaitMs?: number
 }
 
 function queryLog({ onQuery }: StoreOptions): KyselyConfig['log'] {
@@ -186,7 +288,9 @@ export function isPostgresUrl(location: string): boolean {
 
 async function openPostgres(url: string, options: StoreOptions): Promise<Store> {
   const { poolSize = 10 } = options
-  const pool = new pg.Pool({ connectionString: url, max: poolSize, types: PG_TYPES })
+  // loaded only for a PostgreSQL database
+  const { default: pg } = await import('pg')
+  const pool = new pg.Pool({ connectionString: url, max: poolSize, types: pgTypes(pg.types) })
   // A connection that breaks while idle must not take the process down.
   pool.on('error', () => {})
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log: queryLog(options) })
@@ -209,15 +313,22 @@ export async function openStore(location: string, options: StoreOptions = {}): P
     // a new database is readable by the server's user only (its journal files take the same mode)
     fs.closeSync(fs.openSync(file, 'a', 0o600))
   }
-  const sqliteDb = (readonly: boolean, dialect: typeof SqliteDialect) =>
-    new Kysely<Database>({
-      dialect: new dialect({ database: withStatementCache(openSqlite(file, readonly)) }),
-      plugins: [withoutRowLocks],
-      log: queryLog(options),
-    })
-  const db = sqliteDb(false, ImmediateSqliteDialect)
+  const db = new Kysely<Database>({
+    dialect: new ServerSqliteDialect(
+      { database: withStatementCache(openSqlite(file, false)) },
+      { waitMs: options.lockWaitMs ?? LOCK_WAIT_MS },
+    ),
+    // the row locks of PostgreSQL are dropped where they are written: in the write calls
+    plugins: [withoutRowLocks],
+    log: queryLog(options),
+  })
   await prepare(db, `move the file ${file} away or delete it, and start again`)
-  const reader = memory ? db : sqliteDb(true, SqliteDialect)
+  const reader = memory
+    ? db
+    : new Kysely<Database>({
+        dialect: new ServerSqliteDialect({ database: withStatementCache(openSqlite(file, true)) }, null),
+        log: queryLog(options),
+      })
   return {
     db,
     reader,

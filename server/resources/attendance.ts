@@ -1,12 +1,11 @@
-import type { Handlers } from '../core/context.ts'
+import type { attendanceCalls } from '@api/attendance.ts'
+import { said, type Handlers } from '../core/context.ts'
 import { refuse } from '../core/refusal.ts'
 import { dayStamp } from '../core/clock.ts'
 import { NO_COUNTS, monthCounts, punch, readDayText, readMonthText, teamMonth } from '../services/attendance.ts'
 
-type AttendancePaths = '/attendance/selAttendance' | '/attendance/addAttendance' | '/attendance/sumAttendance' | '/attendance/selMonth'
-
 // The ids a page sends were checked to be of the caller's enterprise before a handler runs.
-export const attendanceHandlers: Handlers<AttendancePaths> = {
+export const attendanceHandlers: Handlers<keyof typeof attendanceCalls> = {
   async '/attendance/selAttendance'(ctx, { time, userId }) {
     const enterpriseId = ctx.enterpriseId()
     const { month, day } = readDayText(time)
@@ -35,8 +34,7 @@ export const attendanceHandlers: Handlers<AttendancePaths> = {
     const me = ctx.user()
     if (me.enterpriseId === null) throw refuse.forbidden('您还未加入企业，不能打卡')
     await punch(ctx.db, me.id, me.enterpriseId, type)
-    ctx.message = '打卡成功'
-    return null
+    return said(null, '打卡成功')
   },
 
   async '/attendance/sumAttendance'(ctx, { enterpriseId, time }) {

@@ -5,7 +5,8 @@
 
 import { State } from '@api/index.ts'
 import { PasswordRule, PhoneRule, newPasswordProblem, personNameProblem } from '@api/rules.ts'
-import { phased, type CallContext, type Handlers, type UserRow } from '../core/context.ts'
+import type { authCalls } from '@api/auth.ts'
+import { phased, said, type CallContext, type Handlers, type Said, type UserRow } from '../core/context.ts'
 import { Refusal, refuse } from '../core/refusal.ts'
 import { stamp } from '../core/clock.ts'
 import { hashPassword, verifyPassword } from '../services/password.ts'
@@ -13,16 +14,6 @@ import { endSessions, startSession } from '../services/session.ts'
 import { checkSmsCode, sendSmsCode, useSmsCode } from '../services/sms.ts'
 import { claimInWindow, claimPasswordTry, clearPasswordTries, minutesOf, passwordWasWrong } from '../services/throttle.ts'
 import { NO_WECHAT_APP, issueWechatIdentity, newStandinOpenId, wechatOpenId } from '../services/wechat.ts'
-
-type AuthPaths =
-  | '/user/userLogin'
-  | '/smsVerification/smsVerification'
-  | '/user/userRegister'
-  | '/user/updatePassword'
-  | '/user/weiLogin'
-  | '/user/weiPhone'
-  | '/wechat/standin'
-  | '/wechat/exchange'
 
 const BAD_PHONE = '请输入正确的手机号'
 const BAD_PASSWORD = '密码为6~10位数字字母组合'
@@ -54,9 +45,8 @@ function userByPhone(ctx: CallContext, phone: string): Promise<UserRow | undefin
   return ctx.db.selectFrom('user').selectAll().where('phone', '=', phone).executeTakeFirst()
 }
 
-async function signIn(ctx: CallContext, userId: number, message: string): Promise<{ tokenValue: string }> {
-  ctx.message = message
-  return { tokenValue: await startSession(ctx.db, userId, ctx.settings.sessionDays) }
+async function signIn(ctx: CallContext, userId: number, message: string): Promise<Said<{ tokenValue: string }>> {
+  return said({ tokenValue: await startSession(ctx.db, userId, ctx.settings.sessionDays) }, message)
 }
 
 function verifiedOpenId(ctx: CallContext, identity: string): string {
@@ -65,9 +55,8 @@ function verifiedOpenId(ctx: CallContext, identity: string): string {
   return openId
 }
 
-function passwordChanged(ctx: CallContext): string {
-  ctx.message = '密码修改成功'
-  return '密码修改成功'
+function passwordChanged(): Said<string> {
+  return said('密码修改成功', '密码修改成功')
 }
 
 function lockedOut(ms: number): Refusal {
@@ -98,7 +87,7 @@ async function checkPasswordSignIn(ctx: CallContext, phone: string, password: st
   throw lock ? lockedOut(lock) : refuse.badInput(WRONG_SIGN_IN)
 }
 
-export const authHandlers: Handlers<AuthPaths> = {
+export const authHandlers: Handlers<keyof typeof authCalls> = {
   '/user/userLogin': phased({
     async before(ctx, { phone, password, zil }) {
       if (!phone) throw refuse.badInput('请输入手机号')
@@ -123,9 +112,8 @@ export const authHandlers: Handlers<AuthPaths> = {
       checkPhone(telephone)
       await sendSmsCode(ctx, telephone)
     },
-    async run(ctx) {
-      ctx.message = '验证码已发送'
-      return null
+    async run() {
+      return said(null, '验证码已发送')
     },
   }),
 
@@ -161,8 +149,7 @@ export const authHandlers: Handlers<AuthPaths> = {
           .executeTakeFirst()
         if (!created) throw refuse.conflict(REGISTERED)
       }
-      ctx.message = '注册成功'
-      return '注册成功'
+      return said('注册成功', '注册成功')
     },
   }),
 
@@ -173,8 +160,13 @@ export const authHandlers: Handlers<AuthPaths> = {
         const me = ctx.user()
         if (!yPassword) throw refuse.badInput('原密码不能为空')
         checkNewPassword(password, qPassword)
-        if (!(await verifyPassword(yPassword, me.passwordHash))) throw refuse.badInput('原密码错误')
-        return { change: { userId: me.id, was: me.passwordHash ?? '' }, passwordHash: await hashPassword(password) }
+        const { passwordHash: was } = await ctx.db
+          .selectFrom('user')
+          .select('passwordHash')
+          .where('id', '=', me.id)
+          .executeTakeFirstOrThrow()
+        if (!(await verifyPassword(yPassword, was))) throw refuse.badInput('原密码错误')
+        return { change: { userId: me.id, was: was ?? '' }, passwordHash: await hashPassword(password) }
       }
       if (zil === undefined) throw refuse.badInput('请输入验证码')
       // Reset: the SMS code proves the phone; whatever session came along is not looked at.
@@ -197,7 +189,7 @@ export const authHandlers: Handlers<AuthPaths> = {
           .executeTakeFirst()
         if (!Number(changed.numUpdatedRows)) throw refuse.badInput('原密码错误')
         await endSessions(ctx.db, userId, ctx.token)
-        return passwordChanged(ctx)
+        return passwordChanged()
       }
       await useSmsCode(ctx, checked.code)
       const user = await userByPhone(ctx, phone ?? '')
@@ -206,7 +198,7 @@ export const authHandlers: Handlers<AuthPaths> = {
       // whoever knew the old password is signed out everywhere, and the owner's new one is not held back by their guesses
       await endSessions(ctx.db, user.id)
       await clearPasswordTries(ctx, user.phone)
-      return passwordChanged(ctx)
+      return passwordChanged()
     },
   }),
 

@@ -1,7 +1,7 @@
 // Contracts, on the approval road, with the figures the server keeps for them;
 // and the contract dictionaries.
 
-import { ClearingFormType, type ContractRecord } from '@api/families/contract.ts'
+import { type contractCalls, ClearingFormType, type ContractRecord } from '@api/families/contract.ts'
 import type { Handlers } from '../core/context.ts'
 import { refuse } from '../core/refusal.ts'
 import { contains } from '../db/dialect.ts'
@@ -11,14 +11,6 @@ import { addDictionaryEntry, dictionaryEntries } from '../services/dictionaries.
 import { contractFamily as family } from '../services/families/contract.ts'
 import { decideCall, fileCall } from '../services/documentCalls.ts'
 
-type ContractPaths =
-  | '/contract/selContract'
-  | '/contract/selContractOne'
-  | '/contract/insertContract'
-  | '/contract/updateContract'
-  | '/contract/selClearingForm'
-  | '/contract/insertClearingForm'
-
 /** What an empty name of each flat dictionary asks for. */
 const MISSING_NAME: Record<number, string> = {
   [ClearingFormType.contractType]: '请输入合同类型',
@@ -27,7 +19,7 @@ const MISSING_NAME: Record<number, string> = {
   [ClearingFormType.valuationType]: '请输入计价方式',
 }
 
-export const contractHandlers: Handlers<ContractPaths> = {
+export const contractHandlers: Handlers<keyof typeof contractCalls> = {
   async '/contract/selContract'(ctx, { projectId, projectName }) {
     let query = ctx.db
       .selectFrom('contract')

@@ -1,4 +1,4 @@
-import type { DepartmentRecord } from '@api/department.ts'
+import type { departmentCalls, DepartmentRecord } from '@api/department.ts'
 import { MailRule, PhoneRule, personNameProblem } from '@api/rules.ts'
 import type { Db } from '../db/database.ts'
 import { inEnterprise, type CallContext, type Handlers } from '../core/context.ts'
@@ -65,10 +65,7 @@ async function moveMembers(db: Db, memberIdList: number[], departmentId: number)
   }
 }
 
-type DepartmentPaths =
-  '/department/selDepartment' | '/department/insertDepartment' | '/department/moveUser' | '/department/insertUser' | '/position/selPosition'
-
-export const departmentHandlers: Handlers<DepartmentPaths> = {
+export const departmentHandlers: Handlers<keyof typeof departmentCalls> = {
   async '/department/selDepartment'(ctx) {
     const enterpriseId = ctx.enterpriseId()
     const rows = await ctx.db

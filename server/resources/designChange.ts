@@ -1,25 +1,21 @@
 // Design changes, on the approval road, with the totals of their list and the two
 // lists their form picks from.
 
-import type { DesignChangeRecord } from '@api/families/designChange.ts'
+import type { designChangeCalls, DesignChangeRecord } from '@api/families/designChange.ts'
 import type { Handlers } from '../core/context.ts'
-import { listDocuments, readDocument } from '../services/approval.ts'
+import { listDocuments } from '../services/approval.ts'
 import { changeTotals, designChangeFamily as family } from '../services/families/designChange.ts'
-import { decideCall, fileCall } from '../services/documentCalls.ts'
+import { decideCall, fileCall, readCall } from '../services/documentCalls.ts'
 
-type DesignChangePaths = '/selChange' | '/insertChange' | '/selChangeOne' | '/updateChange' | '/selChangeRefer' | '/selChangeCause'
-
-export const designChangeHandlers: Handlers<DesignChangePaths> = {
+export const designChangeHandlers: Handlers<keyof typeof designChangeCalls> = {
   async '/selChange'(ctx, { type }) {
-    const change = await listDocuments<DesignChangeRecord>(ctx, family, (query) => query.where('type', '=', type))
+    const change: DesignChangeRecord[] = await listDocuments(ctx, family, (query) => query.where('type', '=', type))
     return { change, ...changeTotals(change) }
   },
 
   '/insertChange': fileCall(family),
 
-  async '/selChangeOne'(ctx, { id }) {
-    return readDocument<DesignChangeRecord>(ctx, family, id)
-  },
+  '/selChangeOne': readCall(family),
 
   '/updateChange': decideCall(family),
 

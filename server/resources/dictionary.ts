@@ -1,4 +1,4 @@
-import { NatureType } from '@api/dictionary.ts'
+import { type dictionaryCalls, NatureType } from '@api/dictionary.ts'
 import type { CallContext, Handlers } from '../core/context.ts'
 import { addDictionaryEntry as addEntry, dictionaryEntries as entries, type DictionaryKind as Kind } from '../services/dictionaries.ts'
 
@@ -8,28 +8,7 @@ const checkEntries = (ctx: CallContext, kind: Kind, type: number | undefined) =>
 const addCheckEntry = (ctx: CallContext, kind: Kind, name: string, missing: string, type: number | undefined) =>
   addEntry(ctx, kind, name, missing, type ?? NatureType.inspection)
 
-type DictionaryPaths =
-  | '/servicePattern/selServicePattern'
-  | '/servicePattern/insertPattern'
-  | '/projectStatus/selProjectStatus'
-  | '/projectStatus/insertProjectStatus'
-  | '/selPayType'
-  | '/insertPayType'
-  | '/noContractPay/selPayForm'
-  | '/nature/selNature'
-  | '/nature/insertNature'
-  | '/form/selForm'
-  | '/form/insertFrom'
-  | '/product/selProduct'
-  | '/product/insertProduct'
-  | '/reward/selRewardType'
-  | '/reward/insertRewardType'
-  | '/connection/selRelationClassify'
-  | '/connection/insertRelationClassify'
-  | '/bulletin/selBulletinType'
-  | '/bulletin/insertBulletinType'
-
-export const dictionaryHandlers: Handlers<DictionaryPaths> = {
+export const dictionaryHandlers: Handlers<keyof typeof dictionaryCalls> = {
   '/servicePattern/selServicePattern': (ctx) => entries(ctx, 'servicePattern'),
   '/servicePattern/insertPattern': (ctx, { name }) => addEntry(ctx, 'servicePattern', name, '请输入服务模式'),
   '/projectStatus/selProjectStatus': (ctx) => entries(ctx, 'projectStatus'),

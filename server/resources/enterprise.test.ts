@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { connectionFields } from '@api/families/connection.ts'
+import { connectionFields } from '@api/families/contact.ts'
 import { testServer, textValues, type TestServer, type TestUser } from '../testing.ts'
 import { LATER_STEPS, OPEN_TASKS, newJoinCode } from '../services/membership.ts'
 

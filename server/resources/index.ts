@@ -8,13 +8,13 @@ import { departmentHandlers } from './department.ts'
 import { userHandlers } from './user.ts'
 import { versionHandlers } from './version.ts'
 import { taskHandlers } from './task.ts'
-import { constructionHandlers } from './construction.ts'
-import { examineHandlers } from './examine.ts'
+import { constructionLogHandlers } from './constructionLog.ts'
+import { inspectionHandlers } from './inspection.ts'
 import { numberHandlers } from './numbers.ts'
 import { dictionaryHandlers } from './dictionary.ts'
 import { projectHandlers } from './project.ts'
 import { contractHandlers } from './contract.ts'
-import { contractAlterationHandlers } from './contractAlteration.ts'
+import { contractChangeHandlers } from './contractChange.ts'
 import { slideshowHandlers } from './slideshow.ts'
 import { noticeHandlers } from './notice.ts'
 import { attendanceHandlers } from './attendance.ts'
@@ -27,11 +27,11 @@ import { designChangeHandlers } from './designChange.ts'
 import { qualityHandlers } from './quality.ts'
 import { payHandlers } from './pay.ts'
 import { noContractPayHandlers } from './noContractPay.ts'
-import { connectionHandlers } from './connection.ts'
-import { bulletinHandlers } from './bulletin.ts'
+import { contactHandlers } from './contact.ts'
+import { briefingHandlers } from './briefing.ts'
 import { invoiceHandlers } from './invoice.ts'
-import { standbyMoneyHandlers } from './standbyMoney.ts'
-import { accountHandlers } from './account.ts'
+import { pettyCashHandlers } from './pettyCash.ts'
+import { reimbursementHandlers } from './reimbursement.ts'
 
 /** The handler of every call in the contract; the type makes a missing one a compile error. */
 export const handlers: Handlers<CallPath> = {
@@ -43,13 +43,13 @@ export const handlers: Handlers<CallPath> = {
   ...userHandlers,
   ...versionHandlers,
   ...taskHandlers,
-  ...constructionHandlers,
-  ...examineHandlers,
+  ...constructionLogHandlers,
+  ...inspectionHandlers,
   ...numberHandlers,
   ...dictionaryHandlers,
   ...projectHandlers,
   ...contractHandlers,
-  ...contractAlterationHandlers,
+  ...contractChangeHandlers,
   ...slideshowHandlers,
   ...noticeHandlers,
   ...attendanceHandlers,
@@ -62,9 +62,9 @@ export const handlers: Handlers<CallPath> = {
   ...qualityHandlers,
   ...payHandlers,
   ...noContractPayHandlers,
-  ...connectionHandlers,
-  ...bulletinHandlers,
+  ...contactHandlers,
+  ...briefingHandlers,
   ...invoiceHandlers,
-  ...standbyMoneyHandlers,
-  ...accountHandlers,
+  ...pettyCashHandlers,
+  ...reimbursementHandlers,
 }

@@ -1,10 +1,11 @@
+import type { informCalls } from '@api/inform.ts'
 import type { Handlers } from '../core/context.ts'
 import { refuse } from '../core/refusal.ts'
 import { findMessage, listMessages, markRead } from '../services/messages.ts'
 
 const NO_MESSAGE = '消息不存在或已被删除'
 
-export const informHandlers: Handlers<'/inform/selInform' | '/inform/updateInform' | '/inform/selInformOne'> = {
+export const informHandlers: Handlers<keyof typeof informCalls> = {
   async '/inform/selInform'(ctx, { type }) {
     return listMessages(ctx.db, ctx.user().id, type)
   },

@@ -1,19 +1,16 @@
 // Invoices, on the approval road, with the figures of the list's header and the invoice types.
 
-import type { InvoiceRecord } from '@api/families/invoice.ts'
+import type { invoiceCalls, InvoiceRecord } from '@api/families/invoice.ts'
 import type { Handlers } from '../core/context.ts'
-import { listDocuments, readDocument } from '../services/approval.ts'
+import { listDocuments } from '../services/approval.ts'
 import { invoiceFamily as family } from '../services/families/invoice.ts'
 import { invoiceFigures } from '../services/invoices.ts'
 import { invoiceTypes } from '../services/financeTypes.ts'
-import { decideCall, fileCall } from '../services/documentCalls.ts'
+import { decideCall, fileCall, readCall } from '../services/documentCalls.ts'
 
-type InvoicePaths =
-  '/invoice/selInvoice' | '/invoice/selInvoiceType' | '/invoice/insertInvoice' | '/invoice/selInvoiceOne' | '/invoice/updateInvoice'
-
-export const invoiceHandlers: Handlers<InvoicePaths> = {
+export const invoiceHandlers: Handlers<keyof typeof invoiceCalls> = {
   async '/invoice/selInvoice'(ctx, { type }) {
-    const list = await listDocuments<InvoiceRecord>(ctx, family, (query) => query.where('type', '=', type))
+    const list: InvoiceRecord[] = await listDocuments(ctx, family, (query) => query.where('type', '=', type))
     return { ...(await invoiceFigures(ctx.db, ctx.enterpriseId(), type)), list }
   },
 
@@ -23,9 +20,7 @@ export const invoiceHandlers: Handlers<InvoicePaths> = {
 
   '/invoice/insertInvoice': fileCall(family),
 
-  async '/invoice/selInvoiceOne'(ctx, { id }) {
-    return readDocument<InvoiceRecord>(ctx, family, id)
-  },
+  '/invoice/selInvoiceOne': readCall(family),
 
   '/invoice/updateInvoice': decideCall(family),
 }

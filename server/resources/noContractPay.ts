@@ -1,22 +1,16 @@
 // Non-contract payments and income, on the approval road: each direction its own
 // family, one record and one set of calls for both.
 
-import type { NoContractPayRecord } from '@api/families/noContractPay.ts'
+import type { noContractPayCalls, NoContractPayRecord } from '@api/families/noContractPay.ts'
 import type { Handlers } from '../core/context.ts'
 import { listDocuments } from '../services/approval.ts'
 import { NO_CONTRACT_PAY_FAMILIES as FAMILIES } from '../services/families/noContractPay.ts'
 import { readDirected } from '../services/families/directions.ts'
 import { decideDirectedCall, fileDirectedCall } from '../services/documentCalls.ts'
 
-type NoContractPayPaths =
-  | '/noContractPay/selNoContractPay'
-  | '/noContractPay/selNoContractPayOne'
-  | '/noContractPay/insertNoContractPay'
-  | '/noContractPay/updateNoContractPay'
-
-export const noContractPayHandlers: Handlers<NoContractPayPaths> = {
+export const noContractPayHandlers: Handlers<keyof typeof noContractPayCalls> = {
   async '/noContractPay/selNoContractPay'(ctx, { projectId, type }) {
-    return listDocuments<NoContractPayRecord>(ctx, FAMILIES[type], (query) => {
+    return listDocuments(ctx, FAMILIES[type], (query) => {
       const of = query.where('type', '=', type)
       return projectId === undefined ? of : of.where('projectId', '=', projectId)
     })

@@ -1,6 +1,7 @@
+import type { noticeCalls } from '@api/notice.ts'
 import type { Handlers } from '../core/context.ts'
 
-export const noticeHandlers: Handlers<'/notice/selOne'> = {
+export const noticeHandlers: Handlers<keyof typeof noticeCalls> = {
   async '/notice/selOne'(ctx) {
     const { enterpriseId } = ctx.user()
     if (enterpriseId === null) return []

@@ -1,4 +1,5 @@
-import type { CallContext, Handlers } from '../core/context.ts'
+import type { projectCalls } from '@api/project.ts'
+import { said, type CallContext, type Handlers } from '../core/context.ts'
 import { filled, refuse } from '../core/refusal.ts'
 import { stamp } from '../core/clock.ts'
 import { contains } from '../db/dialect.ts'
@@ -20,17 +21,7 @@ function projectsNamed(ctx: CallContext, name: string | undefined) {
   return query.orderBy('id', 'desc').execute()
 }
 
-type ProjectPaths =
-  | '/project/insertProject'
-  | '/project/selProject'
-  | '/project/selProjectOne'
-  | '/projectType/selProjectTypeZ'
-  | '/project/selSpectaculars'
-  | '/project/selSpectacularsOne'
-  | '/project/selMilestone'
-  | '/project/updateMilestone'
-
-export const projectHandlers: Handlers<ProjectPaths> = {
+export const projectHandlers: Handlers<keyof typeof projectCalls> = {
   async '/project/insertProject'(ctx, fields) {
     const me = ctx.user()
     const enterpriseId = ctx.enterpriseId()
@@ -58,8 +49,7 @@ export const projectHandlers: Handlers<ProjectPaths> = {
       .returning('id')
       .executeTakeFirstOrThrow()
     await addDefaultMilestones(ctx.db, enterpriseId, id)
-    ctx.message = '创建成功'
-    return null
+    return said(null, '创建成功')
   },
 
   async '/project/selProject'(ctx, { name }) {
@@ -80,8 +70,7 @@ export const projectHandlers: Handlers<ProjectPaths> = {
 
   async '/project/updateMilestone'(ctx, { id, projectId, schedule, describes, milestoneRemark }) {
     await reportMilestone(ctx, { id, projectId, schedule, describes, milestoneRemark: milestoneRemark ?? '' })
-    ctx.message = '修改成功'
-    return null
+    return said(null, '修改成功')
   },
 
   async '/project/selProjectOne'(ctx, { id }) {

@@ -1,32 +1,22 @@
 // Rewards and penalties, on the approval road; the exposure board beside them,
 // posted without approval.
 
-import type { ExposureRecord, RewardRecord } from '@api/families/reward.ts'
-import type { Handlers } from '../core/context.ts'
+import type { rewardCalls, ExposureRecord } from '@api/families/reward.ts'
+import { said, type Handlers } from '../core/context.ts'
 import { filled, refuse } from '../core/refusal.ts'
 import { stamp } from '../core/clock.ts'
-import { listDocuments, readDocument } from '../services/approval.ts'
 import { rewardFamily as family } from '../services/families/reward.ts'
-import { decideCall, fileCall } from '../services/documentCalls.ts'
-
-type RewardPaths =
-  | '/reward/selReward'
-  | '/reward/insertReward'
-  | '/reward/selRewardOne'
-  | '/reward/updateReward'
-  | '/reward/selExposure'
-  | '/reward/insertExposure'
-  | '/reward/selExposureOne'
+import { decideCall, fileCall, listCall, readCall } from '../services/documentCalls.ts'
 
 /** The columns an exposure reads back: all but the hidden creator, enterprise and time of posting. */
 const EXPOSURE_COLUMNS = ['id', 'department', 'exposureTime', 'content', 'image'] as const
 
-export const rewardHandlers: Handlers<RewardPaths> = {
-  '/reward/selReward': (ctx) => listDocuments<RewardRecord>(ctx, family),
+export const rewardHandlers: Handlers<keyof typeof rewardCalls> = {
+  '/reward/selReward': listCall(family),
 
   '/reward/insertReward': fileCall(family),
 
-  '/reward/selRewardOne': (ctx, { id }) => readDocument<RewardRecord>(ctx, family, id),
+  '/reward/selRewardOne': readCall(family),
 
   '/reward/updateReward': decideCall(family),
 
@@ -54,8 +44,7 @@ export const rewardHandlers: Handlers<RewardPaths> = {
         addTime: stamp(),
       })
       .execute()
-    ctx.message = '添加成功'
-    return null
+    return said(null, '添加成功')
   },
 
   async '/reward/selExposureOne'(ctx, { id }) {

@@ -1,8 +1,9 @@
-import type { CallContext, Handlers, UserRow } from '../core/context.ts'
+import type { slideshowCalls } from '@api/slideshow.ts'
+import type { CallContext, CallerRow, Handlers } from '../core/context.ts'
 import { Refusal, refuse } from '../core/refusal.ts'
 
 /** The caller, or null when the call came without a valid session. */
-function callerIfAny(ctx: CallContext): UserRow | null {
+function callerIfAny(ctx: CallContext): CallerRow | null {
   try {
     return ctx.user()
   } catch (err) {
@@ -11,7 +12,7 @@ function callerIfAny(ctx: CallContext): UserRow | null {
   }
 }
 
-export const slideshowHandlers: Handlers<'/slideshow/selOnt'> = {
+export const slideshowHandlers: Handlers<keyof typeof slideshowCalls> = {
   async '/slideshow/selOnt'(ctx, { id }) {
     if (id === undefined) {
       const { enterpriseId } = ctx.user()

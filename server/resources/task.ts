@@ -1,8 +1,9 @@
+import type { taskCalls } from '@api/task.ts'
 import type { Handlers } from '../core/context.ts'
 import { listTasks } from '../services/tasks.ts'
 import { taskFigures } from '../services/taskFigures.ts'
 
-export const taskHandlers: Handlers<'/task/selTask' | '/task/selTaskRatio'> = {
+export const taskHandlers: Handlers<keyof typeof taskCalls> = {
   async '/task/selTask'(ctx, { type }) {
     const user = ctx.user()
     // a user without an enterprise has no tasks

@@ -3,16 +3,14 @@
 
 import type { Updateable } from 'kysely'
 import type { Parsed } from '@api/index.ts'
-import type { UserRecord } from '@api/user.ts'
+import type { userCalls, UserRecord } from '@api/user.ts'
 import { PhoneRule, personNameProblem } from '@api/rules.ts'
 import type { UserTable } from '../db/schema.ts'
-import { phased, type CallContext, type Handlers } from '../core/context.ts'
+import { said, phased, type CallContext, type Handlers } from '../core/context.ts'
 import { refuse } from '../core/refusal.ts'
 import { endSessions } from '../services/session.ts'
 import { checkSmsCode, useSmsCode } from '../services/sms.ts'
 import { wechatOpenId } from '../services/wechat.ts'
-
-type UserPaths = '/user/selUser' | '/user/updateUser' | '/user/phone'
 
 /** The profile keys that `/user/updateUser` stores as sent. */
 const PLAIN_KEYS = [
@@ -77,7 +75,7 @@ async function profileChanges(ctx: CallContext, fields: Parsed<'/user/updateUser
   return changes
 }
 
-export const userHandlers: Handlers<UserPaths> = {
+export const userHandlers: Handlers<keyof typeof userCalls> = {
   async '/user/selUser'(ctx) {
     return readUserRecord(ctx, ctx.user().id)
   },
@@ -86,8 +84,7 @@ export const userHandlers: Handlers<UserPaths> = {
     const me = ctx.user()
     const changes = await profileChanges(ctx, fields)
     if (Object.keys(changes).length > 0) await ctx.db.updateTable('user').set(changes).where('id', '=', me.id).execute()
-    ctx.message = '修改成功'
-    return null
+    return said(null, '修改成功')
   },
 
   '/user/phone': phased({
@@ -106,8 +103,7 @@ export const userHandlers: Handlers<UserPaths> = {
       await ctx.db.updateTable('user').set({ phone }).where('id', '=', me.id).execute()
       // the account moved: it stays signed in here only
       await endSessions(ctx.db, me.id, ctx.token)
-      ctx.message = '手机号修改成功'
-      return '手机号修改成功'
+      return said('手机号修改成功', '手机号修改成功')
     },
   }),
 }

@@ -1,23 +1,19 @@
 // Visa and negotiation sheets, on the approval road.
 
-import type { VisaRecord } from '@api/families/visa.ts'
+import type { visaCalls } from '@api/families/visa.ts'
 import type { Handlers } from '../core/context.ts'
-import { listDocuments, readDocument } from '../services/approval.ts'
+import { listDocuments } from '../services/approval.ts'
 import { visaFamily as family } from '../services/families/visa.ts'
-import { decideCall, fileCall } from '../services/documentCalls.ts'
+import { decideCall, fileCall, readCall } from '../services/documentCalls.ts'
 
-type VisaPaths = '/visa/selVisa' | '/visa/insertVisa' | '/visa/selVisaOne' | '/visa/updateVisa'
-
-export const visaHandlers: Handlers<VisaPaths> = {
+export const visaHandlers: Handlers<keyof typeof visaCalls> = {
   async '/visa/selVisa'(ctx, { type }) {
-    return listDocuments<VisaRecord>(ctx, family, (query) => query.where('visaType', '=', type))
+    return listDocuments(ctx, family, (query) => query.where('visaType', '=', type))
   },
 
   '/visa/insertVisa': fileCall(family),
 
-  async '/visa/selVisaOne'(ctx, { id }) {
-    return readDocument<VisaRecord>(ctx, family, id)
-  },
+  '/visa/selVisaOne': readCall(family),
 
   '/visa/updateVisa': decideCall(family),
 }

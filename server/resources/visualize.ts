@@ -1,14 +1,12 @@
 // Visual progress reports of a project's site; no approval.
 
-import type { VisualizeRecord } from '@api/visualize.ts'
-import type { Handlers } from '../core/context.ts'
+import type { visualizeCalls, VisualizeRecord } from '@api/visualize.ts'
+import { said, type Handlers } from '../core/context.ts'
 import { refuse } from '../core/refusal.ts'
 import { projectOf } from '../services/projects.ts'
 import { visualizeColumns } from '../services/visualize.ts'
 
-type VisualizePaths = '/visualize/selVisualize' | '/visualize/insertVisualize' | '/visualize/selVisualizeOne'
-
-export const visualizeHandlers: Handlers<VisualizePaths> = {
+export const visualizeHandlers: Handlers<keyof typeof visualizeCalls> = {
   async '/visualize/selVisualize'(ctx, { projectName }) {
     let query = ctx.db.selectFrom('visualize').select(visualizeColumns).where('enterpriseId', '=', ctx.enterpriseId())
     if (projectName) query = query.where('projectName', '=', projectName)
@@ -32,8 +30,7 @@ export const visualizeHandlers: Handlers<VisualizePaths> = {
         image: fields.image ?? '',
       })
       .execute()
-    ctx.message = '添加成功'
-    return null
+    return said(null, '添加成功')
   },
 
   async '/visualize/selVisualizeOne'(ctx, { id }) {

@@ -14,10 +14,11 @@
 // - read and list: the documents of the caller's enterprise with their steps as
 //   `checkType`; a list reads the steps of all its documents in one query.
 
-import type { Kysely } from 'kysely'
+import type { Insertable, SelectQueryBuilder, Selectable } from 'kysely'
 import { AuditState, StepType, type ApprovalStep, type FamilyCore } from '@api/families/core.ts'
 import { TaskType } from '@api/task.ts'
 import type { Db } from '../db/database.ts'
+import type { Database } from '../db/schema.ts'
 import type { CallContext } from '../core/context.ts'
 import { refuse } from '../core/refusal.ts'
 import { stamp } from '../core/clock.ts'
@@ -55,13 +56,19 @@ export type FamilyTable =
   | 'contract'
   | 'contractAlteration'
 
-export interface ServerFamily {
+/** The columns a family's `columns()` answers for a new document: its table's own, by name. */
+export type FamilyColumns<T extends FamilyTable> = { [C in keyof Insertable<Database[T]>]?: unknown }
+
+/** A list of a family's documents as its filter narrows it: its table's own columns, by name and type. */
+export type ListQuery<T extends FamilyTable = FamilyTable> = SelectQueryBuilder<Database, T, Selectable<Database[T]>>
+
+export interface ServerFamily<T extends FamilyTable = FamilyTable> {
   core: FamilyCore
-  table: FamilyTable
+  table: T
   /** the family's name in task lines and messages, such as "施工日志" */
   label: string
   /** the columns of a new document from its checked fields (the approval fields left out) */
-  columns(ctx: CallContext, fields: Record<string, unknown>): Promise<Record<string, unknown>>
+  columns(ctx: CallContext, fields: Record<string, unknown>): Promise<FamilyColumns<T>>
   /** one line that tells the document apart in a task and a message */
   summary(document: Record<string, unknown>): string
   /** the persons copied on a new document: they get a person message */
@@ -91,14 +98,13 @@ export interface ServerFamily {
   beforePass?(ctx: CallContext, document: Record<string, unknown> & DocumentRow): Promise<void>
 }
 
-interface DocumentDb {
-  /** any family's table: the shared columns typed, the family's own by name */
-  doc: DocumentRow & Record<string, unknown>
-}
+/** Any family's table as the engine reads and writes it: the shared columns typed, the family's own by name. */
+type DocumentDb = Record<FamilyTable, DocumentRow & Record<string, unknown>>
 
 /** The family's table, typed by the columns all families share. */
-function documents(db: Db, family: ServerFamily) {
-  return { db: db as unknown as Kysely<DocumentDb>, table: family.table as unknown as 'doc' }
+function documents(db: Db, family: { table: FamilyTable }) {
+  const table: FamilyTable = family.table
+  return { db: db.withTables<DocumentDb>(), table }
 }
 
 export const NOT_FOUND = '单据不存在或已被删除'
@@ -148,7 +154,7 @@ export async function insertDocument(ctx: CallContext, family: ServerFamily, fie
   const table = documents(ctx.db, family)
   const { id } = await table.db
     .insertInto(table.table)
-    .values(values as DocumentDb['doc'])
+    .values(values as DocumentDb[FamilyTable])
     .returning('id')
     .executeTakeFirstOrThrow()
   const summary = family.summary({ ...values, id })
@@ -339,23 +345,27 @@ export async function readDocument<T>(ctx: CallContext, family: ServerFamily, id
 }
 
 /** The caller's enterprise's documents that `filter` keeps, newest first, each with its steps. */
-export async function listDocuments<T>(
+export async function listDocuments<R = unknown, T extends FamilyTable = FamilyTable>(
   ctx: CallContext,
-  family: ServerFamily,
-  filter: (query: ListQuery) => ListQuery = (query) => query,
-): Promise<T[]> {
-  const rows = (await filter(listQuery(ctx, family)).execute()) as (Record<string, unknown> & DocumentRow)[]
+  family: ServerFamily<T>,
+  filter: (query: ListQuery<T>) => ListQuery<T> = (query) => query,
+): Promise<R[]> {
+  const rows = await filter(listQuery(ctx, family)).$castTo<Record<string, unknown> & DocumentRow>().execute()
   const steps = await familySteps(
     ctx.db,
     family,
     rows.map((row) => row.id),
   )
-  return rows.map((row) => shown(family, row, steps.get(row.id)) as T)
+  return rows.map((row) => shown(family, row, steps.get(row.id)) as R)
 }
 
-export type ListQuery = ReturnType<typeof listQuery>
-
-function listQuery(ctx: CallContext, family: ServerFamily) {
+/**
+ * The list of a family's documents, newest first, as the family's filter narrows
+ * it: the engine's one cast, from the table as the engine reads every family's to
+ * the family's own table.
+ */
+function listQuery<T extends FamilyTable>(ctx: CallContext, family: ServerFamily<T>): ListQuery<T> {
   const table = documents(ctx.db, family)
-  return table.db.selectFrom(table.table).selectAll().where('enterpriseId', '=', ctx.enterpriseId()).orderBy('id', 'desc')
+  const query = table.db.selectFrom(table.table).selectAll().where('enterpriseId', '=', ctx.enterpriseId()).orderBy('id', 'desc')
+  return query as unknown as ListQuery<T>
 }

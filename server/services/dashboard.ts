@@ -2,7 +2,6 @@
 // money and its latest logs and visual progress reports.
 
 import type { ProjectBoardDetail } from '@api/project.ts'
-import type { ConstructionLogRecord } from '@api/families/construction.ts'
 import type { CallContext } from '../core/context.ts'
 import { listDocuments } from './approval.ts'
 import { constructionLogFamily } from './families/constructionLog.ts'
@@ -28,9 +27,7 @@ export async function dashboardOf(ctx: CallContext, id: number): Promise<Project
     contractMoney: await passedContractMoney(ctx.db, enterpriseId, [id]),
     payMoney: received,
     noContractPay: paid,
-    constructionList: await listDocuments<ConstructionLogRecord>(ctx, constructionLogFamily, (query) =>
-      query.where('projectId', '=', id).limit(DASHBOARD_LATEST),
-    ),
+    constructionList: await listDocuments(ctx, constructionLogFamily, (query) => query.where('projectId', '=', id).limit(DASHBOARD_LATEST)),
     visualizeList: await latestReports(ctx.db, enterpriseId, id, DASHBOARD_LATEST),
   }
 }

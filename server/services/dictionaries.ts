@@ -1,7 +1,7 @@
 // The small lists an enterprise keeps for itself and extends from its pickers,
 // one table for all of them, told apart by `kind` and `direction`.
 
-import type { CallContext } from '../core/context.ts'
+import { said, type CallContext, type Said } from '../core/context.ts'
 import { filled, refuse } from '../core/refusal.ts'
 import { lockKey } from '../db/dialect.ts'
 import { stamp } from '../core/clock.ts'
@@ -41,7 +41,7 @@ export async function addDictionaryEntry(
   name: string,
   missing: string,
   direction: number | null = null,
-): Promise<null> {
+): Promise<Said<null>> {
   const entry = filled(name, missing)
   const enterpriseId = ctx.enterpriseId()
   // additions of one name wait for each other, so that of two at once one finds the other
@@ -56,6 +56,5 @@ export async function addDictionaryEntry(
     .executeTakeFirst()
   if (twin) throw refuse.conflict(NAME_TAKEN)
   await ctx.db.insertInto('dictionaryEntry').values({ enterpriseId, kind, direction, name: entry, addTime: stamp() }).execute()
-  ctx.message = '添加成功'
-  return null
+  return said(null, '添加成功')
 }

@@ -1,26 +1,25 @@
-// The calls that every document family answers alike: filing a new document and
-// an approver's decision on one, each told to the caller in the same words.
+// The calls that every document family answers alike: filing a new document, an
+// approver's decision on one (each told to the caller in the same words), reading
+// one and listing them all.
 
 import type { PayDirectionCode } from '@api/families/pay.ts'
-import type { CallContext } from '../core/context.ts'
-import { decideDocument, insertDocument, type NewDocument, type ServerFamily } from './approval.ts'
+import { said, type CallContext, type Said } from '../core/context.ts'
+import { decideDocument, insertDocument, listDocuments, readDocument, type NewDocument, type ServerFamily } from './approval.ts'
 import { decideDirected, insertDirected, type DirectedFamilies } from './families/directions.ts'
 
 /** The call that files what it is sent with `file`. */
 function filing<F>(file: (ctx: CallContext, fields: F) => Promise<unknown>) {
-  return async (ctx: CallContext, fields: F): Promise<null> => {
+  return async (ctx: CallContext, fields: F): Promise<Said<null>> => {
     await file(ctx, fields)
-    ctx.message = '添加成功'
-    return null
+    return said(null, '添加成功')
   }
 }
 
 /** The call that hands an approver's decision, the document's id and the decision's code, to `decide`. */
 function deciding(decide: (ctx: CallContext, id: number, code: number) => Promise<void>) {
-  return async (ctx: CallContext, { id, type }: { id: number; type: number }): Promise<null> => {
+  return async (ctx: CallContext, { id, type }: { id: number; type: number }): Promise<Said<null>> => {
     await decide(ctx, id, type)
-    ctx.message = '审核成功'
-    return null
+    return said(null, '审核成功')
   }
 }
 
@@ -36,3 +35,15 @@ export const fileDirectedCall = (families: DirectedFamilies) =>
 
 /** Passes or refuses, for the caller, a record of the family of its own direction. */
 export const decideDirectedCall = (families: DirectedFamilies) => deciding((ctx, id, code) => decideDirected(ctx, families, id, code))
+
+/** Reads one document of `family` by its id, with its steps. */
+export const readCall =
+  <R>(family: ServerFamily) =>
+  (ctx: CallContext, { id }: { id: number }): Promise<R> =>
+    readDocument<R>(ctx, family, id)
+
+/** Lists every document of `family` of the caller's enterprise, newest first, with their steps. */
+export const listCall =
+  <R>(family: ServerFamily) =>
+  (ctx: CallContext): Promise<R[]> =>
+    listDocuments<R>(ctx, family)

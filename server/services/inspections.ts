@@ -5,7 +5,7 @@
 // fails a rectified one. Each move closes the task it answers; every other move
 // is refused. Also the enterprise's inspection counts for the home tab.
 
-import { ExamineStep, inspection, type ExamineRecord } from '@api/families/examine.ts'
+import { ExamineStep, inspection, type ExamineRecord } from '@api/families/inspection.ts'
 import { TaskType } from '@api/task.ts'
 import type { CallContext } from '../core/context.ts'
 import { filled, refuse } from '../core/refusal.ts'
@@ -13,7 +13,7 @@ import type { Db } from '../db/database.ts'
 import { countByStep, documentOf, listDocuments, moveDocument, readDocument, type ListQuery } from './approval.ts'
 import { inspectionFamily } from './families/inspection.ts'
 import { closeTask, completeTask, createTask } from './tasks.ts'
-import type { Counts } from './taskFigures.ts'
+import type { Counts } from './counts.ts'
 
 export const ONLY_RECTIFIER = '只有整改人可以整改该巡检'
 export const ONLY_RECHECKER = '只有复检人或填单人可以复检该巡检'
@@ -23,8 +23,8 @@ export const ALREADY_RECHECKED = '该巡检已复检'
 
 /** The caller's enterprise's inspections at one step (or all), newest first. */
 export function listInspections(ctx: CallContext, step?: number): Promise<ExamineRecord[]> {
-  const atStep = (query: ListQuery) => (step === undefined ? query : query.where('examineType', '=', step))
-  return listDocuments<ExamineRecord>(ctx, inspectionFamily, atStep)
+  const atStep = (query: ListQuery<'examine'>) => (step === undefined ? query : query.where('examineType', '=', step))
+  return listDocuments(ctx, inspectionFamily, atStep)
 }
 
 export function readInspection(ctx: CallContext, id: number): Promise<ExamineRecord> {

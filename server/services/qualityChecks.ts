@@ -12,7 +12,7 @@ import type { Db } from '../db/database.ts'
 import { countByStep, documentOf, listDocuments, moveDocument, readDocument, type ListQuery } from './approval.ts'
 import { checkFamilies, kindLabel } from './families/qualityCheck.ts'
 import { closeTask, completeTask, createTask } from './tasks.ts'
-import type { Counts } from './taskFigures.ts'
+import type { Counts } from './counts.ts'
 
 export const ONLY_RECTIFIER = '只有整改人可以整改该检查'
 export const ONLY_RECHECKER = '只有检查人或填单人可以复检该检查'
@@ -24,11 +24,11 @@ const anyKind = checkFamilies[CheckKind.quality]
 
 /** The caller's enterprise's checks of one kind, in one state or all, newest first. */
 export function listChecks(ctx: CallContext, kind: CheckKindCode, state?: number): Promise<CheckRecord[]> {
-  const narrow = (query: ListQuery) => {
+  const narrow = (query: ListQuery<'quality'>) => {
     const ofKind = query.where('examineType', '=', kind)
     return state === undefined ? ofKind : ofKind.where('type', '=', state)
   }
-  return listDocuments<CheckRecord>(ctx, checkFamilies[kind], narrow)
+  return listDocuments(ctx, checkFamilies[kind], narrow)
 }
 
 export function readCheck(ctx: CallContext, id: number): Promise<CheckRecord> {

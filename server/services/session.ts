@@ -1,13 +1,12 @@
-import { createHash, randomBytes } from 'node:crypto'
-import type { Db } from '../db/database.ts'
-import type { CompiledQuery } from 'kysely'
-import type { UserRow } from '../core/context.ts'
+import { hash, randomBytes } from 'node:crypto'
+import { compiledOnce, type Db } from '../db/database.ts'
+import { CALLER_COLUMNS, type CallerRow } from '../core/context.ts'
 import { stamp } from '../core/clock.ts'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 
 export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex')
+  return hash('sha256', token, 'hex')
 }
 
 /** Starts a session for the user; answers the token, of which only the hash is kept. */
@@ -30,29 +29,19 @@ export async function endSessions(db: Db, userId: number, keepToken?: string): P
   await query.execute()
 }
 
-function byTokenQuery(db: Db) {
-  return db
+/** Every call with a token looks its session up. */
+const byToken = compiledOnce((db: Db) =>
+  db
     .selectFrom('session')
     .innerJoin('user', 'user.id', 'session.userId')
-    .selectAll('user')
+    .select(CALLER_COLUMNS.map((column) => `user.${column}` as const))
     .select('session.expiresAt')
-    .where('session.tokenHash', '=', '')
-}
-
-type SessionRow = UserRow & { expiresAt: number }
-
-/** Every call with a token looks its session up: the query is built once per database. */
-const compiledByToken = new WeakMap<Db, CompiledQuery<SessionRow>>()
+    .where('session.tokenHash', '=', ''),
+)
 
 /** The user behind a token, or null when the token is unknown or has expired. */
-export async function sessionUser(db: Db, token: string, now = Date.now()): Promise<UserRow | null> {
-  let compiled = compiledByToken.get(db)
-  if (!compiled) {
-    compiled = byTokenQuery(db).compile() as CompiledQuery<SessionRow>
-    compiledByToken.set(db, compiled)
-  }
-  const { rows } = await db.executeQuery<SessionRow>({ ...compiled, parameters: [hashToken(token)] })
-  const row = rows[0]
+export async function sessionUser(db: Db, token: string, now = Date.now()): Promise<CallerRow | null> {
+  const [row] = await byToken(db, [hashToken(token)])
   if (!row || row.expiresAt <= now) return null
   const { expiresAt: _expires, ...user } = row
   return user

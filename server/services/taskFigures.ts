@@ -8,19 +8,9 @@ import { TaskType } from '@api/task.ts'
 import { CheckKind } from '@api/families/quality.ts'
 import type { Db } from '../db/database.ts'
 import { percentOf } from './money.ts'
+import type { Counts } from './counts.ts'
 import { inspectionCounts } from './inspections.ts'
 import { kindCounts } from './qualityChecks.ts'
-
-/** How many records of one source there are, and how many wait for each step. */
-export interface Counts {
-  all: number
-  /** waiting for a re-check */
-  recheck: number
-  /** waiting for a rectification */
-  rectify: number
-  /** done: passed, or dealt with */
-  done: number
-}
 
 const NONE: Counts = { all: 0, recheck: 0, rectify: 0, done: 0 }
 

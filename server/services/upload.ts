@@ -1,6 +1,9 @@
 import { randomBytes } from 'node:crypto'
 import fs from 'node:fs/promises'
 import path from 'node:path'
+import type { CallContext } from '../core/context.ts'
+import { refuse } from '../core/refusal.ts'
+import { claimInWindow } from './throttle.ts'
 
 export interface ImageKind {
   ext: string
@@ -31,4 +34,26 @@ export async function storeImage(dir: string, bytes: Buffer, kind: ImageKind): P
   const name = `${randomBytes(16).toString('hex')}.${kind.ext}`
   await fs.writeFile(path.join(dir, name), bytes, { flag: 'wx', mode: 0o600 })
   return name
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000
+
+/**
+ * Keeps the caller's picture, counted against their pictures of the day (the
+ * setting `uploadsPerDay`, counted in the database, so alike in every process);
+ * refuses one over it. Answers the stored file's name.
+ */
+export async function keepPicture(ctx: CallContext, bytes: Buffer, kind: ImageKind): Promise<string> {
+  const { uploadsPerDay, uploadDir } = ctx.settings
+  const claim = await claimInWindow(ctx, `upload:${ctx.user().id}`, uploadsPerDay, DAY_MS)
+  if (!claim.ok) {
+    const hours = Math.max(1, Math.ceil(claim.waitMs / 3_600_000))
+    throw refuse.tooMany(`上传的图片已达每天${uploadsPerDay}张的上限，请${hours}小时后再试`)
+  }
+  try {
+    return await storeImage(uploadDir, bytes, kind)
+  } catch (err) {
+    await claim.refund()
+    throw err
+  }
 }

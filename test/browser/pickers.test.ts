@@ -18,7 +18,7 @@ import { stamp } from '../../server/core/clock.ts'
 
 const browser = useBrowser()
 
-/** A form page of a later issue: here only the page beneath the pickers, with the fields they write. */
+/** A form page, here only the page beneath the pickers, with the fields they write. */
 const OPENER = 'pages/apply/finance/finance_zjzf/money_add'
 
 /** A signed-in phone on the opener page, which declares `fields`. */

@@ -2,12 +2,13 @@
 // calls, its pages, and what its pages show. Each family's configuration lives in
 // families/<family>.ts; the shared pieces of this folder read it.
 
-import type { CallPath } from '@api/index.ts'
-import { callTable } from '@/backend/callTable.ts'
-import type { FamilyCore } from '@api/families/core.ts'
-import type { FamilyKey } from '@api/families/index.ts'
+import type { Reply } from '@api/index.ts'
+import type { FamilyCalls, FamilyCore } from '@api/families/core.ts'
+import type { FamilyKey, families } from '@api/families/index.ts'
+import type { qualityCheck } from '@api/families/quality.ts'
 import type { Query, ToastMove } from '@/platform/index.ts'
 import type { AuditLooks } from './AuditState/audit.ts'
+import type { ListFigureSet } from './DocumentList/figures.ts'
 import { FAMILY_ROUTES, type FamilyRoutes } from './families/routes.ts'
 
 /** A details row's label: a text, or worked out from the record and the page's query (a label that follows the kind of sheet). */
@@ -25,10 +26,42 @@ export type DetailRow<R> =
   | { look: 'title'; label: DetailLabel<R> }
   | { look: 'pictures'; field: keyof R & string }
 
-export interface DocumentUi<R> {
+/** Every document family's core by key, the quality checks' among them. */
+type Cores = typeof families & { qualityCheck: typeof qualityCheck }
+
+/** The key of a family whose pages the shared pieces draw. */
+export type DocumentKey = keyof Cores
+
+/** The paths of a family's calls, as its core names them; by default those of any family. */
+export type FamilyPaths<K extends DocumentKey = DocumentKey> = Cores[K]['calls']
+
+/** The decision call of any family that has one. */
+export type DecidePath = NonNullable<FamilyPaths['decide']>
+
+/** The record a family's select-one call answers; its details rows name its fields. */
+export type OneReply<K extends DocumentKey> = Reply<FamilyPaths<K>['one']>
+/** What a family's list call answers. */
+export type ListReply<K extends DocumentKey> = Reply<FamilyPaths<K>['list']>
+
+type Listed<K extends DocumentKey> = ListReply<K> extends (infer T)[] ? T : never
+
+/**
+ * A family as its pages see it: `K` its key, `R` the record its details show
+ * (the select-one answer itself, unless `record` reads it from there), `L` a
+ * record of its list (an entry of the list answer, unless `records` reads them).
+ */
+export interface DocumentUi<K extends DocumentKey = DocumentKey, R = NonNullable<OneReply<K>>, L = Listed<K>> {
+  key: K
   core: FamilyCore
   routes: FamilyRoutes
-  calls: { list: CallPath; insert: CallPath; one: CallPath; decide: CallPath | null }
+  /** its calls, by their paths in the contract */
+  calls: FamilyPaths<K>
+  /** the record of the select-one answer */
+  record(data: OneReply<K>): R | null
+  /** the records of the list answer */
+  records(data: ListReply<K>): L[]
+  /** the figures above the list, from the list answer (null before the first answer) */
+  figures?(data: ListReply<K>): ListFigureSet
   /** the toast and move after a decision; none for a family that moves by its own steps */
   decided?: ToastMove
   /** the approval flow below the details; none for a family that moves by its own steps */
@@ -44,32 +77,26 @@ export interface DocumentUi<R> {
   load?: 'open' | 'show'
   /** the details blocks, top to bottom */
   details: DetailRow<R>[][]
-  /** one more block for each entry of a list field of the record, in the order received, after the blocks */
-  each?: { field: keyof R & string; rows: { label: string; member: string }[] }
+  /** one more block for each entry of a list of the record, in the order received, after the blocks: its lines, label and text */
+  each?(record: R): { label: string; value: string }[][]
   /** the field that holds the document's pictures, shown as the "附件" block below the details */
   image?: keyof R & string
-  /** the key under which the select call's `data` holds the record; the record is `data` itself when absent */
-  nested?: string
-  /** the key under which the list call's `data` (a record) holds the records; the records are `data` itself when absent */
-  listKey?: string
 }
 
-function contractPath(path: string | null): CallPath | null {
-  if (path === null) return null
-  if (!(path in callTable)) throw new Error(`the contract has no call ${path}`)
-  return path as CallPath
-}
+/** A family as its list page sees it: its records `L`, read from its list answer. */
+export type ListUi<L> = Pick<
+  DocumentUi<DocumentKey, never, L>,
+  'key' | 'core' | 'routes' | 'calls' | 'records' | 'figures' | 'looks' | 'stateField'
+>
 
-/** The calls and pages of a family from its core; a call the contract does not have fails at once. */
-export function familyBase(key: FamilyKey, core: FamilyCore): Pick<DocumentUi<never>, 'core' | 'routes' | 'calls'> {
+/** The key, core, pages, calls and answer readers of a family (its answers' records are the answers themselves). */
+export function familyBase<K extends FamilyKey, P extends FamilyCalls>(key: K, core: FamilyCore & { calls: P }) {
   return {
+    key,
     core,
     routes: FAMILY_ROUTES[key],
-    calls: {
-      list: contractPath(core.calls.list)!,
-      insert: contractPath(core.calls.insert)!,
-      one: contractPath(core.calls.one)!,
-      decide: contractPath(core.calls.decide),
-    },
+    calls: core.calls satisfies P,
+    record: (data: OneReply<K>) => data,
+    records: (data: ListReply<K>) => data,
   }
 }

@@ -1,4 +1,4 @@
-import { briefing } from '@api/families/bulletin.ts'
+import { briefing } from '@api/families/briefing.ts'
 import type { ServerFamily } from '../approval.ts'
 import { notEmpty } from '../../core/refusal.ts'
 import { projectNameOf } from '../projects.ts'
@@ -13,7 +13,7 @@ const REQUIRED = {
   schedule: '进度计划',
 }
 
-export const briefingFamily: ServerFamily = {
+export const briefingFamily: ServerFamily<'bulletin'> = {
   core: briefing,
   table: 'bulletin',
   label: '工程简报',

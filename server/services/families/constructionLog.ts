@@ -1,4 +1,4 @@
-import { constructionLog } from '@api/families/construction.ts'
+import { constructionLog } from '@api/families/constructionLog.ts'
 import type { ServerFamily } from '../approval.ts'
 import { notEmpty } from '../../core/refusal.ts'
 import { projectNameOf } from '../projects.ts'
@@ -20,7 +20,7 @@ const REQUIRED = {
   record: '记录人员',
 }
 
-export const constructionLogFamily: ServerFamily = {
+export const constructionLogFamily: ServerFamily<'construction'> = {
   core: constructionLog,
   table: 'construction',
   label: '施工日志',

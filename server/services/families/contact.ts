@@ -1,4 +1,4 @@
-import { contact } from '@api/families/connection.ts'
+import { contact } from '@api/families/contact.ts'
 import type { ServerFamily } from '../approval.ts'
 import { notEmpty } from '../../core/refusal.ts'
 import { memberNames } from '../people.ts'
@@ -23,7 +23,7 @@ const REQUIRED = {
   feedbackPrincipal: '反馈意见的负责人',
 }
 
-export const contactFamily: ServerFamily = {
+export const contactFamily: ServerFamily<'connection'> = {
   core: contact,
   table: 'connection',
   label: '工作联系单',

@@ -68,7 +68,7 @@ async function checkDictionaries(ctx: CallContext, texts: Record<string, string>
   for (const [field, type] of flat) chosenType(await dictionaryEntries(ctx, 'clearingForm', type), texts[field], missing[field])
 }
 
-export const contractFamily: ServerFamily = {
+export const contractFamily: ServerFamily<'contract'> = {
   core: contract,
   table: 'contract',
   label: '合同',

@@ -1,4 +1,4 @@
-import { contractChange } from '@api/families/contractAlteration.ts'
+import { contractChange } from '@api/families/contractChange.ts'
 import type { CallContext } from '../../core/context.ts'
 import { filled, refuse } from '../../core/refusal.ts'
 import { lockKey } from '../../db/dialect.ts'
@@ -27,7 +27,7 @@ async function checkContractAmount(ctx: CallContext, contractId: number, change:
   if (after.startsWith('-') && /[1-9]/.test(after)) throw refuse.badInput(BELOW_ZERO)
 }
 
-export const contractChangeFamily: ServerFamily = {
+export const contractChangeFamily: ServerFamily<'contractAlteration'> = {
   core: contractChange,
   table: 'contractAlteration',
   label: '合同变更',

@@ -22,7 +22,7 @@ const REQUIRED = {
   changeOpinion: '造价咨询单位意见',
 }
 
-export const designChangeFamily: ServerFamily = {
+export const designChangeFamily: ServerFamily<'designChange'> = {
   core: designChange,
   table: 'designChange',
   label: '设计变更',

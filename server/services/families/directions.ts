@@ -9,7 +9,7 @@ import { refuse } from '../../core/refusal.ts'
 import { NOT_FOUND, decideDocument, insertDocument, readDocument, type NewDocument, type ServerFamily } from '../approval.ts'
 
 /** The family of each direction, both on one table. */
-export type DirectedFamilies = Record<PayDirectionCode, ServerFamily & { table: 'pay' | 'noContractPay' }>
+export type DirectedFamilies<T extends 'pay' | 'noContractPay' = 'pay' | 'noContractPay'> = Record<PayDirectionCode, ServerFamily<T>>
 
 /** The family of a record of the caller's enterprise, by the record's direction; another enterprise's record is not found. */
 async function familyOfRecord(ctx: CallContext, families: DirectedFamilies, id: number): Promise<ServerFamily> {

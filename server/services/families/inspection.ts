@@ -1,11 +1,11 @@
-import { ExamineStep, inspection } from '@api/families/examine.ts'
+import { ExamineStep, inspection } from '@api/families/inspection.ts'
 import { TaskType } from '@api/task.ts'
 import { filled } from '../../core/refusal.ts'
 import type { ServerFamily } from '../approval.ts'
 import { projectNameOf } from '../projects.ts'
 import { createTask, summaryLine } from '../tasks.ts'
 
-export const inspectionFamily: ServerFamily = {
+export const inspectionFamily: ServerFamily<'examine'> = {
   core: inspection,
   table: 'examine',
   label: '项目巡检',

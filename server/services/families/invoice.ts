@@ -6,7 +6,7 @@ import { contractNameOf } from '../contracts.ts'
 import { projectNameOf } from '../projects.ts'
 import { chosenType, invoiceTypes } from '../financeTypes.ts'
 
-export const invoiceFamily: ServerFamily = {
+export const invoiceFamily: ServerFamily<'invoice'> = {
   core: invoice,
   table: 'invoice',
   label: '发票',

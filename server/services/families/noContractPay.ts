@@ -1,7 +1,8 @@
 import { NO_CONTRACT_PAY_CORES } from '@api/families/noContractPay.ts'
-import { PayDirection, type DirectedCore, type PayDirectionCode } from '@api/families/pay.ts'
+import { PayDirection, type DirectedCore } from '@api/families/pay.ts'
 import { numToCny } from '@api/money.ts'
 import { notEmpty, refuse } from '../../core/refusal.ts'
+import type { ServerFamily } from '../approval.ts'
 import type { DirectedFamilies } from './directions.ts'
 
 /** What a record must not leave empty: every typed and picked text of its form, as the form of its direction names it ("付" or "收"). */
@@ -19,7 +20,7 @@ const required = (pay: string) => ({
   payContent: '付款事项',
 })
 
-function noContractPayFamily(core: DirectedCore, label: string): DirectedFamilies[PayDirectionCode] {
+function noContractPayFamily(core: DirectedCore, label: string): ServerFamily<'noContractPay'> {
   return {
     core,
     table: 'noContractPay',
@@ -39,7 +40,7 @@ function noContractPayFamily(core: DirectedCore, label: string): DirectedFamilie
   }
 }
 
-export const NO_CONTRACT_PAY_FAMILIES: DirectedFamilies = {
+export const NO_CONTRACT_PAY_FAMILIES: DirectedFamilies<'noContractPay'> = {
   0: noContractPayFamily(NO_CONTRACT_PAY_CORES[0], '非合同支付'),
   1: noContractPayFamily(NO_CONTRACT_PAY_CORES[1], '非合同收入'),
 }

@@ -1,11 +1,11 @@
-import { PAY_CORES, type DirectedCore, type PayDirectionCode } from '@api/families/pay.ts'
+import { PAY_CORES, type DirectedCore } from '@api/families/pay.ts'
 import type { ServerFamily } from '../approval.ts'
 import { notEmpty, refuse } from '../../core/refusal.ts'
 import { namedContract } from '../contracts.ts'
 import { NUMBER_UNKNOWN } from '../numbers.ts'
 import type { DirectedFamilies } from './directions.ts'
 
-function payFamily(core: DirectedCore, label: string): DirectedFamilies[PayDirectionCode] {
+function payFamily(core: DirectedCore, label: string): ServerFamily<'pay'> {
   return {
     core,
     table: 'pay',
@@ -26,10 +26,10 @@ function payFamily(core: DirectedCore, label: string): DirectedFamilies[PayDirec
     },
     summary: (pay) => `${String(pay.contractName ?? '')} ${String(pay.payMoney ?? '')}元`.trim(),
     hidden: ['projectId'],
-  } satisfies ServerFamily
+  }
 }
 
-export const PAY_FAMILIES: DirectedFamilies = {
+export const PAY_FAMILIES: DirectedFamilies<'pay'> = {
   0: payFamily(PAY_CORES[0], '资金支付'),
   1: payFamily(PAY_CORES[1], '资金收入'),
 }

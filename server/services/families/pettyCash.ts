@@ -1,10 +1,10 @@
-import { pettyCash } from '@api/families/standbyMoney.ts'
+import { pettyCash } from '@api/families/pettyCash.ts'
 import { numToCny } from '@api/money.ts'
 import type { ServerFamily } from '../approval.ts'
 import { filled } from '../../core/refusal.ts'
 import { projectNameOf } from '../projects.ts'
 
-export const pettyCashFamily: ServerFamily = {
+export const pettyCashFamily: ServerFamily<'standbyMoney'> = {
   core: pettyCash,
   table: 'standbyMoney',
   label: '备用金',

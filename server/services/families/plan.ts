@@ -5,7 +5,7 @@ import { inclusiveDays, paddedDay } from '../../core/days.ts'
 import { dayStamp } from '../../core/clock.ts'
 import { readState, type PlanStateColumns } from '../plans.ts'
 
-export const planFamily: ServerFamily = {
+export const planFamily: ServerFamily<'plan'> = {
   core: plan,
   table: 'plan',
   label: '进度计划',

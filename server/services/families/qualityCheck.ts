@@ -66,7 +66,7 @@ const KIND_LABELS: Record<CheckKindCode, string> = { [CheckKind.quality]: '质�
 /** The label of a stored check's kind, such as "质量". */
 export const kindLabel = (examineType: unknown): string => KIND_LABELS[examineType as CheckKindCode] ?? KIND_LABELS[CheckKind.quality]
 
-function checkFamily(kind: CheckKindCode): ServerFamily {
+function checkFamily(kind: CheckKindCode): ServerFamily<'quality'> {
   const label = KIND_LABELS[kind]
   return {
     core: qualityCheck,
@@ -141,7 +141,7 @@ function checkFamily(kind: CheckKindCode): ServerFamily {
 }
 
 /** The family of each kind of check: one table, told apart by `examineType`. */
-export const checkFamilies: Record<CheckKindCode, ServerFamily> = {
+export const checkFamilies: Record<CheckKindCode, ServerFamily<'quality'>> = {
   [CheckKind.quality]: checkFamily(CheckKind.quality),
   [CheckKind.safety]: checkFamily(CheckKind.safety),
 }

@@ -1,11 +1,11 @@
-import { AccountTypeKind, readAccountDetails, reimbursement, type AccountDetail } from '@api/families/account.ts'
+import { AccountTypeKind, readAccountDetails, reimbursement, type AccountDetail } from '@api/families/reimbursement.ts'
 import type { ServerFamily } from '../approval.ts'
 import { filled, refuse } from '../../core/refusal.ts'
 import { projectNameOf } from '../projects.ts'
 import { accountTypes, chosenType } from '../financeTypes.ts'
 import { sumMoney } from '../money.ts'
 
-export const reimbursementFamily: ServerFamily = {
+export const reimbursementFamily: ServerFamily<'account'> = {
   core: reimbursement,
   table: 'account',
   label: '报销',

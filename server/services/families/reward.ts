@@ -19,7 +19,7 @@ const REQUIRED: [field: string, missing: string][] = [
   ['rewardContent', '请填写奖罚原因'],
 ]
 
-export const rewardFamily: ServerFamily = {
+export const rewardFamily: ServerFamily<'reward'> = {
   core: reward,
   table: 'reward',
   label: '项目奖罚',

@@ -39,7 +39,7 @@ function required(kind: string): Record<string, string> {
   }
 }
 
-export const visaFamily: ServerFamily = {
+export const visaFamily: ServerFamily<'visa'> = {
   core: visa,
   table: 'visa',
   label: '签证洽商',

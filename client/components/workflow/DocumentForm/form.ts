@@ -1,6 +1,6 @@
 // The rows of a document family's add form, as configuration.
 
-import type { CallPath } from '@api/index.ts'
+import type { CallPath, Fields } from '@api/index.ts'
 import type { FieldSpecs } from '@api/schema.ts'
 import type { ProjectListEntry } from '@api/project.ts'
 import type { ContractListEntry } from '@api/families/contract.ts'
@@ -13,7 +13,7 @@ export type FormValue = string | number
 export type FormLabel = string | ((values: Record<string, FormValue>) => string)
 
 /** A row that a picker fills: the row shows the picked record, which contributes fields to the content. */
-export interface PickRow<K extends HandBackName = HandBackName> {
+export interface PickRow<K extends HandBackName = HandBackName, F extends string = string> {
   kind: 'pick'
   /** the hand-back field the picker writes */
   hand: K
@@ -26,7 +26,7 @@ export interface PickRow<K extends HandBackName = HandBackName> {
   /** what the row shows of the picked record */
   show(picked: Exclude<HandBackFields[K], ''>): string
   /** the fields the picked record (and what the picker wrote in `also`) contributes to the form's content */
-  fill(picked: Exclude<HandBackFields[K], ''>, also: Partial<HandBackFields>): Record<string, FormValue>
+  fill(picked: Exclude<HandBackFields[K], ''>, also: Partial<HandBackFields>): Partial<Record<F, FormValue>>
   /** answers a text to show instead of opening the picker (a picker that needs another choice first) */
   guard?(values: Record<string, FormValue>): string | null
   /** the picker's query, from the form's values (once `guard` let it open) */
@@ -34,9 +34,9 @@ export interface PickRow<K extends HandBackName = HandBackName> {
 }
 
 /** The names an action sheet offers: the `name` of each entry a list call answers, in the order received. */
-export interface SheetNames {
-  call: Extract<CallPath, '/invoice/selInvoiceType' | '/account/selAccountType'>
-  fields?: Record<string, number>
+export type SheetNames = (
+  { call: '/invoice/selInvoiceType'; fields?: undefined } | { call: '/account/selAccountType'; fields: Fields<'/account/selAccountType'> }
+) & {
   /** the diagnostic tag of the answer */
   tag: string
   /** shows the loading indicator until the answer */
@@ -57,9 +57,9 @@ export type LineRow =
  * of objects with the `members`, in that order, each a text, and (where `sum`
  * names them) the exact sum of one member of every line.
  */
-export interface LinesRow {
+export interface LinesRow<F extends string = string> {
   kind: 'lines'
-  field: string
+  field: F
   rows: LineRow[]
   /** the members of a line in the content, in their order there */
   members: string[]
@@ -67,44 +67,44 @@ export interface LinesRow {
   add: string
   /** the toast for a line with an empty member */
   incomplete: string
-  sum?: { field: string; member: string }
+  sum?: { field: F; member: string }
   /** reads the lines' JSON text as the server will: the refusal it would answer, or null (tested after `incomplete`) */
   read?(json: string): string | null
 }
 
-export type FormRow =
-  /** the family's document number, read-only */
-  | { kind: 'number'; field: string; label: FormLabel }
-  | PickRow
+export type FormRow<F extends string = string> =
+  /** the family's document number, read-only; `copy`: a field that carries the same number */
+  | { kind: 'number'; field: F; label: FormLabel; copy?: F }
+  | PickRow<HandBackName, F>
   /** a typed text; `words`: the field that gets the amount's capital words each time the input loses focus */
-  | { kind: 'text'; field: string; label: FormLabel; placeholder: string; numeric?: boolean; words?: string }
+  | { kind: 'text'; field: F; label: FormLabel; placeholder: string; numeric?: boolean; words?: F }
   /** a read-only text the form fills itself (an amount's words) */
-  | { kind: 'words'; field: string; label: FormLabel; placeholder: string }
-  | { kind: 'area'; field: string; label: FormLabel; placeholder: string; max: number }
-  | { kind: 'date'; field: string; label: FormLabel }
+  | { kind: 'words'; field: F; label: FormLabel; placeholder: string }
+  | { kind: 'area'; field: F; label: FormLabel; placeholder: string; max: number }
+  | { kind: 'date'; field: F; label: FormLabel }
   /**
    * A choice of a few options in an action sheet: the field holds the chosen
    * option's position, or with `holds: 'text'` the option's text itself.
    */
-  | { kind: 'choice'; field: string; label: FormLabel; placeholder: string; options: readonly string[]; holds?: 'position' | 'text' }
+  | { kind: 'choice'; field: F; label: FormLabel; placeholder: string; options: readonly string[]; holds?: 'position' | 'text' }
   /** a choice of loaded names in an action sheet: the field holds the chosen name */
-  | { kind: 'sheet'; field: string; label: FormLabel; placeholder: string; names: SheetNames }
-  | LinesRow
-  | { kind: 'images'; field: string; title?: string }
+  | { kind: 'sheet'; field: F; label: FormLabel; placeholder: string; names: SheetNames }
+  | LinesRow<F>
+  | { kind: 'images'; field: F; title?: string }
 
-export interface DocumentFormConfig {
-  rows: FormRow[]
+export interface DocumentFormConfig<F extends string = string> {
+  rows: FormRow<F>[]
   /** the fields the form takes unchanged from its query (the side of a new log), or [field, query key] where the key differs (a plan's project, from `id`) */
-  fromQuery?: (string | [field: string, key: string])[]
+  fromQuery?: (F | [field: F, key: string])[]
   /** the fields (and pick rows, by their hand-back field) that must not be empty, in the order they are checked */
-  required: string[]
+  required: (F | HandBackName)[]
   /**
    * the insert call's fields: an amount among them that the server would refuse
    * is refused here with the server's message, before the approver page opens
    */
   rules?: FieldSpecs
-  /** the fields of the content handed to the approver page, in order; [field, from] hands a value under another name too (the number as `id`) */
-  content: (string | [field: string, from: string])[]
+  /** the fields of the content handed to the approver page (a family's: its insert call's own fields), in order */
+  fields: readonly F[]
   /**
    * a form without approvers: its button sends the content to this call itself
    * (under the loading indicator, unless `quiet`), then toasts and moves
@@ -120,14 +120,30 @@ export interface DocumentFormConfig {
   handOn?(content: Record<string, FormValue>): RoutePath | null
 }
 
+/**
+ * The form of a document family over its contract fields `spec` (what its insert
+ * call stores, the approvers apart): its rows, required fields and query fields
+ * name only those fields, and it hands on every one of them, in their order.
+ */
+export function documentForm<S extends FieldSpecs>(
+  spec: S,
+  config: Omit<DocumentFormConfig<keyof S & string>, 'fields'>,
+): DocumentFormConfig<keyof S & string> {
+  return { ...config, fields: Object.keys(spec) }
+}
+
 /** A typed line; its placeholder is "请输入" and the label (a label of text) unless given. */
-export function textRow(field: string, label: FormLabel, options: { placeholder?: string; numeric?: boolean } = {}): FormRow {
+export function textRow<F extends string>(
+  field: F,
+  label: FormLabel,
+  options: { placeholder?: string; numeric?: boolean } = {},
+): FormRow<F> {
   const placeholder = options.placeholder ?? `请输入${typeof label === 'string' ? label : ''}`
   return { kind: 'text', field, label, placeholder, numeric: options.numeric }
 }
 
 /** A typed text of up to 300 characters. */
-export function areaRow(field: string, label: FormLabel): FormRow {
+export function areaRow<F extends string>(field: F, label: FormLabel): FormRow<F> {
   return { kind: 'area', field, label, placeholder: '请输入', max: 300 }
 }
 
@@ -138,15 +154,21 @@ type EntryHand = { [K in HandBackName]: HandBackFields[K] extends { name: string
  * A row of a dictionary picker: it shows the picked entry's name, which the
  * document keeps in `field`; its placeholder is "请选择" and the label unless given.
  */
-export function entryRow(hand: EntryHand, label: string, page: RoutePath, field: string, placeholder = `请选择${label}`): PickRow {
-  const row: PickRow<EntryHand> = {
+export function entryRow<F extends string>(
+  hand: EntryHand,
+  label: string,
+  page: RoutePath,
+  field: F,
+  placeholder = `请选择${label}`,
+): PickRow<HandBackName, F> {
+  const row: PickRow<EntryHand, F> = {
     kind: 'pick',
     hand,
     label,
     placeholder,
     page,
     show: (entry: { name: string }) => entry.name,
-    fill: (entry: { name: string }) => ({ [field]: entry.name }),
+    fill: (entry: { name: string }) => ({ [field]: entry.name }) as Partial<Record<F, FormValue>>,
   }
   return row
 }
@@ -155,7 +177,7 @@ export function entryRow(hand: EntryHand, label: string, page: RoutePath, field:
  * A row of several persons from the multiple person picker: it shows their names
  * and contributes the names under `names` and their ids, in the same order, under `ids`.
  */
-export function personsRow(label: string, fields: { names: string; ids: string }): PickRow {
+export function personsRow<F extends string>(label: string, fields: { names: F; ids: F }): PickRow<HandBackName, F> {
   return {
     kind: 'pick',
     hand: 'namelist',
@@ -164,12 +186,12 @@ export function personsRow(label: string, fields: { names: string; ids: string }
     placeholder: `请选择${label}`,
     page: 'pages/apply/choice/choice_rens',
     show: (names: string) => names,
-    fill: (names: string, also) => ({ [fields.names]: names, [fields.ids]: also.idlist ?? '' }),
+    fill: (names: string, also) => ({ [fields.names]: names, [fields.ids]: also.idlist ?? '' }) as Partial<Record<F, FormValue>>,
   }
 }
 
 /** The "项目" row: the project picker's choice, contributing `projectId` and `projectName`. */
-export const projectRow: PickRow = {
+export const projectRow: PickRow<'xmdata', 'projectId' | 'projectName'> = {
   kind: 'pick',
   hand: 'xmdata',
   label: '项目',
@@ -184,7 +206,7 @@ export const projectRow: PickRow = {
  * picked; contributes `contractId` and `contractName` (a family that keeps the
  * contract otherwise gives its own `fill`).
  */
-export const contractRow: PickRow = {
+export const contractRow: PickRow<'htdata', 'contractId' | 'contractName'> = {
   kind: 'pick',
   hand: 'htdata',
   label: '合同名称',

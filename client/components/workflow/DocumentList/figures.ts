@@ -1,5 +1,5 @@
-/** A figure of a list answer that holds figures beside its list, as the answer gives it; the empty text until the first answer. */
-export function figureOf(data: unknown, key: string): string {
-  const value = data && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined
-  return value === undefined || value === null ? '' : String(value)
+/** The figures a list shows above its entries: a leading one with its caption and notes, then others side by side, each over its caption. */
+export interface ListFigureSet {
+  lead?: { caption?: string; figure: string; notes: string[] }
+  figures: [figure: string, caption: string][]
 }

@@ -17,7 +17,7 @@
 //   // the form's navigation-bar button, once its checks pass:
 //   navigateTo(datasUrl('pages/.../rizhi_rens', { id: number.value, projectId: xm.id, ... }))
 //   // the approver page:
-//   const datas = useDatas<LogContent>()   // datas.value: the record, or null before load
+//   const datas = useDatas()   // datas.value: the content, or null before load
 
 import { shallowRef, type Ref } from 'vue'
 import type { PageUrl, RoutePath } from '@/pages.ts'

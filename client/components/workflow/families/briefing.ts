@@ -1,8 +1,10 @@
-import { briefing, type BulletinRecord } from '@api/families/bulletin.ts'
+import { briefing, bulletinFields, type BulletinRecord } from '@api/families/briefing.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
+import type { DocumentEntry } from '../DocumentList/entry.ts'
+import { areaRow, documentForm, entryRow, projectRow } from '../DocumentForm/form.ts'
 
-export const briefingUi: DocumentUi<BulletinRecord> = {
+export const briefingUi: DocumentUi<'briefing'> = {
   ...familyBase('briefing', briefing),
   decided: ToastAndBack.audited,
   // the start row names the filer as typed on the form
@@ -23,3 +25,29 @@ export const briefingUi: DocumentUi<BulletinRecord> = {
     ],
   ],
 }
+
+export const briefingForm = documentForm(bulletinFields, {
+  rows: [
+    { kind: 'number', field: 'id', label: '简报编号' },
+    projectRow,
+    { kind: 'text', field: 'addUsername', label: '填报人', placeholder: '请输入填报人' },
+    entryRow('jbdata', '简报类别', 'pages/apply/construction/sg_gcjb/bulletin_class', 'category', '请选择简报类型'),
+    areaRow('construction', '施工情况'),
+    areaRow('management', '管理情况'),
+    areaRow('question', '存在问题'),
+    areaRow('schedule', '进度计划'),
+    areaRow('remarks', '备注'),
+    { kind: 'images', field: 'image' },
+  ],
+  fromQuery: ['constructionType'],
+  required: ['xmdata', 'addUsername', 'jbdata', 'construction', 'management', 'question', 'schedule', 'constructionType'],
+})
+
+export const briefingEntry = (briefing: BulletinRecord): DocumentEntry => ({
+  title: briefing.projectName,
+  lines: [
+    ['简报编号：', String(briefing.id)],
+    ['简报类别：', briefing.category],
+  ],
+  footer: ['填单人：', briefing.addUsername, briefing.addTime],
+})

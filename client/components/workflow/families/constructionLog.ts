@@ -1,8 +1,10 @@
-import { constructionLog, type ConstructionLogRecord } from '@api/families/construction.ts'
+import { constructionLog, type ConstructionLogRecord, logFields } from '@api/families/constructionLog.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
+import type { DocumentEntry } from '../DocumentList/entry.ts'
+import { areaRow, documentForm, projectRow, textRow } from '../DocumentForm/form.ts'
 
-export const constructionLogUi: DocumentUi<ConstructionLogRecord> = {
+export const constructionLogUi: DocumentUi<'constructionLog'> = {
   ...familyBase('constructionLog', constructionLog),
   decided: ToastAndBack.audited,
   flow: { title: '流程模板名称:日志模板', initiator: 'addUsername', time: 'addTime' },
@@ -31,3 +33,55 @@ export const constructionLogUi: DocumentUi<ConstructionLogRecord> = {
     ],
   ],
 }
+
+export const constructionLogForm = documentForm(logFields, {
+  rows: [
+    { kind: 'number', field: 'id', label: '日志编号' },
+    projectRow,
+    textRow('constructionUser', '施工人员'),
+    textRow('countUser', '施工人数'),
+    textRow('record', '记录人员'),
+    textRow('climate', '气候状况'),
+    { kind: 'date', field: 'happenTime', label: '发生日期' },
+    { kind: 'date', field: 'compileTime', label: '编制日期' },
+    textRow('amTemperature', '上午温度', { numeric: true }),
+    textRow('noonTemperature', '午间温度', { numeric: true }),
+    textRow('pmTemperature', '下午温度', { numeric: true }),
+    areaRow('part', '施工部位'),
+    areaRow('emergency', '突发事件'),
+    areaRow('content', '工作内容'),
+    areaRow('examine', '检查/检验情况'),
+    areaRow('materials', '材料/设备进厂'),
+    areaRow('alteration', '设计变更及工程签证'),
+    areaRow('fileRecord', '工程联系单及来往文件记录'),
+    areaRow('elseContent', '其他内容'),
+    { kind: 'images', field: 'image' },
+  ],
+  fromQuery: ['constructionType'],
+  required: [
+    'xmdata',
+    'alteration',
+    'amTemperature',
+    'climate',
+    'constructionUser',
+    'content',
+    'countUser',
+    'emergency',
+    'fileRecord',
+    'materials',
+    'noonTemperature',
+    'part',
+    'pmTemperature',
+    'record',
+  ],
+})
+
+export const constructionLogEntry = (log: ConstructionLogRecord): DocumentEntry => ({
+  title: log.projectName,
+  lines: [
+    ['施工人员：', log.constructionUser],
+    ['工作内容：', log.content],
+    ['突发事件：', log.emergency],
+  ],
+  footer: ['填单人：', log.addUsername, log.addTime],
+})

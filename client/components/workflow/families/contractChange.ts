@@ -1,8 +1,10 @@
-import { contractChange, type ContractAlterationRecord } from '@api/families/contractAlteration.ts'
+import { contractChange, type ContractAlterationRecord, alterationFields } from '@api/families/contractChange.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
+import type { DocumentEntry } from '../DocumentList/entry.ts'
+import { areaRow, contractRow, documentForm, personsRow, projectRow, textRow } from '../DocumentForm/form.ts'
 
-export const contractChangeUi: DocumentUi<ContractAlterationRecord> = {
+export const contractChangeUi: DocumentUi<'contractChange'> = {
   ...familyBase('contractChange', contractChange),
   decided: ToastAndBack.audited,
   flow: { title: '合同变更流程模板', initiator: 'addUser', time: 'addTime' },
@@ -18,3 +20,25 @@ export const contractChangeUi: DocumentUi<ContractAlterationRecord> = {
     ],
   ],
 }
+
+export const contractChangeForm = documentForm(alterationFields, {
+  rows: [
+    { ...projectRow, label: '项目名称' },
+    contractRow,
+    textRow('alterationMoney', '变更金额', { placeholder: '0.00', numeric: true }),
+    personsRow('变更人', { names: 'alterationUsername', ids: 'alterationUser' }),
+    areaRow('alterationContent', '变更原因'),
+    { kind: 'images', field: 'image' },
+  ],
+  required: ['xmdata', 'alterationContent', 'alterationMoney', 'idlist', 'namelist', 'htdata'],
+  rules: alterationFields,
+})
+
+export const contractChangeEntry = (change: ContractAlterationRecord): DocumentEntry => ({
+  title: change.projectName,
+  lines: [
+    ['变更人：', change.alterationUsername],
+    ['变更原因：', change.alterationContent],
+  ],
+  footer: ['填报人：', change.addUser, change.addTime],
+})

@@ -1,14 +1,23 @@
-import { designChange, type DesignChangeRecord } from '@api/families/designChange.ts'
+import { designChange, type DesignChangeRecord, designChangeFields } from '@api/families/designChange.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
+import type { DocumentEntry } from '../DocumentList/entry.ts'
+import { areaRow, documentForm, type PickRow, projectRow, textRow } from '../DocumentForm/form.ts'
 
-export const designChangeUi: DocumentUi<DesignChangeRecord> = {
+export const designChangeUi: DocumentUi<'designChange', DesignChangeRecord, DesignChangeRecord> = {
   ...familyBase('designChange', designChange),
   decided: ToastAndBack.audited,
   flow: { title: '变更流程模板', initiator: 'addUsername', time: 'addTime' },
   stamp: false,
   image: 'image',
-  listKey: 'change',
+  records: (data) => data?.change ?? [],
+  figures: (data) => ({
+    lead: { figure: data?.changeMoneyAll ?? '', notes: ['项目：所有项目', '备注：已审核加上审核中变更金额'] },
+    figures: [
+      [data?.changeMoneyFinish ?? '', '已审核变更金额(元)'],
+      [data?.changeMoneyUndone ?? '', '审核中变更金额(元)'],
+    ],
+  }),
   details: [
     [
       { label: '项目名称', field: 'projectName' },
@@ -32,3 +41,56 @@ export const designChangeUi: DocumentUi<DesignChangeRecord> = {
     [{ label: '造价咨询单位意见', field: 'changeOpinion', look: 'text' }],
   ],
 }
+
+const DIR = 'pages/apply/construction/sg_sjbg'
+/** a row of names ticked in a picker, which hands them back in the field of the same name */
+const names = (hand: 'changeRefer' | 'changeCause', label: string, page: 'add_major' | 'add_cause'): PickRow<typeof hand, typeof hand> => ({
+  kind: 'pick',
+  hand,
+  label,
+  placeholder: `请选择${label}`,
+  page: `${DIR}/${page}`,
+  show: (text: string) => text,
+  fill: (text: string) => ({ [hand]: text }),
+})
+
+/** the fields the form hands on, most of them required */
+const fields = Object.keys(designChangeFields) as (keyof typeof designChangeFields)[]
+
+export const designChangeForm = documentForm(designChangeFields, {
+  rows: [
+    { ...projectRow, label: '所属项目' },
+    textRow('changeUnit', '变更单位'),
+    textRow('addUnit', '提出单位'),
+    textRow('supervisingUnit', '监理单位'),
+    textRow('drawingNumber', '图纸号'),
+    { kind: 'date', field: 'addTime', label: '提出日期' },
+    textRow('designUnit', '设计单位'),
+    textRow('part', '工程部位'),
+    textRow('affectDay', '影响工期(天)', { placeholder: '请输入影响工期', numeric: true }),
+    textRow('changePut', '提出方'),
+    names('changeRefer', '涉及专业', 'add_major'),
+    names('changeCause', '具体原因', 'add_cause'),
+    textRow('changeMoney', '变更金额'),
+    textRow('changeType', '状态'),
+    areaRow('changeContent', '变更内容'),
+    areaRow('changeOpinion', '造价咨询单位意见'),
+    { kind: 'images', field: 'image' },
+  ],
+  fromQuery: ['type'],
+  // the pictures are optional, the proposal date always holds one, the kind is not checked
+  required: ['xmdata', ...fields.filter((field) => !['projectId', 'projectName', 'addTime', 'image', 'type'].includes(field))],
+  rules: designChangeFields,
+})
+
+export const designChangeEntry = (change: DesignChangeRecord): DocumentEntry => ({
+  title: change.projectName,
+  lines: [
+    ['变更单号：', String(change.id)],
+    ['变更金额：', change.changeMoney],
+    ['影响工期(天)：', change.affectDay],
+    ['提出日期：', change.addTime],
+    ['涉及专业：', change.changeRefer],
+  ],
+  footer: ['填单人：', change.addUsername, change.addTime],
+})

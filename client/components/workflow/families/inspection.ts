@@ -1,6 +1,11 @@
-import { EXAMINE_LEVELS, EXAMINE_STEP_TEXTS, ExamineStep, inspection, type ExamineRecord } from '@api/families/examine.ts'
+import { EXAMINE_LEVELS, EXAMINE_STEP_TEXTS, examineFields, type ExamineRecord, ExamineStep, inspection } from '@api/families/inspection.ts'
 import type { AuditLooks } from '../AuditState/audit.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
+import type { DocumentEntry } from '../DocumentList/entry.ts'
+import type { ProjectListEntry } from '@api/project.ts'
+import type { DictionaryEntry } from '@api/dictionary.ts'
+import type { PersonRecord } from '@api/enterprise.ts'
+import { documentForm } from '../DocumentForm/form.ts'
 
 /** An inspection's `auditType` holds its step: the list badge and the details stamp of each. */
 export const EXAMINE_LOOKS: AuditLooks = {
@@ -19,7 +24,7 @@ export function trackerLit(examineType: unknown): number {
   return typeof examineType === 'number' ? (lit[examineType] ?? 0) : 0
 }
 
-export const inspectionUi: DocumentUi<ExamineRecord> = {
+export const inspectionUi: DocumentUi<'inspection'> = {
   ...familyBase('inspection', inspection),
   looks: EXAMINE_LOOKS,
   stamp: true,
@@ -41,3 +46,80 @@ export const inspectionUi: DocumentUi<ExamineRecord> = {
     ],
   ],
 }
+
+const DIR = 'pages/apply/project/project_xmxj'
+/** what a picked row shows: the picked entry's name */
+const byName = (entry: DictionaryEntry | ProjectListEntry | PersonRecord) => entry.name
+
+export const inspectionForm = documentForm(examineFields, {
+  rows: [
+    {
+      kind: 'pick',
+      hand: 'xmdata',
+      label: '项目',
+      placeholder: '请选择项目',
+      page: 'pages/apply/choice/choice_xm',
+      show: byName,
+      fill: (project: ProjectListEntry) => ({ projectId: project.id, projectName: project.name }),
+    },
+    { kind: 'choice', field: 'rank', label: '巡检级别', placeholder: '请选择项目级别', options: EXAMINE_LEVELS },
+    {
+      kind: 'pick',
+      hand: 'xjxzdata',
+      label: '巡检性质',
+      placeholder: '请选择性质',
+      page: `${DIR}/add_xz`,
+      show: byName,
+      fill: (nature: DictionaryEntry) => ({ natureName: nature.name }),
+    },
+    {
+      kind: 'pick',
+      hand: 'lxdata',
+      label: '类型',
+      placeholder: '请选择类型',
+      page: `${DIR}/add_lx`,
+      show: byName,
+      fill: (type: DictionaryEntry) => ({ formName: type.name }),
+    },
+    {
+      kind: 'pick',
+      hand: 'bwcpdata',
+      label: '部位/产品',
+      placeholder: '请选择部位/产品',
+      page: `${DIR}/add_bwcp`,
+      show: byName,
+      fill: (product: DictionaryEntry) => ({ productName: product.name }),
+    },
+    { kind: 'area', field: 'content', label: '巡检结果', placeholder: '请输入巡检结果', max: 300 },
+    { kind: 'images', field: 'image' },
+    {
+      kind: 'pick',
+      hand: 'zgrdata',
+      label: '整改人',
+      placeholder: '请选择整改人',
+      page: `${DIR}/add_zgr`,
+      show: byName,
+      fill: (person: PersonRecord) => ({ rectifyUser: person.id, rectifyUsername: person.name }),
+    },
+    { kind: 'text', field: 'rectifyUnit', label: '整改单位', placeholder: '请输入整改单位' },
+    {
+      kind: 'pick',
+      hand: 'csrdata',
+      label: '抄送人',
+      placeholder: '请选择抄送人',
+      page: `${DIR}/add_csr`,
+      show: byName,
+      fill: (person: PersonRecord) => ({ sendUser: person.id, sendUsername: person.name }),
+    },
+  ],
+  required: ['xmdata', 'rank', 'xjxzdata', 'lxdata', 'bwcpdata', 'zgrdata', 'rectifyUnit', 'csrdata', 'content'],
+})
+
+export const inspectionEntry = (examine: ExamineRecord): DocumentEntry => ({
+  title: examine.projectName,
+  lines: [
+    ['巡检性质：', examine.natureName],
+    ['整改人：', examine.rectifyUsername],
+  ],
+  footer: ['填单人：', examine.addUsername, examine.addTime],
+})

@@ -1,14 +1,22 @@
 import { invoice, invoiceFields, type InvoiceRecord } from '@api/families/invoice.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
-import { contractRow, projectRow, type DocumentFormConfig } from '../DocumentForm/form.ts'
+import { contractRow, documentForm, projectRow } from '../DocumentForm/form.ts'
+import type { DocumentEntry } from '../DocumentList/entry.ts'
 
-export const invoiceUi: DocumentUi<InvoiceRecord> = {
+export const invoiceUi: DocumentUi<'invoice', InvoiceRecord, InvoiceRecord> = {
   ...familyBase('invoice', invoice),
   decided: ToastAndBack.audited,
   flow: { title: '发票流程模板', initiator: 'addUsername', time: 'addTime' },
   stamp: false,
-  listKey: 'list',
+  records: (data) => data?.list ?? [],
+  figures: (data) => ({
+    lead: { caption: '发票额度', figure: data?.moneyAll ?? '', notes: ['备注：以上金额为价税合计金额'] },
+    figures: [
+      [data?.moneyOutput ?? '', '销项税额(元)'],
+      [data?.moneyIncome ?? '', '进项税额(元)'],
+    ],
+  }),
   image: 'image',
   details: [
     [
@@ -28,11 +36,13 @@ export const invoiceUi: DocumentUi<InvoiceRecord> = {
   ],
 }
 
-const line = (field: string, label: string, placeholder = `请输入${label}`) => ({ kind: 'text' as const, field, label, placeholder })
-const amount = (field: string, label: string, placeholder: string) => ({ kind: 'text' as const, field, label, placeholder, numeric: true })
+type Field = keyof typeof invoiceFields
+
+const line = (field: Field, label: string, placeholder = `请输入${label}`) => ({ kind: 'text' as const, field, label, placeholder })
+const amount = (field: Field, label: string, placeholder: string) => ({ kind: 'text' as const, field, label, placeholder, numeric: true })
 
 /** The invoice form: an invoice of the kind of the tab it was opened from (query `type`). */
-export const invoiceForm: DocumentFormConfig = {
+export const invoiceForm = documentForm(invoiceFields, {
   rows: [
     { ...projectRow, label: '所属项目' },
     contractRow,
@@ -72,24 +82,15 @@ export const invoiceForm: DocumentFormConfig = {
     'receiptUnit',
     'total',
   ],
-  content: [
-    'contractId',
-    'contractName',
-    'entire',
-    'image',
-    'invoiceCode',
-    'invoiceNumber',
-    'invoiceType',
-    'makeTime',
-    'noRateMoney',
-    'payUnit',
-    'projectId',
-    'projectName',
-    'rate',
-    'rateMoney',
-    'receiptUnit',
-    'remarks',
-    'total',
-    'type',
+})
+
+export const invoiceEntry = (invoice: InvoiceRecord): DocumentEntry => ({
+  title: invoice.invoiceType,
+  lines: [
+    ['项目：', invoice.projectName],
+    ['发票号：', invoice.invoiceNumber],
+    ['收款单位：', invoice.receiptUnit],
+    ['开票日期：', invoice.makeTime],
   ],
-}
+  footer: ['填单人：', invoice.addUsername, invoice.addTime],
+})

@@ -6,7 +6,7 @@ import { noContractIncome, noContractPayFields, noContractPayment, type NoContra
 import type { PayDirectionCode } from '@api/families/pay.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
-import { entryRow, projectRow, type DocumentFormConfig, type FormRow } from '../DocumentForm/form.ts'
+import { documentForm, entryRow, projectRow, type DocumentFormConfig, type FormRow } from '../DocumentForm/form.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
 
 /** What the two directions word differently. */
@@ -56,17 +56,25 @@ const TYPED = [
   ['proceedsNumber', '收款账号'],
 ] as const
 
+type Field = keyof typeof noContractPayFields
+
 export interface NoContractPayFamily {
-  ui: DocumentUi<NoContractPayRecord>
-  form: DocumentFormConfig
+  ui: DocumentUi<'noContractPayment' | 'noContractIncome'>
+  form: DocumentFormConfig<Field>
   entry(record: NoContractPayRecord): DocumentEntry
 }
 
 function noContractPayFamily(direction: PayDirectionCode): NoContractPayFamily {
   const words = WORDS[direction]
   const core = direction === 0 ? noContractPayment : noContractIncome
-  const typed = TYPED.map(([field, label]): FormRow => ({ kind: 'text', field, label, placeholder: `请输入${label}` }))
-  const amount = (field: string, label: string, words?: string): FormRow => ({ kind: 'text', field, label, placeholder: '0.00', words })
+  const typed = TYPED.map(([field, label]): FormRow<Field> => ({ kind: 'text', field, label, placeholder: `请输入${label}` }))
+  const amount = (field: Field, label: string, words?: Field): FormRow<Field> => ({
+    kind: 'text',
+    field,
+    label,
+    placeholder: '0.00',
+    words,
+  })
   return {
     ui: {
       ...familyBase(direction === 0 ? 'noContractPayment' : 'noContractIncome', core),
@@ -93,7 +101,7 @@ function noContractPayFamily(direction: PayDirectionCode): NoContractPayFamily {
         [{ label: '付款事项', field: 'payContent', look: 'text' }],
       ],
     },
-    form: {
+    form: documentForm(noContractPayFields, {
       rows: [
         { ...projectRow, label: '项目选择' },
         { kind: 'number', field: 'number', label: '编号' },
@@ -129,29 +137,7 @@ function noContractPayFamily(direction: PayDirectionCode): NoContractPayFamily {
         'payContent',
         'fklxdata',
       ],
-      content: [
-        'applyDepartment',
-        'applyMoney',
-        'applyTime',
-        'applyUser',
-        'capital',
-        'howPay',
-        'image',
-        'moneyAll',
-        'moneyPaid',
-        'number',
-        'openBank',
-        'payContent',
-        'payForm',
-        'payTime',
-        'payType',
-        'payUnit',
-        'proceedsNumber',
-        'proceedsUnit',
-        'projectId',
-        'projectName',
-      ],
-    },
+    }),
     entry: (record) => ({
       title: record.projectName,
       lines: [

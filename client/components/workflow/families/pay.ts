@@ -6,7 +6,7 @@ import { contractIncome, contractPayment, payFields, type PayDirectionCode, type
 import type { RoutePath } from '@/pages.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
-import { contractRow, entryRow, type DocumentFormConfig } from '../DocumentForm/form.ts'
+import { contractRow, documentForm, entryRow, type DocumentFormConfig } from '../DocumentForm/form.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
 
 /** What the two directions word differently, in the list, the form and the details. */
@@ -44,8 +44,8 @@ const WORDS: Record<PayDirectionCode, PayWords> = {
 }
 
 export interface PayFamily {
-  ui: DocumentUi<PayRecord>
-  form: DocumentFormConfig
+  ui: DocumentUi<'contractPayment' | 'contractIncome', PayRecord, PayListEntry>
+  form: DocumentFormConfig<keyof typeof payFields>
   entry(pay: PayListEntry): DocumentEntry
   /** the words before the list entry's bar */
   bar: string
@@ -61,7 +61,7 @@ function payFamily(direction: PayDirectionCode): PayFamily {
       flow: { title: '流程模板：', initiator: 'addUsername', time: 'addTime' },
       stamp: false,
       load: 'show',
-      nested: 'pay',
+      record: (data) => data?.pay ?? null,
       image: 'image',
       details: [
         [
@@ -76,11 +76,11 @@ function payFamily(direction: PayDirectionCode): PayFamily {
         [{ label: details.caption, field: 'payContent', look: 'text' }],
       ],
     },
-    form: {
+    form: documentForm(payFields, {
       rows: [
         // any contract of the enterprise, searched by its project's name: no project is picked first
         { ...contractRow, label: '合同选择', page: 'pages/apply/choice/money_ht', guard: undefined, query: undefined },
-        { kind: 'number', field: 'payNumber', label: '编号' },
+        { kind: 'number', field: 'payNumber', label: '编号', copy: 'id' },
         { kind: 'date', field: 'upTime', label: '工期开始时间' },
         { kind: 'date', field: 'endTime', label: '工期结束时间' },
         entryRow('paydata', form.way, form.wayPicker, 'payType', form.wayPlaceholder),
@@ -91,20 +91,7 @@ function payFamily(direction: PayDirectionCode): PayFamily {
       ],
       rules: payFields,
       required: ['htdata', 'payContent', 'payMoney', 'paydata'],
-      content: [
-        'contractId',
-        'contractName',
-        'endTime',
-        'image',
-        'payContent',
-        'payMoney',
-        'payNumber',
-        'payTime',
-        'payType',
-        'upTime',
-        ['id', 'payNumber'],
-      ],
-    },
+    }),
     entry: (pay) => ({
       title: pay.contractName,
       lines: [

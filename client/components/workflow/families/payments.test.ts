@@ -12,8 +12,7 @@ const FORMS = [
 
 describe.each(FORMS)('the %s form', (_name, family) => {
   test('hands on every field its insert call takes, its direction added by the approver page', () => {
-    const handed = family.form.content.map((entry) => (typeof entry === 'string' ? entry : entry[0]))
-    const sent = [...handed, ...Object.keys(family.ui.core.fixed ?? {}), 'checkUser', 'checkUsername']
+    const sent = [...family.form.fields, ...Object.keys(family.ui.core.fixed ?? {}), 'checkUser', 'checkUsername']
     expect(sent.sort()).toEqual(Object.keys(calls[family.ui.calls.insert].fields).sort())
   })
 

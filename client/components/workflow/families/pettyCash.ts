@@ -1,14 +1,17 @@
-import { pettyCash, standbyMoneyFields, type StandbyMoneyRecord } from '@api/families/standbyMoney.ts'
+import { pettyCash, standbyMoneyFields, type StandbyMoneyRecord } from '@api/families/pettyCash.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
-import { projectRow, type DocumentFormConfig } from '../DocumentForm/form.ts'
+import { yearFigures } from './yearFigures.ts'
+import { documentForm, projectRow } from '../DocumentForm/form.ts'
+import type { DocumentEntry } from '../DocumentList/entry.ts'
 
-export const pettyCashUi: DocumentUi<StandbyMoneyRecord> = {
+export const pettyCashUi: DocumentUi<'pettyCash', StandbyMoneyRecord, StandbyMoneyRecord> = {
   ...familyBase('pettyCash', pettyCash),
   decided: ToastAndBack.audited,
   flow: { title: '备用金流程', initiator: 'addUser', time: 'addTime' },
   stamp: false,
-  listKey: 'standbyMoney',
+  records: (data) => data?.standbyMoney ?? [],
+  figures: (data) => yearFigures(data?.applyMoneyAll, data?.applyMoneyRatio),
   image: 'image',
   details: [
     [
@@ -25,9 +28,14 @@ export const pettyCashUi: DocumentUi<StandbyMoneyRecord> = {
   ],
 }
 
-const line = (field: string, label: string) => ({ kind: 'text' as const, field, label, placeholder: `请输入${label}` })
+const line = (field: keyof typeof standbyMoneyFields, label: string) => ({
+  kind: 'text' as const,
+  field,
+  label,
+  placeholder: `请输入${label}`,
+})
 
-export const pettyCashForm: DocumentFormConfig = {
+export const pettyCashForm = documentForm(standbyMoneyFields, {
   rows: [
     { ...projectRow, label: '项目名称' },
     line('applyUser', '申请人'),
@@ -43,17 +51,13 @@ export const pettyCashForm: DocumentFormConfig = {
   // the amount is not tested: its words stand for it
   rules: standbyMoneyFields,
   required: ['xmdata', 'applyContent', 'applyUser', 'capital', 'openBank', 'proceedsNumber', 'remarks'],
-  content: [
-    'applyContent',
-    'applyMoney',
-    'applyUser',
-    'capital',
-    'image',
-    'openBank',
-    'proceedsNumber',
-    'projectId',
-    'projectName',
-    'remarks',
-    'useTime',
+})
+
+export const pettyCashEntry = (request: StandbyMoneyRecord): DocumentEntry => ({
+  title: request.projectName,
+  lines: [
+    ['申请金额：', request.applyMoney],
+    ['用款日期：', request.useTime],
   ],
-}
+  footer: ['申请人：', request.applyUser, `申请时间：${request.addTime}`],
+})

@@ -1,9 +1,9 @@
-import { plan, type PlanRecord } from '@api/families/plan.ts'
+import { plan, planFields } from '@api/families/plan.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
-import type { DocumentFormConfig } from '../DocumentForm/form.ts'
+import { documentForm } from '../DocumentForm/form.ts'
 
-export const planUi: DocumentUi<PlanRecord> = {
+export const planUi: DocumentUi<'plan'> = {
   ...familyBase('plan', plan),
   decided: ToastAndBack.planCommand,
   // the planned start stands where other documents show their creation time
@@ -21,7 +21,7 @@ export const planUi: DocumentUi<PlanRecord> = {
 }
 
 /** The plan form: one project's plan, from the project id in the query. */
-export const planForm: DocumentFormConfig = {
+export const planForm = documentForm(planFields, {
   rows: [
     { kind: 'text', field: 'name', label: '计划名称', placeholder: '请输入计划名称' },
     { kind: 'date', field: 'upTime', label: '开始时间' },
@@ -30,5 +30,4 @@ export const planForm: DocumentFormConfig = {
   ],
   fromQuery: [['projectId', 'id']],
   required: ['name'],
-  content: ['projectId', 'name', 'upTime', 'endTime', 'image'],
-}
+})

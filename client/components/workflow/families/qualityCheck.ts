@@ -33,7 +33,7 @@ export const CHECK_CONTENT = [
 export interface CheckKindUi {
   kind: CheckKindCode
   /** the list, the add form, the details page; the add form hands a check that needs a written order to the order page */
-  ui: DocumentUi<CheckRecord>
+  ui: DocumentUi<'qualityCheck'>
   pages: { order: RoutePath; natures: RoutePath; people: RoutePath; reply: RoutePath; recheck: RoutePath }
   /** the natures of the kind, as its nature picker ticks them */
   natures: DictionaryPickerConfig
@@ -57,9 +57,12 @@ function checkKind(kind: CheckKindCode, pages: KindPages, natures: DictionaryPic
   return {
     kind,
     ui: {
+      key: 'qualityCheck',
       core: qualityCheck,
       routes: { list, form, approver: order, details },
-      calls: { list: '/quality/selQuality', insert: '/quality/insertQuality', one: '/quality/selQualityOne', decide: null },
+      calls: qualityCheck.calls,
+      record: (data) => data,
+      records: (data) => data,
       stamp: false,
       looks: CHECK_LOOKS,
       stateField: 'type',

@@ -1,14 +1,17 @@
-import { AccountTypeKind, readAccountDetails, reimbursement, type AccountRecord } from '@api/families/account.ts'
+import { accountFields, AccountTypeKind, readAccountDetails, reimbursement, type AccountRecord } from '@api/families/reimbursement.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
-import { projectRow, type DocumentFormConfig } from '../DocumentForm/form.ts'
+import { yearFigures } from './yearFigures.ts'
+import { documentForm, projectRow } from '../DocumentForm/form.ts'
+import type { DocumentEntry } from '../DocumentList/entry.ts'
 
-export const reimbursementUi: DocumentUi<AccountRecord> = {
+export const reimbursementUi: DocumentUi<'reimbursement', AccountRecord, AccountRecord> = {
   ...familyBase('reimbursement', reimbursement),
   decided: ToastAndBack.audited,
   flow: { title: '报销流程模板', initiator: 'addUsername', time: 'addTime' },
   stamp: false,
-  listKey: 'account',
+  records: (data) => data?.account ?? [],
+  figures: (data) => yearFigures(data?.accountMoneyAll, data?.accountMoneyRatio),
   details: [
     [{ label: '我的报销', field: 'moneyAll', look: 'heading' }],
     [
@@ -17,18 +20,16 @@ export const reimbursementUi: DocumentUi<AccountRecord> = {
       { label: '报销事由', field: 'content' },
     ],
   ],
-  each: {
-    field: 'accountDetails',
-    rows: [
-      { label: '费用类型', member: 'accountTypeName' },
-      { label: '发生日期', member: 'happenTime' },
-      { label: '费用金额', member: 'accountMoney' },
-      { label: '费用事由', member: 'moneyContent' },
-    ],
-  },
+  each: (claim) =>
+    claim.accountDetails.map((line) => [
+      { label: '费用类型', value: line.accountTypeName },
+      { label: '发生日期', value: line.happenTime },
+      { label: '费用金额', value: line.accountMoney },
+      { label: '费用事由', value: line.moneyContent },
+    ]),
 }
 
-export const reimbursementForm: DocumentFormConfig = {
+export const reimbursementForm = documentForm(accountFields, {
   rows: [
     { ...projectRow, label: '项目名称' },
     {
@@ -65,5 +66,10 @@ export const reimbursementForm: DocumentFormConfig = {
     },
   ],
   required: ['xmdata', 'accountType', 'content'],
-  content: ['detailJson', 'accountType', 'content', 'moneyAll', 'projectId', 'projectName'],
-}
+})
+
+export const reimbursementEntry = (claim: AccountRecord): DocumentEntry => ({
+  title: claim.projectName,
+  lines: [['金额：', claim.moneyAll]],
+  footer: ['申请人：', claim.addUsername, claim.addTime],
+})

@@ -1,8 +1,11 @@
-import { reward, type RewardRecord } from '@api/families/reward.ts'
+import { reward, rewardFields, type RewardRecord } from '@api/families/reward.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
+import type { DocumentEntry } from '../DocumentList/entry.ts'
+import type { PersonRecord } from '@api/enterprise.ts'
+import { areaRow, contractRow, documentForm, entryRow, projectRow, textRow } from '../DocumentForm/form.ts'
 
-export const rewardUi: DocumentUi<RewardRecord> = {
+export const rewardUi: DocumentUi<'reward'> = {
   ...familyBase('reward', reward),
   decided: ToastAndBack.audited,
   flow: { title: '奖罚流程模板', initiator: 'addUsername', time: 'addTime' },
@@ -27,3 +30,62 @@ export const rewardUi: DocumentUi<RewardRecord> = {
     ],
   ],
 }
+
+const line = (field: keyof typeof rewardFields, label: string) => textRow(field, label, { placeholder: '请输入' })
+
+export const rewardForm = documentForm(rewardFields, {
+  rows: [
+    { ...projectRow, label: '项目名称' },
+    contractRow,
+    textRow('rewardUnit', '奖罚单位'),
+    entryRow('lxdata', '奖罚类型', 'pages/apply/construction/sg_xmjf/prize_class', 'rewardType'),
+    textRow('rewardObject', '奖罚对象'),
+    { kind: 'text', field: 'rewardMoney', label: '奖罚金额', placeholder: '0.00', numeric: true },
+    { kind: 'date', field: 'rewardTime', label: '奖罚日期' },
+    {
+      kind: 'pick',
+      hand: 'namedata',
+      label: '奖罚审批人',
+      placeholder: '请选择审批人',
+      page: 'pages/apply/choice/choice_ren',
+      show: (person: PersonRecord) => person.name,
+      // the signer is kept by name; the approvers are ticked on the next page
+      fill: (person: PersonRecord) => ({ signUser: person.name }),
+    },
+    textRow('principalUser', '负责人'),
+    line('district', '区域'),
+    line('courtAreas', '厂区'),
+    line('development', '开发部门'),
+    line('rewardGist', '奖罚依据'),
+    line('issueNumber', '问题编号'),
+    areaRow('rewardContent', '奖罚原因'),
+    areaRow('remarks', '备注'),
+    { kind: 'images', field: 'image' },
+  ],
+  required: [
+    'htdata',
+    'courtAreas',
+    'development',
+    'district',
+    'issueNumber',
+    'principalUser',
+    'xmdata',
+    'rewardContent',
+    'rewardGist',
+    'rewardMoney',
+    'rewardObject',
+    'lxdata',
+    'rewardUnit',
+    'namedata',
+  ],
+  rules: rewardFields,
+})
+
+export const rewardEntry = (record: RewardRecord): DocumentEntry => ({
+  title: record.projectName,
+  lines: [
+    ['奖罚单位：', record.rewardUnit],
+    ['奖罚金额：', record.rewardMoney],
+  ],
+  footer: ['填单人：', record.addUsername, record.addTime],
+})

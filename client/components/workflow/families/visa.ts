@@ -1,7 +1,9 @@
-import { VisaKind, visa, type VisaRecord } from '@api/families/visa.ts'
+import { VisaKind, visa, type VisaRecord, MONEY_TYPES, VISA_TYPE_NAMES, visaFields } from '@api/families/visa.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import type { Query } from '@/platform/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
+import type { DocumentEntry } from '../DocumentList/entry.ts'
+import { areaRow, documentForm, type FormLabel, projectRow, textRow } from '../DocumentForm/form.ts'
 
 /** The words that follow the kind of sheet: the visa sheet's, then the negotiation sheet's. */
 const WORDS = {
@@ -28,7 +30,7 @@ export function detailsKind(sheet: VisaRecord, query: Query): string | number {
 
 const worded = (word: keyof typeof WORDS) => (sheet: VisaRecord, query: Query) => visaWord(word, detailsKind(sheet, query))
 
-export const visaUi: DocumentUi<VisaRecord> = {
+export const visaUi: DocumentUi<'visa'> = {
   ...familyBase('visa', visa),
   decided: ToastAndBack.audited,
   flow: { title: '流程模板', initiator: 'addUsername', time: 'addTime' },
@@ -67,3 +69,74 @@ export const visaUi: DocumentUi<VisaRecord> = {
     ],
   ],
 }
+
+const formWorded =
+  (word: Parameters<typeof visaWord>[0]): FormLabel =>
+  (values) =>
+    visaWord(word, values.visaType)
+const person = (field: keyof typeof visaFields, label: '经办人' | '负责人') => textRow(field, label)
+
+/** the fields the form hands on, most of them required */
+const fields = Object.keys(visaFields) as (keyof typeof visaFields)[]
+
+export const visaForm = documentForm(visaFields, {
+  rows: [
+    projectRow,
+    textRow('number', formWorded('number'), { placeholder: '请输入编号' }),
+    textRow('matterName', '事项名称'),
+    textRow('declareMoney', '申报金额(元)', { numeric: true }),
+    { kind: 'choice', field: 'moneyType', label: '费用类型', placeholder: '请选择费用类型', options: MONEY_TYPES, holds: 'text' },
+    {
+      kind: 'choice',
+      field: 'visaTypeName',
+      label: formWorded('typeName'),
+      placeholder: '请选择类型',
+      options: VISA_TYPE_NAMES,
+      holds: 'text',
+    },
+    textRow('examineMoney', '审定金额(元)', { numeric: true }),
+    textRow('moneySource', '费用来源'),
+    textRow('addUnit', formWorded('addUnit'), { placeholder: '请输入提出单位' }),
+    textRow('constructionUnit', '施工单位'),
+    textRow('directUnit', '主送单位'),
+    textRow('sentUnit', '抄送单位'),
+    textRow('visaPut', formWorded('put'), { placeholder: '请输入提出方' }),
+    textRow('affectDay', '影响工期(天)', { numeric: true }),
+    areaRow('examineOpinion', '审核意见'),
+    areaRow('visaCause', formWorded('cause')),
+    areaRow('visaContent', formWorded('content')),
+    person('handleUser', '经办人'),
+    person('principalUser', '负责人'),
+    areaRow('supervisingUnit', '监理单位'),
+    person('supervisingHandleUser', '经办人'),
+    person('supervisingPrincipalUser', '负责人'),
+    areaRow('auditUnit', '审计单位'),
+    person('auditHandleUser', '经办人'),
+    person('auditPrincipalUser', '负责人'),
+    areaRow('projectUnit', '项目管理单位'),
+    person('projectHandleUser', '经办人'),
+    person('projectPrincipalUser', '负责人'),
+    { kind: 'images', field: 'image' },
+  ],
+  fromQuery: ['visaType'],
+  // every field but the pictures is required, the project as picked
+  required: ['xmdata', ...fields.filter((field) => !['projectId', 'projectName', 'image'].includes(field))],
+})
+
+export const visaEntry = (sheet: VisaRecord, tab: number): DocumentEntry => ({
+  title: sheet.matterName,
+  lines:
+    tab === VisaKind.visa
+      ? [
+          ['签证编号：', sheet.number],
+          ['签证类型：', sheet.visaTypeName],
+          ['申报金额：', sheet.declareMoney],
+          ['审定金额：', sheet.examineMoney],
+        ]
+      : [
+          ['洽商编号：', sheet.number],
+          ['洽商提出的单位：', sheet.addUnit],
+          ['洽商提出方：', sheet.visaPut],
+        ],
+  footer: ['填单人：', sheet.addUsername, sheet.addTime],
+})

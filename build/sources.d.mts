@@ -1,0 +1,2 @@
+export function newestChange(entry: string): number
+export function isCurrent(built: string, sources: readonly string[]): boolean
