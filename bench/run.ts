@@ -9,6 +9,7 @@
 // Every server runs in a process of its own, the load comes from this one; each
 // figure is the median of several rounds taken in turns, after a warm-up.
 import { spawn, type ChildProcess } from 'node:child_process'
+import fs from 'node:fs'
 import http from 'node:http'
 import os from 'node:os'
 import path from 'node:path'
