@@ -81,8 +81,13 @@ export const alias = {
   '@api/': fileURLToPath(new URL('./api/', import.meta.url)),
 }
 
+/** The barrels of the client (`client/platform/index.ts`, `client/backend/index.ts`, …). */
+const BARREL = /[\\/]client[\\/](?:[^?]*[\\/])?index\.ts$/
+
 export default defineConfig({
   root: 'client',
+  // every component is written with `<script setup>`: the options API is left out of Vue
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias },
   base: '/',
   publicDir: false,
@@ -92,6 +97,8 @@ export default defineConfig({
     emptyOutDir: true,
     manifest: true,
     target: 'es2020',
+    // a barrel only re-exports: a page takes from it only the modules it uses
+    rollupOptions: { treeshake: { moduleSideEffects: (id: string) => !BARREL.test(id) } },
   },
   server: { proxy: {} },
 })

@@ -40,7 +40,13 @@ export default defineConfig({
         plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), callTable()],
         // the client's root is client/, where the pages' pictures under /static/ live
         resolve: { alias: { ...alias, '/static/': fileURLToPath(new URL('./client/static/', import.meta.url)) } },
-        test: { name: 'client', environment: 'happy-dom', include: ['client/**/*.test.ts'], server: { deps: { inline: ['vant'] } } },
+        test: {
+          name: 'client',
+          environment: 'happy-dom',
+          include: ['client/**/*.test.ts'],
+          setupFiles: ['client/testSetup.ts'],
+          server: { deps: { inline: ['vant'] } },
+        },
       },
       {
         extends: true,

@@ -1,9 +1,10 @@
-// Prints, from one run: the sign-in page's first-load bytes (gzip); the backend's
+// Prints, from one run: the sign-in page's first-load bytes (gzip, every file the browser fetches); the backend's
 // throughput on a few calls as ratios of an empty Fastify handler's, measured in
 // the same run, on SQLite and on PostgreSQL where one can be started; a read's
 // throughput while writes run, and its time while wrong sign-ins run; the pace of
-// an enterprise's month of attendance by member; what a wrong password costs
-// against an unknown phone; the long lists at 10,000 rows (construction logs,
+// an enterprise's month of attendance by member; the construction-log list on a
+// slow phone (first row, longest task, DOM and heap at its end); what a wrong password
+// costs against an unknown phone; the long lists at 10,000 rows (construction logs,
 // contracts, the messages tab): the time of one answer and the server's peak
 // memory while it answers; and the time from `npm start` to the first answer.
 // Every server runs in a process of its own, the load comes from this one; each
@@ -14,18 +15,12 @@ import fs from 'node:fs'
 import http from 'node:http'
 import os from 'node:os'
 import path from 'node:path'
-import zlib from 'node:zlib'
 import { createInterface } from 'node:readline'
 import autocannon from 'autocannon'
 import { clusterUnavailable, freePort, freshDatabase, startCluster, type Cluster, type FreshDatabase } from '../test/postgres/cluster.ts'
 import { MESSAGES, PASSWORD_ACCOUNTS, type Served } from './shared.ts'
-
-interface ManifestChunk {
-  file: string
-  css?: string[]
-  imports?: string[]
-  isEntry?: boolean
-}
+import { firstLoad } from './firstLoad.ts'
+import { phoneList } from './phoneList.ts'
 
 const ROUNDS = 5
 const SECONDS = 4
@@ -35,30 +30,12 @@ const part = process.argv[2] as 'lists' | undefined
 // ---- the client's first load ----------------------------------------------------
 
 const outDir = path.resolve(process.env.BUILD_OUT || 'dist/client')
-const manifest = JSON.parse(fs.readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
-
-function firstLoadFiles(): string[] {
-  const files = new Set<string>(['index.html'])
-  const visit = (key: string) => {
-    const chunk = manifest[key]
-    if (!chunk || files.has(chunk.file)) return
-    files.add(chunk.file)
-    for (const css of chunk.css ?? []) files.add(css)
-    for (const dep of chunk.imports ?? []) visit(dep)
-  }
-  visit('index.html')
-  visit('pages/logins/login.vue')
-  return [...files]
-}
-
-function gzipSize(file: string): number {
-  return zlib.gzipSync(fs.readFileSync(path.join(outDir, file)), { level: 9 }).length
-}
-
-const files = firstLoadFiles()
-const bytes = files.reduce((sum, file) => sum + gzipSize(file), 0)
-console.log(`sign-in first load: ${(bytes / 1024).toFixed(1)} KB gzip in ${files.length} files (aim: under 70 KB)`)
-for (const file of files) console.log(`  ${file}: ${(gzipSize(file) / 1024).toFixed(1)} KB`)
+const fetched = await firstLoad(outDir)
+const bytes = fetched.reduce((sum, file) => sum + file.gzip, 0)
+console.log(`sign-in first load: ${(bytes / 1024).toFixed(1)} KB gzip in ${fetched.length} files (aim: under 55 KB)`)
+for (const { file, gzip } of fetched) console.log(`  ${file}: ${(gzip / 1024).toFixed(1)} KB`)
+// `npm run bench -- --first-load`: this figure alone
+if (process.argv.includes('--first-load')) process.exit(0)
 
 // ---- servers in processes of their own ---------------------------------------------
 
@@ -347,6 +324,14 @@ const logList = await inTurns({
 })
 console.log(
   `/construction/selConstruction (${logs.rows} logs with their steps): ${perSecond(logList.logs)}, ratio ${(logList.logs.rate / logList.read.rate).toFixed(4)} to /version/selVersion, ${logs.queries} queries a call`,
+)
+
+// The same list on a slow phone, the built client against this server.
+const onPhone = await phoneList(outDir, sqlite.base, logs.token, 'pages/apply/project/project_xmkb/rizhi/rizhi', '.doc-list__entry')
+console.log(
+  `the construction-log list of ${logs.rows} logs on a phone (4× slower CPU), median of 3: first row in ${onPhone.firstRowMs.toFixed(0)} ms (aim: under 1500), ` +
+    `longest task ${onPhone.longestTaskMs.toFixed(0)} ms (aim: under 200); scrolled to its end, ${onPhone.elements} DOM elements (aim: under 5,000) ` +
+    `and ${onPhone.heapMb.toFixed(1)} MB of JS heap (aim: under 60)`,
 )
 
 // Wrong sign-ins hash their passwords outside any transaction: an ordinary read keeps its pace while they run.

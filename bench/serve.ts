@@ -15,8 +15,8 @@ import { openStore, type Db } from '../server/db/database.ts'
 import { readSettings } from '../server/settings.ts'
 import { startSession } from '../server/services/session.ts'
 import { hashPassword } from '../server/services/password.ts'
-import { InformType } from '@api/inform.ts'
-import { LIST_ROWS, MESSAGES, PASSWORD_ACCOUNTS, TEAM_MEMBERS, type Served, type TeamMonth } from './shared.ts'
+import { LIST_ROWS, PASSWORD_ACCOUNTS, TEAM_MEMBERS, type Served, type TeamMonth } from './shared.ts'
+import { fillMessages } from './messages.ts'
 import type { FastifyInstance } from 'fastify'
 
 async function signedIn(db: Db, phone: string): Promise<{ id: number; token: string }> {
@@ -26,24 +26,6 @@ async function signedIn(db: Db, phone: string): Promise<{ id: number; token: str
     .returning('id')
     .executeTakeFirstOrThrow()
   return { id, token: await startSession(db, id, 1) }
-}
-
-/** The messages of a busy user: task notices and messages from a colleague, as the messages tab lists them. */
-async function fillMessages(db: Db, userId: number, fromUserId: number): Promise<void> {
-  const rows = Array.from({ length: MESSAGES }, (_, i) => ({
-    userId,
-    informType: i % 3 === 0 ? InformType.person : InformType.system,
-    fromUserId: i % 3 === 0 ? fromUserId : null,
-    title: i % 3 === 0 ? '抄送：设计变更单' : '您有一条待审批的工作联系单',
-    content: `工程部提交的第${i + 1}号单据已送达，请及时查看并处理。`,
-    isRead: i % 4 === 0 ? 1 : 0,
-    addTime: `2026-03-${String(1 + (i % 28)).padStart(2, '0')} 09:${String(i % 60).padStart(2, '0')}:00`,
-  }))
-  for (let at = 0; at < rows.length; at += 500)
-    await db
-      .insertInto('inform')
-      .values(rows.slice(at, at + 500))
-      .execute()
 }
 
 /**

@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import { describe, expect, test } from 'vitest'
-import { iconCodePoints, iconSubset, iconsNamedIn } from './iconFont.ts'
+import { iconCodePoints, iconSubset, iconsNamedIn, withoutIconRules } from './iconFont.ts'
 
 const ICONS = ['arrow', 'arrow-up', 'arrow-down', 'arrow-double-left', 'checked', 'circle', 'scan', 'success']
 
@@ -30,4 +30,12 @@ test('the font keeps the glyphs of the named icons only', async () => {
   expect(two.subarray(0, 4).toString()).toBe('wOF2')
   expect(two.length).toBeLessThan(three.length)
   expect(three.length).toBeLessThan(font.length / 4)
+})
+
+test('the stylesheet keeps the rules of the named icons only, and every other rule', () => {
+  const css =
+    '.van-icon{display:inline-block}.van-icon-arrow:before{content:"\ue601"}.van-icon-scan:before{content:"\\e65b"}.chart .van-icon-success{color:red}.van-icon-success:before{content:"\ue6ac"}'
+  expect(withoutIconRules(css, new Set(['arrow']))).toBe(
+    '.van-icon{display:inline-block}.van-icon-arrow:before{content:"\ue601"}.chart .van-icon-success{color:red}',
+  )
 })

@@ -10,6 +10,8 @@ export const ICON_FONT_URL = '/static/fonts/vant-icon.woff2'
 const ICON_CSS = /vant[\\/]es[\\/]icon[\\/]index\.css/
 const FONT_SOURCE = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/
 const ICON_RULE = /\.van-icon-([a-z0-9-]+):before\{content:"\\([0-9a-f]+)"\}/g
+/** An icon's rule as the built stylesheet writes it (the glyph's character, or its escape). */
+const BUILT_ICON_RULE = /\.van-icon-([a-z0-9-]+):before\{content:"(?:[^"\\]|\\[0-9a-f]+ ?)"\}/g
 /** Our own code and the widget library's: the code that may name an icon. */
 const NAMING_MODULE = /[\\/]client[\\/]|[\\/]node_modules[\\/]vant[\\/]/
 /** A quoted text, or the leading text of a template up to its first substitution. */
@@ -39,6 +41,11 @@ export function iconsNamedIn(code: string, icons: Iterable<string>): Set<string>
     }
   }
   return found
+}
+
+/** The stylesheet without the rules of the icons that are not in `used` (their glyphs are not in the font). */
+export function withoutIconRules(css: string, used: ReadonlySet<string>): string {
+  return css.replace(BUILT_ICON_RULE, (rule, icon: string) => (used.has(icon) ? rule : ''))
 }
 
 /** The font with only the glyphs of `icons`. */
@@ -77,6 +84,11 @@ export function iconFontFile(): Plugin {
         if (output.type !== 'chunk') continue
         for (const [id, module] of Object.entries(output.modules)) {
           if (NAMING_MODULE.test(id) && module.code) for (const icon of iconsNamedIn(module.code, codePoints.keys())) used.add(icon)
+        }
+      }
+      for (const output of Object.values(bundle)) {
+        if (output.type === 'asset' && output.fileName.endsWith('.css') && typeof output.source === 'string') {
+          output.source = withoutIconRules(output.source, used)
         }
       }
       const source = await iconSubset(font, codePoints, used)

@@ -28,3 +28,13 @@ test('a toast and the loading box are read out as a status, not announced as unn
   expect(toast()?.getAttribute('role')).toBe('status')
   LoadingIndicator.hide()
 })
+
+test('the loading box hidden at once stays hidden, and a toast after it shows: each in its turn', async () => {
+  const shown = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')
+  LoadingIndicator.show()
+  LoadingIndicator.hide()
+  await expect.poll(() => shown().length).toBe(0)
+  LoadingIndicator.show()
+  showToast('已保存')
+  await expect.poll(() => shown().map((t) => t.textContent)).toEqual(['已保存'])
+})

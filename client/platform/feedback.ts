@@ -2,7 +2,6 @@
 // client loaded the first time they are needed.
 
 import { reactive, shallowRef, type Component } from 'vue'
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import { isTop, openOverlay, top } from './stack.ts'
 
 export interface ToastOptions {
@@ -13,29 +12,14 @@ export interface ToastOptions {
 
 export const DEFAULT_TOAST_MS = 1500
 
-/** A toast is a message read out as it shows, not a dialog (which the library draws it as). */
-const STATUS: Record<string, string> = { role: 'status' }
-
-export function showToast(text: string, options: ToastOptions = {}): void {
-  vantToast({
-    ...STATUS,
-    message: text,
-    type: options.icon === 'success' ? 'success' : 'text',
-    duration: options.duration ?? DEFAULT_TOAST_MS,
-    forbidClick: false,
-    wordBreak: 'break-word',
-  })
-}
-
 /** What a person reads when a request or a piece of the client could not be fetched. */
 export const NO_NETWORK = '网络请求失败，请检查网络后重试'
 
 /**
- * A piece loaded the first time it is needed (a sheet, a dialog, the picture
- * viewer, the scanner's decoder). Answers the piece, or null when it failed to
- * load (the network is gone), which says so; the next use tries again.
+ * A piece fetched the first time it is asked for. Answers it, or null when it
+ * failed to load (the network is gone); the next call tries again.
  */
-export function lazyPiece<T>(loader: () => Promise<T>): () => Promise<T | null> {
+export function loadOnce<T>(loader: () => Promise<T>, failed: () => void = () => {}): () => Promise<T | null> {
   let loaded: T | null = null
   let pending: Promise<T | null> | null = null
   return () => {
@@ -44,13 +28,59 @@ export function lazyPiece<T>(loader: () => Promise<T>): () => Promise<T | null> 
       .then(
         (piece) => (loaded = piece),
         () => {
-          showToast(NO_NETWORK)
+          failed()
           return null
         },
       )
       .finally(() => (pending = null))
     return pending
   }
+}
+
+/**
+ * A piece loaded the first time it is needed (a sheet, a dialog, the picture
+ * viewer, the scanner's decoder). Answers the piece, or null when it failed to
+ * load (the network is gone), which says so; the next use tries again.
+ */
+export function lazyPiece<T>(loader: () => Promise<T>): () => Promise<T | null> {
+  return loadOnce(loader, () => showToast(NO_NETWORK))
+}
+
+/**
+ * The library's toast with its style, fetched on the first toast or loading box:
+ * a page that shows neither never loads it. Calls made meanwhile run in order once
+ * it is there; when it cannot be fetched they are dropped, and the next call tries again.
+ */
+const loadToast = loadOnce(() => Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')]).then(([toast]) => toast))
+
+let toastAsked = false
+
+/** Runs `use` with the toast in order with the other calls; `fetch` false: only when a toast was asked for before (nothing to close else). */
+function withToast(use: (toast: typeof import('vant/es/toast')) => void, fetch = true): void {
+  if (!fetch && !toastAsked) return
+  toastAsked = true
+  void loadToast().then((toast) => toast && use(toast))
+}
+
+/** Fetches the toast's code ahead of its first use, so that a toast can still say that the network went away later. */
+export function prepareToast(): void {
+  void loadToast()
+}
+
+/** A toast is a message read out as it shows, not a dialog (which the library draws it as). */
+const STATUS: Record<string, string> = { role: 'status' }
+
+export function showToast(text: string, options: ToastOptions = {}): void {
+  withToast((toast) =>
+    toast.showToast({
+      ...STATUS,
+      message: text,
+      type: options.icon === 'success' ? 'success' : 'text',
+      duration: options.duration ?? DEFAULT_TOAST_MS,
+      forbidClick: false,
+      wordBreak: 'break-word',
+    }),
+  )
 }
 
 /** Whether the page that was on top when an overlay was asked for is still there to show it. */
@@ -63,10 +93,10 @@ export const LOADING_TEXT = '正在加载中...'
 /** The loading box "正在加载中...", shown before a load and hidden when its answer arrives (or by the next toast). */
 export const LoadingIndicator = {
   show(): void {
-    showLoadingToast({ ...STATUS, message: LOADING_TEXT, duration: 0, forbidClick: true })
+    withToast((toast) => toast.showLoadingToast({ ...STATUS, message: LOADING_TEXT, duration: 0, forbidClick: true }))
   },
   hide(): void {
-    closeToast()
+    withToast((toast) => toast.closeToast(), false)
   },
 }
 

@@ -3,15 +3,61 @@
 
 const SECRET_KEY = /token|password|passwd|satoken/i
 
-/** A copy of the value without any field that carries a token or a password. */
-export function withoutSecrets(value: unknown, depth = 0): unknown {
-  if (depth > 8 || value === null || typeof value !== 'object') return value
-  if (Array.isArray(value)) return value.map((item) => withoutSecrets(item, depth + 1))
-  const out: Record<string, unknown> = {}
-  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    if (!SECRET_KEY.test(key)) out[key] = withoutSecrets(item, depth + 1)
+/**
+ * The value without any field that carries a token or a password, at any depth.
+ * Copied on write: where nothing under a value carries one, the value itself comes
+ * back, so that a list of thousands of records is walked, never copied.
+ */
+export function withoutSecrets(value: unknown): unknown {
+  return clean(value, new Set())
+}
+
+/** `value` cleaned; `path` holds the objects above it, so that a value that holds itself ends there. */
+function clean(value: unknown, path: Set<object>): unknown {
+  if (value === null || typeof value !== 'object' || path.has(value)) return value
+  path.add(value)
+  try {
+    return Array.isArray(value) ? cleanList(value, path) : cleanRecord(value as Record<string, unknown>, path)
+  } finally {
+    path.delete(value)
   }
-  return out
+}
+
+function cleanList(list: unknown[], path: Set<object>): unknown[] {
+  let copy: unknown[] | null = null
+  for (let i = 0; i < list.length; i += 1) {
+    const item = clean(list[i], path)
+    if (item !== list[i]) copy ??= list.slice(0, i)
+    copy?.push(item)
+  }
+  return copy ?? list
+}
+
+/** Whether each key met so far names a secret: the keys of a list's records repeat. */
+const secretKeys = new Map<string, boolean>()
+
+function isSecret(key: string): boolean {
+  let secret = secretKeys.get(key)
+  if (secret === undefined) secretKeys.set(key, (secret = SECRET_KEY.test(key)))
+  return secret
+}
+
+function cleanRecord(record: Record<string, unknown>, path: Set<object>): Record<string, unknown> {
+  let copy: Record<string, unknown> | null = null
+  for (const key in record) {
+    const item = record[key]
+    const secret = isSecret(key)
+    const cleaned = secret ? undefined : clean(item, path)
+    if (!copy && (secret || cleaned !== item)) {
+      copy = {}
+      for (const before in record) {
+        if (before === key) break
+        copy[before] = record[before]
+      }
+    }
+    if (copy && !secret) copy[key] = cleaned
+  }
+  return copy ?? record
 }
 
 export function diagLog(tag: string, value: unknown, source: string): void {

@@ -1,47 +1,19 @@
 // What every browser test needs: Debian's Chromium in a phone-sized touch context,
 // the app opened against the real server, and the test database at hand.
-import { execFileSync } from 'node:child_process'
 import { randomBytes, randomInt } from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import QRCode from 'qrcode'
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, inject, type ExpectStatic } from 'vitest'
 import { openDatabase, type Db } from '../../server/db/database.ts'
 import { hashPassword } from '../../server/services/password.ts'
 import { startSession } from '../../server/services/session.ts'
 import { DEFAULT_TIME_ZONE, stamp } from '../../server/core/clock.ts'
+import { launchBrowser } from './chromium.ts'
 
 export const baseUrl = (): string => inject('baseUrl')
 export const dataDir = (): string => inject('dataDir')
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
-}
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  })
-}
 
 /** One browser for the test file, launched before its tests and closed after them with the test database. */
 export function useBrowser(): () => Browser {
@@ -191,9 +163,14 @@ export function topPage(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (window as unknown as AppWindow).__appStack.top()?.route.path)
 }
 
-/** Opens a page the way another page would, for tests that start deep in the app. */
+/**
+ * Opens a page the way another page would, for tests that start deep in the app;
+ * answers once its code has come and it has mounted (the first page opened after
+ * the sign-in page fetches the table of the pages' code first).
+ */
 export async function openPage(page: Page, url: string): Promise<void> {
   await page.evaluate((u) => (window as unknown as AppWindow).__appStack.navigateTo(u), url)
+  await page.waitForFunction(() => (window as unknown as AppWindow).__appStack.top()?.loaded === true)
 }
 
 export async function switchToTab(page: Page, path: string): Promise<void> {
@@ -213,7 +190,7 @@ export async function openViewer(page: Page, urls: string[]): Promise<void> {
 interface AppWindow {
   __appStack: {
     ImageViewer: { open(urls: string[]): void }
-    top(): { route: { path: string }; query: Record<string, string> } | undefined
+    top(): { route: { path: string }; query: Record<string, string>; loaded: boolean } | undefined
     navigateTo(url: string): void
     switchTab(path: string): void
   }

@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { personMessage, systemMessage } from '../../server/services/messages.ts'
-import { useBrowser, newPhone, seedUser, shownPage, startApp, switchToTab, testDb, topPage } from './harness.ts'
+import type { InformRecord } from '../../api/inform.ts'
+import { fillMessages } from '../../bench/messages.ts'
+import { api, useBrowser, newPhone, seedUser, shownPage, startApp, switchToTab, testDb, topPage } from './harness.ts'
 
 const browser = useBrowser()
 
@@ -87,6 +89,62 @@ describe('messages tab', () => {
     expect(await news.locator('.news__row').count()).toBe(0)
     await setHidden(false)
     await expect.poll(() => news.locator('.news__content').allTextContents()).toEqual(['后台时到的消息'])
+    await context.close()
+  })
+
+  test('a list of 10,000 messages keeps few rows in the DOM however far it is scrolled, and shows the right ones on the way back', async () => {
+    const db = await testDb()
+    const reader = await seedUser({ name: '万条' })
+    await fillMessages(db, reader.id, (await seedUser({ name: '刘工' })).id)
+    const listed = (await api<InformRecord[]>('/inform/selInform', { type: 0 }, reader.token)).data.map((m) => m.content)
+    expect(listed).toHaveLength(10_000)
+
+    const context = await newPhone(browser())
+    const page = await startApp(context, { storage: { tan: 1, tokenValue: reader.token } })
+    await switchToTab(page, NEWS)
+    const news = shownPage(page, NEWS)
+    await expect.poll(() => news.locator('.news__content').first().textContent()).toBe(listed[0])
+    const settled = () =>
+      page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 20)))))
+    const scrollTo = async (y: number) => {
+      await page.evaluate((to) => window.scrollTo(0, to), y)
+      await settled()
+      await settled()
+      return page.evaluate(() => window.scrollY)
+    }
+    /** the message drawn at `y` pixels from the top of the screen */
+    const messageAt = (y: number) =>
+      page.evaluate(
+        (at) => document.elementFromPoint(195, at)?.closest('.news__row')?.querySelector('.news__content')?.textContent ?? null,
+        y,
+      )
+    const domNodes = () => page.evaluate(() => document.getElementsByTagName('*').length)
+
+    // the loading box fades out over the list first
+    await expect.poll(() => messageAt(400)).not.toBeNull()
+    const seen: [number, string | null][] = []
+    for (let screen = 1; screen <= 15; screen += 1) {
+      const y = await scrollTo(screen * 700)
+      seen.push([y, await messageAt(400)])
+    }
+    expect(seen.every(([, message]) => message !== null)).toBe(true)
+
+    // to the end: the last message comes into view, and the DOM holds a few screens of rows
+    for (let tries = 0; tries < 30 && (await messageAt(780)) !== listed.at(-1); tries += 1) {
+      await scrollTo(await page.evaluate(() => document.documentElement.scrollHeight))
+    }
+    expect(await messageAt(780)).toBe(listed.at(-1))
+    expect(await domNodes()).toBeLessThan(5000)
+    expect(await news.locator('.news__row').count()).toBeLessThan(100)
+
+    // back up: each place shows the message it showed on the way down
+    for (const [y, message] of seen.reverse()) {
+      expect(await scrollTo(y)).toBe(y)
+      expect(await messageAt(400)).toBe(message)
+    }
+    await scrollTo(0)
+    expect(await messageAt(150)).toBe(listed[0])
+    expect(await domNodes()).toBeLessThan(5000)
     await context.close()
   })
 })
