@@ -75,7 +75,7 @@ describe('loads', () => {
     await inform.reload()
     await user.reload()
     await own.reload()
-    expect(toast.mock.calls).toEqual([['登录已失效，请重新登录']])
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(['登录已失效，请重新登录'])
 
     await asked.reload()
     await asked.reload()
@@ -86,7 +86,7 @@ describe('loads', () => {
     vi.stubGlobal('fetch', silence)
     navigateTo('pages/mine/ewm')
     navigateBack(1)
-    await vi.waitFor(() => expect(toast.mock.calls).toEqual([[NO_ANSWER]]))
+    await vi.waitFor(() => expect(toast.mock.calls.map(([text]) => text)).toEqual([NO_ANSWER]))
     await inform.reload()
     expect(toast).toHaveBeenCalledTimes(1)
   })

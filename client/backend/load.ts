@@ -69,7 +69,8 @@ function tellFailure(page: PageHandle, message: string, options: Pick<LoadOption
     if (toldThisShowing.has(page.key)) return
     toldThisShowing.add(page.key)
   }
-  showToast(message)
+  // a toast that the step before just gave (the sign-in's success) is read whole first
+  showToast(message, { afterShown: true })
 }
 
 export function useLoad<P extends CallPath>(path: P, fields: () => Fields<P>, options: LoadOptions<Reply<P>>): Load<Reply<P>> {

@@ -38,3 +38,14 @@ test('the loading box hidden at once stays hidden, and a toast after it shows: e
   showToast('已保存')
   await expect.poll(() => shown().map((t) => t.textContent)).toEqual(['已保存'])
 })
+
+test('a toast that waits for the one on the screen shows after it has had its time, not over it', async () => {
+  const text = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none').map((t) => t.textContent)
+  showToast('登陆成功', { duration: 400 })
+  showToast('您还未加入企业', { afterShown: true })
+  await expect.poll(text).toEqual(['登陆成功'])
+  await new Promise((resolve) => setTimeout(resolve, 150))
+  expect(text()).toEqual(['登陆成功'])
+  await expect.poll(text, { timeout: 2000 }).toEqual(['您还未加入企业'])
+})

@@ -8,6 +8,8 @@ export interface ToastOptions {
   icon?: 'success'
   /** milliseconds; the platform's default when absent */
   duration?: number
+  /** waits until a toast still on the screen has had its time, instead of covering it */
+  afterShown?: boolean
 }
 
 export const DEFAULT_TOAST_MS = 1500
@@ -70,13 +72,23 @@ export function prepareToast(): void {
 /** A toast is a message read out as it shows, not a dialog (which the library draws it as). */
 const STATUS: Record<string, string> = { role: 'status' }
 
+/** When the toast on the screen has had its time (milliseconds of the clock). */
+let shownUntil = 0
+
 export function showToast(text: string, options: ToastOptions = {}): void {
+  const wait = shownUntil - Date.now()
+  if (options.afterShown && wait > 0) {
+    setTimeout(() => showToast(text, options), wait)
+    return
+  }
+  const duration = options.duration ?? DEFAULT_TOAST_MS
+  shownUntil = Date.now() + duration
   withToast((toast) =>
     toast.showToast({
       ...STATUS,
       message: text,
       type: options.icon === 'success' ? 'success' : 'text',
-      duration: options.duration ?? DEFAULT_TOAST_MS,
+      duration,
       forbidClick: false,
       wordBreak: 'break-word',
     }),
@@ -93,6 +105,8 @@ export const LOADING_TEXT = '正在加载中...'
 /** The loading box "正在加载中...", shown before a load and hidden when its answer arrives (or by the next toast). */
 export const LoadingIndicator = {
   show(): void {
+    // the box takes the place of any toast on the screen
+    shownUntil = 0
     withToast((toast) => toast.showLoadingToast({ ...STATUS, message: LOADING_TEXT, duration: 0, forbidClick: true }))
   },
   hide(): void {
