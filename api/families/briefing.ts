@@ -7,7 +7,9 @@ import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
 
 /** `BulletinSide`: the side a briefing is written from (`constructionType`), in tab order. */
 export const BULLETIN_SIDES = ['业主方', '监理方', '施工方'] as const
-const side = oneOf('简报方', [0, 1, 2])
+/** the `constructionType` of each side, in tab order */
+export const BULLETIN_SIDE_CODES = [0, 1, 2] as const
+const side = oneOf('简报方', BULLETIN_SIDE_CODES)
 
 /** A briefing in its list form: what its entry shows, its state and its steps; the details page reads the whole briefing by its id. */
 export type BulletinListEntry = Pick<

@@ -5,6 +5,8 @@ import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
 
 /** `constructionType`: the side a log belongs to, in tab order. */
 export const LOG_SIDES = ['施工方', '监管方', '建设方'] as const
+/** the `type` of each side, in tab order */
+export const LOG_SIDE_CODES = [0, 1, 2] as const
 
 export interface ConstructionLogRecord extends ApprovalState {
   /** the log's number, issued when its form opened */
@@ -47,7 +49,7 @@ export const logFields = {
   alteration: area('设计变更及工程签证'),
   amTemperature: line('上午温度'),
   climate: line('气候状况'),
-  constructionType: oneOf('日志类型', [0, 1, 2]),
+  constructionType: oneOf('日志类型', LOG_SIDE_CODES),
   constructionUser: line('施工人员'),
   content: area('工作内容'),
   countUser: line('施工人数'),
@@ -80,7 +82,7 @@ export const { calls: constructionLogCalls, core: constructionLog } = documentFa
   },
   fields: logFields,
   list: query(
-    { type: oneOf('日志类型', [0, 1, 2]), projectId: optional(id('项目', 'project')) },
+    { type: oneOf('日志类型', LOG_SIDE_CODES), projectId: optional(id('项目', 'project')) },
     answer.list<ConstructionLogListEntry>('checkType'),
   ),
   one: answer.record<ConstructionLogRecord>('checkType'),

@@ -6,6 +6,8 @@ import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
 
 /** `type`: the kind of a change, in tab order. */
 export const ChangeKind = { construction: 0, design: 1 } as const
+/** the `type` of each tab, in tab order */
+export const CHANGE_KINDS = [ChangeKind.construction, ChangeKind.design] as const
 export const CHANGE_TABS = ['施工单位变更', '设计单位变更'] as const
 
 export interface DesignChangeRecord extends ApprovalState {
@@ -91,7 +93,7 @@ export const designChangeFields = {
   changeContent: area('变更内容'),
   changeOpinion: area('造价咨询单位意见'),
   image: optional(images('图片')),
-  type: oneOf('变更类型', [ChangeKind.construction, ChangeKind.design]),
+  type: oneOf('变更类型', CHANGE_KINDS),
 }
 
 const { calls, core } = documentFamily({
@@ -99,7 +101,7 @@ const { calls, core } = documentFamily({
   kind: DocumentKind.designChange,
   paths: { list: '/selChange', insert: '/insertChange', one: '/selChangeOne', decide: '/updateChange' },
   fields: designChangeFields,
-  list: query({ type: oneOf('变更类型', [ChangeKind.construction, ChangeKind.design]) }, answer.record<DesignChangeList>('change')),
+  list: query({ type: oneOf('变更类型', CHANGE_KINDS) }, answer.record<DesignChangeList>('change')),
   one: answer.record<DesignChangeRecord>('checkType'),
   label: '设计变更',
   initiator: 'addUsername',

@@ -9,6 +9,8 @@ import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
 
 /** `InvoiceKind`, the `type` of an invoice, by tab: input invoices (received) and output invoices (issued). */
 export const InvoiceKind = { input: 0, output: 1 } as const
+/** the `type` of each tab, in tab order */
+export const INVOICE_KINDS = [InvoiceKind.input, InvoiceKind.output] as const
 export const INVOICE_TABS = ['进项发票', '销项发票'] as const
 
 /** An invoice in its list form: what its entry shows, its amount with tax, its state and its steps; the details page reads the whole invoice by its id. */
@@ -69,7 +71,7 @@ export interface InvoiceList {
 
 export type InvoiceType = DictionaryEntry
 
-const kind = oneOf('发票种类', [InvoiceKind.input, InvoiceKind.output])
+const kind = oneOf('发票种类', INVOICE_KINDS)
 const line = (label: string) => text(label, 100)
 
 /** What the invoice form hands to the approver page and the insert call stores. */

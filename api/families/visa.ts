@@ -6,6 +6,8 @@ import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
 
 /** `visaType`: the kind of a sheet, in tab order. */
 export const VisaKind = { visa: 0, negotiation: 1 } as const
+/** the `type` of each tab, in tab order */
+export const VISA_KINDS = [VisaKind.visa, VisaKind.negotiation] as const
 export const VISA_TABS = ['签证单', '洽商单'] as const
 
 /** The choices of the cost type and of the sheet's type, the same for both kinds. */
@@ -108,7 +110,7 @@ export const visaFields = {
   projectHandleUser: person('项目管理单位经办人'),
   projectPrincipalUser: person('项目管理单位负责人'),
   image: optional(images('图片')),
-  visaType: oneOf('单据类型', [VisaKind.visa, VisaKind.negotiation]),
+  visaType: oneOf('单据类型', VISA_KINDS),
 }
 
 export const { calls: visaCalls, core: visa } = documentFamily({
@@ -116,7 +118,7 @@ export const { calls: visaCalls, core: visa } = documentFamily({
   kind: DocumentKind.visa,
   paths: { list: '/visa/selVisa', insert: '/visa/insertVisa', one: '/visa/selVisaOne', decide: '/visa/updateVisa' },
   fields: visaFields,
-  list: query({ type: oneOf('单据类型', [VisaKind.visa, VisaKind.negotiation]) }, answer.list<VisaListEntry>('checkType')),
+  list: query({ type: oneOf('单据类型', VISA_KINDS) }, answer.list<VisaListEntry>('checkType')),
   one: answer.record<VisaRecord>('checkType'),
   label: '签证单',
   initiator: 'addUsername',

@@ -83,11 +83,16 @@ export interface DocumentUi<K extends DocumentKey = DocumentKey, R = NonNullable
   image?: keyof R & string
 }
 
-/** A family as its list page sees it: its records `L`, read from its list answer. */
-export type ListUi<L> = Pick<
-  DocumentUi<DocumentKey, never, L>,
-  'key' | 'core' | 'routes' | 'calls' | 'records' | 'figures' | 'looks' | 'stateField'
->
+/** The list call of any family. */
+export type ListPath = FamilyPaths['list']
+
+/** A family as its list page sees it: its records `L`, read from the answer of its list call `P`. */
+export interface ListUi<L, P extends ListPath = ListPath>
+  extends Pick<DocumentUi<DocumentKey, never, L>, 'key' | 'core' | 'routes' | 'looks' | 'stateField'> {
+  calls: { list: P }
+  records(data: Reply<P>): L[]
+  figures?(data: Reply<P>): ListFigureSet
+}
 
 /** The key, core, pages, calls and answer readers of a family (its answers' records are the answers themselves). */
 export function familyBase<K extends FamilyKey, P extends FamilyCalls>(key: K, core: FamilyCore & { calls: P }) {

@@ -17,7 +17,7 @@ describe.each(FORMS)('the %s form', (_name, family) => {
   })
 
   test('requires only what its rows hold', () => {
-    const held = family.form.rows.map((row) => (row.kind === 'pick' ? row.hand : row.field))
-    expect(family.form.required.filter((key) => !held.includes(key as never))).toEqual([])
+    const held: readonly string[] = family.form.rows.map((row) => (row.kind === 'pick' ? row.hand : row.field))
+    expect(family.form.required.filter((key) => !held.includes(key))).toEqual([])
   })
 })
