@@ -67,6 +67,9 @@ type OwnerColumn = 'enterpriseId' | 'creatorId'
 /** A column of a family's table that a document may read back: any but its owner's (of any family's table, for families of any table). */
 export type ShownColumn<T extends FamilyTable> = T extends FamilyTable ? Exclude<keyof Database[T], OwnerColumn> & string : never
 
+/** Nothing when `Named` covers every column of `T` a document reads back; else the columns left out. */
+type Covering<T extends FamilyTable, Named> = [Exclude<ShownColumn<T>, Named>] extends [never] ? unknown : { leftOut: Exclude<ShownColumn<T>, Named> }
+
 /**
  * Every column of a family's table that its documents read back, by name: all but
  * its owner's and the `Hidden` ones. A column left out fails the type check, as
@@ -74,11 +77,19 @@ export type ShownColumn<T extends FamilyTable> = T extends FamilyTable ? Exclude
  */
 export const everyColumn =
   <T extends FamilyTable, Hidden extends ShownColumn<T> = never>() =>
-  <const L extends readonly ShownColumn<T>[]>(
-    columns: L &
-      ([Exclude<ShownColumn<T>, L[number] | Hidden>] extends [never] ? unknown : { leftOut: Exclude<ShownColumn<T>, L[number] | Hidden> }),
-  ): readonly ShownColumn<T>[] =>
+  <const L extends readonly ShownColumn<T>[]>(columns: L & Covering<T, L[number] | Hidden>): readonly ShownColumn<T>[] =>
     columns
+
+/** The columns an approved document reads back after its own (its initiator among them): its creation stamp and its approval. */
+const APPROVAL_COLUMNS = ['addTime', 'checkUser', 'checkUsername', 'auditType'] as const
+type ApprovalColumn = (typeof APPROVAL_COLUMNS)[number]
+
+/** `everyColumn` for an approved document: its own columns named, the approval's (`APPROVAL_COLUMNS`) after them. */
+export const approvedColumns =
+  <T extends FamilyTable, Hidden extends ShownColumn<T> = never>() =>
+  <const L extends readonly ShownColumn<T>[]>(
+    columns: L & Covering<T, L[number] | Hidden | ApprovalColumn>,
+  ): readonly (L[number] | ApprovalColumn)[] => [...columns, ...APPROVAL_COLUMNS]
 
 /** A list of a family's documents as its filter narrows it: its table's own columns, by name and type. */
 export type ListQuery<T extends FamilyTable = FamilyTable> = SelectQueryBuilder<Database, T, Selectable<Database[T]>>

@@ -1,5 +1,5 @@
 import { briefing } from '@api/families/briefing.ts'
-import { everyColumn, type ServerFamily } from '../approval.ts'
+import { approvedColumns, type ServerFamily } from '../approval.ts'
 import { notEmpty } from '../../core/refusal.ts'
 import { projectNameOf } from '../projects.ts'
 
@@ -16,7 +16,7 @@ const REQUIRED = {
 export const briefingFamily: ServerFamily<'bulletin'> = {
   core: briefing,
   table: 'bulletin',
-  shown: everyColumn<'bulletin'>()([
+  shown: approvedColumns<'bulletin'>()([
     'id',
     'projectId',
     'projectName',
@@ -29,10 +29,6 @@ export const briefingFamily: ServerFamily<'bulletin'> = {
     'remarks',
     'image',
     'addUsername',
-    'addTime',
-    'checkUser',
-    'checkUsername',
-    'auditType',
   ]),
   // the list page shows these; the details page reads the whole briefing by its id
   listed: ['id', 'projectName', 'category', 'addUsername', 'addTime', 'auditType'],

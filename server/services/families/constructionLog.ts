@@ -1,5 +1,5 @@
 import { constructionLog } from '@api/families/constructionLog.ts'
-import { everyColumn, type ServerFamily } from '../approval.ts'
+import { approvedColumns, type ServerFamily } from '../approval.ts'
 import { notEmpty } from '../../core/refusal.ts'
 import { projectNameOf } from '../projects.ts'
 
@@ -23,7 +23,7 @@ const REQUIRED = {
 export const constructionLogFamily: ServerFamily<'construction'> = {
   core: constructionLog,
   table: 'construction',
-  shown: everyColumn<'construction'>()([
+  shown: approvedColumns<'construction'>()([
     'id',
     'projectId',
     'projectName',
@@ -47,10 +47,6 @@ export const constructionLogFamily: ServerFamily<'construction'> = {
     'elseContent',
     'image',
     'addUsername',
-    'addTime',
-    'checkUser',
-    'checkUsername',
-    'auditType',
   ]),
   // the list page shows these; the details page reads the whole log by its id
   listed: ['id', 'projectName', 'constructionUser', 'content', 'emergency', 'addUsername', 'addTime', 'auditType'],

@@ -1,5 +1,5 @@
 import { contact } from '@api/families/contact.ts'
-import { everyColumn, type ServerFamily } from '../approval.ts'
+import { approvedColumns, type ServerFamily } from '../approval.ts'
 import { notEmpty } from '../../core/refusal.ts'
 import { memberNames } from '../people.ts'
 import { projectNameOf } from '../projects.ts'
@@ -26,7 +26,7 @@ const REQUIRED = {
 export const contactFamily: ServerFamily<'connection'> = {
   core: contact,
   table: 'connection',
-  shown: everyColumn<'connection'>()([
+  shown: approvedColumns<'connection'>()([
     'id',
     'projectId',
     'projectName',
@@ -49,10 +49,6 @@ export const contactFamily: ServerFamily<'connection'> = {
     'feedbackPrincipal',
     'image',
     'addUsername',
-    'addTime',
-    'checkUser',
-    'checkUsername',
-    'auditType',
   ]),
   // the list page shows these; the details page reads the whole sheet by its id
   listed: ['id', 'projectName', 'relationContent', 'classify', 'theme', 'belongContract', 'addUsername', 'addTime', 'auditType'],

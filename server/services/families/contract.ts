@@ -3,7 +3,7 @@ import { ClearingFormType, contract, type ClearingFormTypeCode } from '@api/fami
 import type { CallContext } from '../../core/context.ts'
 import { filled, refuse } from '../../core/refusal.ts'
 import { lockKey } from '../../db/dialect.ts'
-import { everyColumn, type ServerFamily } from '../approval.ts'
+import { approvedColumns, type ServerFamily } from '../approval.ts'
 import { projectNameOf } from '../projects.ts'
 import { dictionaryEntries } from '../dictionaries.ts'
 import { chosenType } from '../financeTypes.ts'
@@ -71,7 +71,7 @@ async function checkDictionaries(ctx: CallContext, texts: Record<string, string>
 export const contractFamily: ServerFamily<'contract'> = {
   core: contract,
   table: 'contract',
-  shown: everyColumn<'contract'>()([
+  shown: approvedColumns<'contract'>()([
     'id',
     'projectId',
     'projectName',
@@ -96,10 +96,6 @@ export const contractFamily: ServerFamily<'contract'> = {
     'contractType',
     'payType',
     'addUsername',
-    'addTime',
-    'checkUser',
-    'checkUsername',
-    'auditType',
   ]),
   label: '合同',
   async columns(ctx, fields) {

@@ -2,7 +2,7 @@ import { contractChange } from '@api/families/contractChange.ts'
 import type { CallContext } from '../../core/context.ts'
 import { filled, refuse } from '../../core/refusal.ts'
 import { lockKey } from '../../db/dialect.ts'
-import { everyColumn, type ServerFamily } from '../approval.ts'
+import { approvedColumns, type ServerFamily } from '../approval.ts'
 import { contractNameOf, withAlterationAll } from '../contracts.ts'
 import { sumMoney } from '../money.ts'
 import { memberNames } from '../people.ts'
@@ -30,7 +30,7 @@ async function checkContractAmount(ctx: CallContext, contractId: number, change:
 export const contractChangeFamily: ServerFamily<'contractAlteration'> = {
   core: contractChange,
   table: 'contractAlteration',
-  shown: everyColumn<'contractAlteration'>()([
+  shown: approvedColumns<'contractAlteration'>()([
     'id',
     'projectId',
     'projectName',
@@ -42,10 +42,6 @@ export const contractChangeFamily: ServerFamily<'contractAlteration'> = {
     'alterationContent',
     'image',
     'addUser',
-    'addTime',
-    'checkUser',
-    'checkUsername',
-    'auditType',
   ]),
   // the list page shows these; the details page reads the whole change by its id
   listed: ['id', 'projectName', 'alterationUsername', 'alterationContent', 'addUser', 'addTime', 'auditType'],

@@ -1,6 +1,6 @@
 import { designChange, type DesignChangeList } from '@api/families/designChange.ts'
 import { AuditState } from '@api/families/core.ts'
-import { everyColumn, type ServerFamily } from '../approval.ts'
+import { approvedColumns, type ServerFamily } from '../approval.ts'
 import { notEmpty } from '../../core/refusal.ts'
 import { sumMoney } from '../money.ts'
 import { projectNameOf } from '../projects.ts'
@@ -25,7 +25,7 @@ const REQUIRED = {
 export const designChangeFamily: ServerFamily<'designChange'> = {
   core: designChange,
   table: 'designChange',
-  shown: everyColumn<'designChange', 'filedTime'>()([
+  shown: approvedColumns<'designChange', 'filedTime'>()([
     'id',
     'projectId',
     'projectName',
@@ -46,10 +46,6 @@ export const designChangeFamily: ServerFamily<'designChange'> = {
     'changeOpinion',
     'image',
     'addUsername',
-    'addTime',
-    'checkUser',
-    'checkUsername',
-    'auditType',
   ]),
   // the list page shows these and its totals add the amounts; the details page reads the whole change by its id
   listed: ['id', 'projectName', 'changeMoney', 'affectDay', 'changeRefer', 'addUsername', 'addTime', 'auditType'],

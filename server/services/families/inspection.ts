@@ -1,14 +1,14 @@
 import { ExamineStep, inspection } from '@api/families/inspection.ts'
 import { TaskType } from '@api/task.ts'
 import { filled } from '../../core/refusal.ts'
-import { everyColumn, type ServerFamily } from '../approval.ts'
+import { approvedColumns, type ServerFamily } from '../approval.ts'
 import { projectNameOf } from '../projects.ts'
 import { createTask, summaryLine } from '../tasks.ts'
 
 export const inspectionFamily: ServerFamily<'examine'> = {
   core: inspection,
   table: 'examine',
-  shown: everyColumn<'examine', 'recheckUserId'>()([
+  shown: approvedColumns<'examine', 'recheckUserId'>()([
     'id',
     'projectId',
     'projectName',
@@ -30,10 +30,6 @@ export const inspectionFamily: ServerFamily<'examine'> = {
     'result',
     'resultImage',
     'addUsername',
-    'addTime',
-    'checkUser',
-    'checkUsername',
-    'auditType',
   ]),
   label: '项目巡检',
   async columns(ctx, fields) {

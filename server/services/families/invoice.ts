@@ -1,6 +1,6 @@
 import { invoice } from '@api/families/invoice.ts'
 import { numToCny } from '@api/money.ts'
-import { everyColumn, type ServerFamily } from '../approval.ts'
+import { approvedColumns, type ServerFamily } from '../approval.ts'
 import { filled } from '../../core/refusal.ts'
 import { contractNameOf } from '../contracts.ts'
 import { projectNameOf } from '../projects.ts'
@@ -9,7 +9,7 @@ import { chosenType, invoiceTypes } from '../financeTypes.ts'
 export const invoiceFamily: ServerFamily<'invoice'> = {
   core: invoice,
   table: 'invoice',
-  shown: everyColumn<'invoice'>()([
+  shown: approvedColumns<'invoice'>()([
     'id',
     'type',
     'projectId',
@@ -30,10 +30,6 @@ export const invoiceFamily: ServerFamily<'invoice'> = {
     'remarks',
     'image',
     'addUsername',
-    'addTime',
-    'checkUser',
-    'checkUsername',
-    'auditType',
   ]),
   // the list page shows these, and the amount with tax; the details page reads the whole invoice by its id
   listed: ['id', 'invoiceType', 'projectName', 'invoiceNumber', 'receiptUnit', 'makeTime', 'total', 'addUsername', 'addTime', 'auditType'],

@@ -2,7 +2,7 @@ import { NO_CONTRACT_PAY_CORES } from '@api/families/noContractPay.ts'
 import { PayDirection, type DirectedCore } from '@api/families/pay.ts'
 import { numToCny } from '@api/money.ts'
 import { notEmpty, refuse } from '../../core/refusal.ts'
-import { everyColumn, type ServerFamily } from '../approval.ts'
+import { approvedColumns, type ServerFamily } from '../approval.ts'
 import type { DirectedFamilies } from './directions.ts'
 
 /** What a record must not leave empty: every typed and picked text of its form, as the form of its direction names it ("付" or "收"). */
@@ -24,7 +24,7 @@ function noContractPayFamily(core: DirectedCore, label: string): ServerFamily<'n
   return {
     core,
     table: 'noContractPay',
-    shown: everyColumn<'noContractPay'>()([
+    shown: approvedColumns<'noContractPay'>()([
       'id',
       'type',
       'projectId',
@@ -49,10 +49,6 @@ function noContractPayFamily(core: DirectedCore, label: string): ServerFamily<'n
       'image',
       'addUser',
       'addUsername',
-      'addTime',
-      'checkUser',
-      'checkUsername',
-      'auditType',
     ]),
     // the list page shows these (the amount of its direction); the details page reads the whole record by its id
     listed: ['id', 'projectName', 'applyMoney', 'moneyPaid', 'howPay', 'payTime', 'addUser', 'addTime', 'auditType'],

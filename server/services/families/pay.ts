@@ -1,5 +1,5 @@
 import { PAY_CORES, type DirectedCore } from '@api/families/pay.ts'
-import { everyColumn, type ServerFamily } from '../approval.ts'
+import { approvedColumns, type ServerFamily } from '../approval.ts'
 import { notEmpty, refuse } from '../../core/refusal.ts'
 import { namedContract } from '../contracts.ts'
 import { NUMBER_UNKNOWN } from '../numbers.ts'
@@ -9,7 +9,7 @@ function payFamily(core: DirectedCore, label: string): ServerFamily<'pay'> {
   return {
     core,
     table: 'pay',
-    shown: everyColumn<'pay', 'projectId'>()([
+    shown: approvedColumns<'pay', 'projectId'>()([
       'id',
       'type',
       'contractId',
@@ -24,10 +24,6 @@ function payFamily(core: DirectedCore, label: string): ServerFamily<'pay'> {
       'image',
       'addUser',
       'addUsername',
-      'addTime',
-      'checkUser',
-      'checkUsername',
-      'auditType',
     ]),
     label,
     async columns(ctx, fields) {

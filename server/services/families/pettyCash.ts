@@ -1,13 +1,13 @@
 import { pettyCash } from '@api/families/pettyCash.ts'
 import { numToCny } from '@api/money.ts'
-import { everyColumn, type ServerFamily } from '../approval.ts'
+import { approvedColumns, type ServerFamily } from '../approval.ts'
 import { filled } from '../../core/refusal.ts'
 import { projectNameOf } from '../projects.ts'
 
 export const pettyCashFamily: ServerFamily<'standbyMoney'> = {
   core: pettyCash,
   table: 'standbyMoney',
-  shown: everyColumn<'standbyMoney'>()([
+  shown: approvedColumns<'standbyMoney'>()([
     'id',
     'projectId',
     'projectName',
@@ -21,10 +21,6 @@ export const pettyCashFamily: ServerFamily<'standbyMoney'> = {
     'remarks',
     'image',
     'addUser',
-    'addTime',
-    'checkUser',
-    'checkUsername',
-    'auditType',
   ]),
   label: '备用金',
   async columns(ctx, fields) {

@@ -1,5 +1,5 @@
 import { plan } from '@api/families/plan.ts'
-import { everyColumn, type ServerFamily } from '../approval.ts'
+import { approvedColumns, type ServerFamily } from '../approval.ts'
 import { filled, refuse } from '../../core/refusal.ts'
 import { inclusiveDays, paddedDay } from '../../core/days.ts'
 import { dayStamp } from '../../core/clock.ts'
@@ -8,7 +8,7 @@ import { readState, type PlanStateColumns } from '../plans.ts'
 export const planFamily: ServerFamily<'plan'> = {
   core: plan,
   table: 'plan',
-  shown: everyColumn<'plan'>()([
+  shown: approvedColumns<'plan'>()([
     'id',
     'projectId',
     'name',
@@ -20,10 +20,6 @@ export const planFamily: ServerFamily<'plan'> = {
     'progress',
     'stage',
     'addUser',
-    'addTime',
-    'checkUser',
-    'checkUsername',
-    'auditType',
   ]),
   label: '进度计划',
   async columns(_ctx, fields) {

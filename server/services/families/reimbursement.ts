@@ -1,5 +1,5 @@
 import { AccountTypeKind, readAccountDetails, reimbursement, type AccountDetail } from '@api/families/reimbursement.ts'
-import { everyColumn, type ServerFamily } from '../approval.ts'
+import { approvedColumns, type ServerFamily } from '../approval.ts'
 import { filled, refuse } from '../../core/refusal.ts'
 import { projectNameOf } from '../projects.ts'
 import { accountTypes, chosenType } from '../financeTypes.ts'
@@ -8,7 +8,7 @@ import { sumMoney } from '../money.ts'
 export const reimbursementFamily: ServerFamily<'account'> = {
   core: reimbursement,
   table: 'account',
-  shown: everyColumn<'account'>()([
+  shown: approvedColumns<'account'>()([
     'id',
     'projectId',
     'projectName',
@@ -17,10 +17,6 @@ export const reimbursementFamily: ServerFamily<'account'> = {
     'moneyAll',
     'detailJson',
     'addUsername',
-    'addTime',
-    'checkUser',
-    'checkUsername',
-    'auditType',
   ]),
   label: '报销',
   async columns(ctx, fields) {

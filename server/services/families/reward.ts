@@ -1,5 +1,5 @@
 import { reward } from '@api/families/reward.ts'
-import { everyColumn, type ServerFamily } from '../approval.ts'
+import { approvedColumns, type ServerFamily } from '../approval.ts'
 import { filled } from '../../core/refusal.ts'
 import { contractNameOf } from '../contracts.ts'
 import { projectNameOf } from '../projects.ts'
@@ -22,7 +22,7 @@ const REQUIRED: [field: string, missing: string][] = [
 export const rewardFamily: ServerFamily<'reward'> = {
   core: reward,
   table: 'reward',
-  shown: everyColumn<'reward'>()([
+  shown: approvedColumns<'reward'>()([
     'id',
     'projectId',
     'projectName',
@@ -44,10 +44,6 @@ export const rewardFamily: ServerFamily<'reward'> = {
     'remarks',
     'image',
     'addUsername',
-    'addTime',
-    'checkUser',
-    'checkUsername',
-    'auditType',
   ]),
   label: '项目奖罚',
   async columns(ctx, fields) {

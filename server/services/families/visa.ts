@@ -1,7 +1,7 @@
 import { VisaKind, visa } from '@api/families/visa.ts'
 import { filled, notEmpty, refuse } from '../../core/refusal.ts'
 import { lockKey } from '../../db/dialect.ts'
-import { everyColumn, type ServerFamily } from '../approval.ts'
+import { approvedColumns, type ServerFamily } from '../approval.ts'
 import { projectNameOf } from '../projects.ts'
 
 /** The refusal of a sheet number that another sheet of the enterprise carries already. */
@@ -42,7 +42,7 @@ function required(kind: string): Record<string, string> {
 export const visaFamily: ServerFamily<'visa'> = {
   core: visa,
   table: 'visa',
-  shown: everyColumn<'visa'>()([
+  shown: approvedColumns<'visa'>()([
     'id',
     'projectId',
     'projectName',
@@ -76,10 +76,6 @@ export const visaFamily: ServerFamily<'visa'> = {
     'projectPrincipalUser',
     'image',
     'addUsername',
-    'addTime',
-    'checkUser',
-    'checkUsername',
-    'auditType',
   ]),
   // the list page shows these; the details page reads the whole sheet by its id
   listed: [
