@@ -68,7 +68,9 @@ type OwnerColumn = 'enterpriseId' | 'creatorId'
 export type ShownColumn<T extends FamilyTable> = T extends FamilyTable ? Exclude<keyof Database[T], OwnerColumn> & string : never
 
 /** Nothing when `Named` covers every column of `T` a document reads back; else the columns left out. */
-type Covering<T extends FamilyTable, Named> = [Exclude<ShownColumn<T>, Named>] extends [never] ? unknown : { leftOut: Exclude<ShownColumn<T>, Named> }
+type Covering<T extends FamilyTable, Named> = [Exclude<ShownColumn<T>, Named>] extends [never]
+  ? unknown
+  : { leftOut: Exclude<ShownColumn<T>, Named> }
 
 /**
  * Every column of a family's table that its documents read back, by name: all but
