@@ -6,8 +6,8 @@
 import { PAY_DIRECTIONS } from '../dictionary.ts'
 import { answer, dateText, id, images, int, oneOf, optional, positiveMoney, query, text } from '../schema.ts'
 import type { MoneyText } from '../rules.ts'
-import { DocumentKind, documentFamily, type ApprovalState } from './core.ts'
-import { PayDirection, directedCores } from './pay.ts'
+import { DocumentKind, documentFamily } from './core.ts'
+import { PayDirection, directedCores, type DirectedRecord } from './pay.ts'
 
 /** A record in its list form: what its entry shows in either direction, its state and its steps; the details page reads the whole record by its id. */
 export type NoContractPayListEntry = Pick<
@@ -15,7 +15,7 @@ export type NoContractPayListEntry = Pick<
   'id' | 'projectName' | 'applyMoney' | 'moneyPaid' | 'howPay' | 'payTime' | 'addUser' | 'addTime' | 'auditType' | 'checkType'
 >
 
-export interface NoContractPayRecord extends ApprovalState {
+export interface NoContractPayRecord extends DirectedRecord {
   id: number
   projectId: number
   projectName: string
@@ -44,15 +44,6 @@ export interface NoContractPayRecord extends ApprovalState {
   applyTime: string
   payTime: string
   payContent: string
-  /** `ImageList` */
-  image: string
-  /** `PayDirection` */
-  type: number
-  checkUser: string
-  checkUsername: string
-  /** the initiator's name, under both of its names */
-  addUser: string
-  addUsername: string
 }
 
 const direction = oneOf('收支方向', PAY_DIRECTIONS)

@@ -15,7 +15,20 @@ export type PayDirectionCode = (typeof PayDirection)[keyof typeof PayDirection]
 /** The core of a family that keeps one direction of a two-way record. */
 export type DirectedCore = FamilyCore & { fixed: { type: PayDirectionCode } }
 
-export interface PayRecord extends ApprovalState {
+/** What a record of either direction, with a contract or without, carries besides its own fields. */
+export interface DirectedRecord extends ApprovalState {
+  /** `ImageList` */
+  image: string
+  /** `PayDirection` */
+  type: number
+  checkUser: string
+  checkUsername: string
+  /** the initiator's name, under both of its names */
+  addUser: string
+  addUsername: string
+}
+
+export interface PayRecord extends DirectedRecord {
   /** the record's number, issued when its form opened */
   id: number
   /** the same number, as the details show it */
@@ -30,15 +43,6 @@ export interface PayRecord extends ApprovalState {
   payType: string
   payMoney: MoneyText
   payContent: string
-  /** `ImageList` */
-  image: string
-  /** `PayDirection` */
-  type: number
-  checkUser: string
-  checkUsername: string
-  /** the initiator's name, under both of its names */
-  addUser: string
-  addUsername: string
 }
 
 /** A record of the list: with its contract's amount and its own share of it. */
