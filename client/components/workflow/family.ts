@@ -87,8 +87,10 @@ export interface DocumentUi<K extends DocumentKey = DocumentKey, R = NonNullable
 export type ListPath = FamilyPaths['list']
 
 /** A family as its list page sees it: its records `L`, read from the answer of its list call `P`. */
-export interface ListUi<L, P extends ListPath = ListPath>
-  extends Pick<DocumentUi<DocumentKey, never, L>, 'key' | 'core' | 'routes' | 'looks' | 'stateField'> {
+export interface ListUi<L, P extends ListPath = ListPath> extends Pick<
+  DocumentUi<DocumentKey, never, L>,
+  'key' | 'core' | 'routes' | 'looks' | 'stateField'
+> {
   calls: { list: P }
   records(data: Reply<P>): L[]
   figures?(data: Reply<P>): ListFigureSet
