@@ -313,7 +313,15 @@ const month = await inTurns({
   team: { url: `${sqlite.base}/attendance/sumAttendance`, body: team.body, token: team.token },
 })
 console.log(
-  `/attendance/sumAttendance (${team.rows} members, 22 days each): ${perSecond(month.team)}, ratio ${(month.team.rate / month.read.rate).toFixed(3)} to /version/selVersion, ${team.queries} queries a call`,
+  `/attendance/sumAttendance (${team.rows} members, a year of working days each): ${perSecond(month.team)}, ratio ${(month.team.rate / month.read.rate).toFixed(3)} to /version/selVersion, ${team.queries} queries a call`,
+)
+const monthTimes: number[] = []
+for (let round = 0; round < 12; round += 1) {
+  const answer = await fetchAnswer(`${sqlite.base}/attendance/sumAttendance`, team.body, team.token)
+  if (round >= 2) monthTimes.push(answer.ms)
+}
+console.log(
+  `/attendance/sumAttendance, one answer alone: ${median(monthTimes).toFixed(1)} ms (median of ${monthTimes.length}; goal: under 20 ms)`,
 )
 
 // The log list of LIST_ROWS documents with their steps, read in one query for the steps of the whole list, never one per row.

@@ -28,8 +28,18 @@ async function signedIn(db: Db, phone: string): Promise<{ id: number; token: str
   return { id, token: await startSession(db, id, 1) }
 }
 
+/** The working days of a year of history up to the bench's month, March 2026 (Monday to Friday). */
+const HISTORY_DAYS: string[] = (() => {
+  const days: string[] = []
+  for (let at = Date.UTC(2025, 3, 1); at <= Date.UTC(2026, 2, 31); at += 86_400_000) {
+    const day = new Date(at)
+    if (day.getUTCDay() !== 0 && day.getUTCDay() !== 6) days.push(day.toISOString().slice(0, 10))
+  }
+  return days
+})()
+
 /**
- * The enterprise's month by member: TEAM_MEMBERS members with 22 punched days and
+ * The enterprise's month by member: TEAM_MEMBERS members with a year of punched days and
  * 2 reports each, answered by a few grouped queries, never one per member.
  */
 async function teamMonth(db: Db, app: FastifyInstance, counter: { queries: number | null }): Promise<TeamMonth> {
@@ -51,7 +61,7 @@ async function teamMonth(db: Db, app: FastifyInstance, counter: { queries: numbe
     .execute()
   await db.updateTable('user').set({ enterpriseId }).where('id', '=', owner.id).execute()
   for (const { id: userId } of [owner, ...members]) {
-    const days = Array.from({ length: 22 }, (_, i) => `2026-03-${String(i + 3).padStart(2, '0')}`)
+    const days = HISTORY_DAYS
     await db
       .insertInto('attendance')
       .values(
