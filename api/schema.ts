@@ -156,6 +156,22 @@ function withNestedLists(record: Record<string, unknown>, nested: readonly strin
 }
 
 /**
+ * The records of a list, each with its `nested` lists read as lists of records; in
+ * one pass, and the list itself where nothing had to change, so that a long list is
+ * neither copied nor walked twice.
+ */
+function recordsOf(list: unknown[], nested: readonly string[]): Record<string, unknown>[] {
+  let copy: Record<string, unknown>[] | null = null
+  for (let i = 0; i < list.length; i += 1) {
+    const item = list[i]
+    const read = isRecord(item) ? withNestedLists(item, nested) : null
+    if (read === null || read !== item) copy ??= list.slice(0, i) as Record<string, unknown>[]
+    if (copy && read) copy.push(read)
+  }
+  return copy ?? (list as Record<string, unknown>[])
+}
+
+/**
  * Reads an answer's `data` as its shape: a list that is not one reads as the
  * empty list (and its entries that are not records are dropped), a record that
  * is not one as null, a text that is not one as the empty text.
@@ -163,7 +179,7 @@ function withNestedLists(record: Record<string, unknown>, nested: readonly strin
 export function coerceAnswer<S extends AnyAnswer>(spec: S, data: unknown): Received<S> {
   switch (spec.shape) {
     case 'list':
-      return (Array.isArray(data) ? data.filter(isRecord).map((item) => withNestedLists(item, spec.nested)) : []) as Received<S>
+      return (Array.isArray(data) ? recordsOf(data, spec.nested) : []) as Received<S>
     case 'record':
       return (isRecord(data) ? withNestedLists(data, spec.nested) : null) as Received<S>
     case 'text':

@@ -9,7 +9,7 @@
 // memory while it answers; and the time from `npm start` to the first answer.
 // Every server runs in a process of its own, the load comes from this one; each
 // figure is the median of several rounds taken in turns, after a warm-up.
-// `npm run bench -- lists` measures the long lists alone.
+// `npm run bench -- lists` measures the long lists alone, `npm run bench -- phone` the list on a phone alone.
 import { spawn, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
 import http from 'node:http'
@@ -20,12 +20,12 @@ import autocannon from 'autocannon'
 import { clusterUnavailable, freePort, freshDatabase, startCluster, type Cluster, type FreshDatabase } from '../test/postgres/cluster.ts'
 import { MESSAGES, PASSWORD_ACCOUNTS, type Served } from './shared.ts'
 import { firstLoad } from './firstLoad.ts'
-import { phoneList } from './phoneList.ts'
+import { phoneList, type PhoneList } from './phoneList.ts'
 
 const ROUNDS = 5
 const SECONDS = 4
 const CONNECTIONS = 50
-const part = process.argv[2] as 'lists' | undefined
+const part = process.argv[2] as 'lists' | 'phone' | undefined
 
 // ---- the client's first load ----------------------------------------------------
 
@@ -210,11 +210,29 @@ async function longLists(server: Server): Promise<void> {
 // ---- the run --------------------------------------------------------------------------
 
 const ratio = (rate: Rate, of: Rate) => (rate.rate / of.rate).toFixed(2)
+/** The construction-log list opened on a slow phone, the built client against `server`. */
+function phoneListOf(server: Server): Promise<PhoneList> {
+  return phoneList(outDir, server.base, server.logs!.token, 'pages/apply/project/project_xmkb/rizhi/rizhi', '.doc-list__entry')
+}
+
+function printPhoneList(onPhone: PhoneList, rows: number): void {
+  console.log(
+    `the construction-log list of ${rows} logs on a phone (4× slower CPU), median of 3: first row in ${onPhone.firstRowMs.toFixed(0)} ms (aim: under 1500), ` +
+      `longest task ${onPhone.longestTaskMs.toFixed(0)} ms (aim: under 200); scrolled to its end, ${onPhone.elements} DOM elements (aim: under 5,000) ` +
+      `and ${onPhone.heapMb.toFixed(1)} MB of JS heap (aim: under 60)`,
+  )
+}
+
 const perSecond = (rate: Rate) => `${rate.rate.toFixed(0)} req/s (p99 ${rate.p99} ms)`
 
 const sqlite = await startServer('app', undefined, 'withTeam')
 if (part === 'lists') {
   await longLists(sqlite)
+  await stopServer(sqlite)
+  process.exit(0)
+}
+if (part === 'phone') {
+  printPhoneList(await phoneListOf(sqlite), sqlite.logs!.rows)
   await stopServer(sqlite)
   process.exit(0)
 }
@@ -335,12 +353,7 @@ console.log(
 )
 
 // The same list on a slow phone, the built client against this server.
-const onPhone = await phoneList(outDir, sqlite.base, logs.token, 'pages/apply/project/project_xmkb/rizhi/rizhi', '.doc-list__entry')
-console.log(
-  `the construction-log list of ${logs.rows} logs on a phone (4× slower CPU), median of 3: first row in ${onPhone.firstRowMs.toFixed(0)} ms (aim: under 1500), ` +
-    `longest task ${onPhone.longestTaskMs.toFixed(0)} ms (aim: under 200); scrolled to its end, ${onPhone.elements} DOM elements (aim: under 5,000) ` +
-    `and ${onPhone.heapMb.toFixed(1)} MB of JS heap (aim: under 60)`,
-)
+printPhoneList(await phoneListOf(sqlite), logs.rows)
 
 // Wrong sign-ins hash their passwords outside any transaction: an ordinary read keeps its pace while they run.
 const form = { 'content-type': 'application/x-www-form-urlencoded' }

@@ -103,7 +103,7 @@ export async function contentCall<P extends CallPath>(
 ): Promise<Outcome<Reply<P>>> {
   if (options.indicator) LoadingIndicator.show()
   const outcome = await post(path, content, options)
-  if (options.indicator) LoadingIndicator.hide()
+  if (options.indicator) await LoadingIndicator.hide()
   return outcome
 }
 
@@ -115,10 +115,13 @@ async function post<P extends CallPath>(path: P, body: Record<string, unknown>, 
   return { ...outcome, data: coerceAnswer(callTable[path].answer, outcome.data) as Reply<P> }
 }
 
-/** A load whose answer fills the page: the loading indicator shows until the answer, whatever its state. */
+/**
+ * A load whose answer fills the page: the loading indicator shows until the
+ * answer, whatever its state, and is gone from the screen before the page draws it.
+ */
 export async function loadCall<P extends CallPath>(path: P, fields: Fields<P>, options: CallOptions = {}): Promise<Outcome<Reply<P>>> {
   LoadingIndicator.show()
   const outcome = await backendCall(path, fields, options)
-  LoadingIndicator.hide()
+  await LoadingIndicator.hide()
   return outcome
 }

@@ -1,7 +1,7 @@
 // Toasts, the loading indicator, action sheets and dialogs, and the pieces of the
 // client loaded the first time they are needed.
 
-import { reactive, shallowRef, type Component } from 'vue'
+import { nextTick, reactive, shallowRef, type Component } from 'vue'
 import { isTop, openOverlay, top } from './stack.ts'
 
 export interface ToastOptions {
@@ -57,11 +57,13 @@ const loadToast = loadOnce(() => Promise.all([import('vant/es/toast'), import('v
 
 let toastAsked = false
 
-/** Runs `use` with the toast in order with the other calls; `fetch` false: only when a toast was asked for before (nothing to close else). */
-function withToast(use: (toast: typeof import('vant/es/toast')) => void, fetch = true): void {
-  if (!fetch && !toastAsked) return
+/** Runs `use` with the toast in order with the other calls; `fetch` false: only when a toast was asked for before (nothing to close else). Settles once `use` has run. */
+function withToast(use: (toast: typeof import('vant/es/toast')) => void, fetch = true): Promise<void> {
+  if (!fetch && !toastAsked) return Promise.resolve()
   toastAsked = true
-  void loadToast().then((toast) => toast && use(toast))
+  return loadToast().then((toast) => {
+    if (toast) use(toast)
+  })
 }
 
 /** Fetches the toast's code ahead of its first use, so that a toast can still say that the network went away later. */
@@ -83,7 +85,7 @@ export function showToast(text: string, options: ToastOptions = {}): void {
   }
   const duration = options.duration ?? DEFAULT_TOAST_MS
   shownUntil = Date.now() + duration
-  withToast((toast) =>
+  void withToast((toast) =>
     toast.showToast({
       ...STATUS,
       message: text,
@@ -107,10 +109,15 @@ export const LoadingIndicator = {
   show(): void {
     // the box takes the place of any toast on the screen
     shownUntil = 0
-    withToast((toast) => toast.showLoadingToast({ ...STATUS, message: LOADING_TEXT, duration: 0, forbidClick: true }))
+    void withToast((toast) => toast.showLoadingToast({ ...STATUS, message: LOADING_TEXT, duration: 0, forbidClick: true }))
   },
-  hide(): void {
-    withToast((toast) => toast.closeToast(), false)
+  /**
+   * Settles once the box's closing has been drawn, so that a caller that draws
+   * an answer next draws it in a render of its own: the box's fade-out then
+   * measures the page as it was, not the answer's rows.
+   */
+  hide(): Promise<void> {
+    return withToast((toast) => toast.closeToast(), false).then(() => nextTick())
   },
 }
 

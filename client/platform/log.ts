@@ -9,21 +9,25 @@ const SECRET_KEY = /token|password|passwd|satoken/i
  * back, so that a list of thousands of records is walked, never copied.
  */
 export function withoutSecrets(value: unknown): unknown {
-  return clean(value, new Set())
+  return clean(value, [])
 }
 
-/** `value` cleaned; `path` holds the objects above it, so that a value that holds itself ends there. */
-function clean(value: unknown, path: Set<object>): unknown {
-  if (value === null || typeof value !== 'object' || path.has(value)) return value
-  path.add(value)
+/**
+ * `value` cleaned; `path` holds the objects above it, so that a value that holds
+ * itself ends there (a list: the path is a few objects deep, and a list's
+ * thousands of records each add and take away one).
+ */
+function clean(value: unknown, path: object[]): unknown {
+  if (value === null || typeof value !== 'object' || path.includes(value)) return value
+  path.push(value)
   try {
     return Array.isArray(value) ? cleanList(value, path) : cleanRecord(value as Record<string, unknown>, path)
   } finally {
-    path.delete(value)
+    path.pop()
   }
 }
 
-function cleanList(list: unknown[], path: Set<object>): unknown[] {
+function cleanList(list: unknown[], path: object[]): unknown[] {
   let copy: unknown[] | null = null
   for (let i = 0; i < list.length; i += 1) {
     const item = clean(list[i], path)
@@ -42,7 +46,7 @@ function isSecret(key: string): boolean {
   return secret
 }
 
-function cleanRecord(record: Record<string, unknown>, path: Set<object>): Record<string, unknown> {
+function cleanRecord(record: Record<string, unknown>, path: object[]): Record<string, unknown> {
   let copy: Record<string, unknown> | null = null
   for (const key in record) {
     const item = record[key]
