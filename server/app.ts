@@ -24,7 +24,7 @@ export interface AppOptions {
 }
 
 const BODY_LIMIT = 1024 * 1024
-const BROTLI_QUALITY = 1
+const BROTLI_QUALITY = 2
 
 /** Sets the server's clock as the settings say: its zone, and a fixed time for tests. */
 function setClock(settings: Settings): void {
@@ -49,7 +49,7 @@ export async function buildApp({ settings, store, logger = true, logOutput }: Ap
   await app.register(storePlugin, { store, settings })
   await app.register(formbody)
   // Answers over 1 KB travel compressed (the built client's files are compressed ahead),
-  // by brotli at its fastest quality: on a list of megabytes the higher ones cost
+  // by brotli at a low quality: on a list of megabytes the default one costs
   // several times the time for hardly a smaller answer.
   await app.register(compress, {
     threshold: 1024,
