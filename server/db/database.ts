@@ -339,7 +339,9 @@ async function openPostgres(url: string, options: StoreOptions): Promise<Store> 
   const { poolSize = 10 } = options
   // loaded only for a PostgreSQL database
   const { default: pg } = await import('pg')
-  const pool = new pg.Pool({ connectionString: url, max: poolSize, types: pgTypes(pg.types) })
+  // the connections stay open once made: an idle timeout would set a timer and
+  // clear it again around every query
+  const pool = new pg.Pool({ connectionString: url, max: poolSize, idleTimeoutMillis: 0, types: pgTypes(pg.types) })
   // A connection that breaks while idle must not take the process down.
   pool.on('error', () => {})
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: namingPool(pool) }), log: queryLog(options) })
