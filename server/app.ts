@@ -1,3 +1,4 @@
+import zlib from 'node:zlib'
 import Fastify, { type FastifyInstance } from 'fastify'
 import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
@@ -23,6 +24,7 @@ export interface AppOptions {
 }
 
 const BODY_LIMIT = 1024 * 1024
+const BROTLI_QUALITY = 2
 
 /** Sets the server's clock as the settings say: its zone, and a fixed time for tests. */
 function setClock(settings: Settings): void {
@@ -46,8 +48,14 @@ export async function buildApp({ settings, store, logger = true, logOutput }: Ap
   if (logger) recordAnswerStates(app)
   await app.register(storePlugin, { store, settings })
   await app.register(formbody)
-  // Answers over 1 KB travel compressed (the built client's files are compressed ahead).
-  await app.register(compress, { threshold: 1024, globalDecompression: false })
+  // Answers over 1 KB travel compressed (the built client's files are compressed ahead),
+  // by brotli at a low quality: on a list of megabytes the default one costs
+  // several times the time for hardly a smaller answer.
+  await app.register(compress, {
+    threshold: 1024,
+    globalDecompression: false,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
+  })
   await app.register(envelopePlugin)
   await app.register(callsPlugin)
   if (settings.outsideStandins) await app.register(standinsPlugin)

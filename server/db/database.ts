@@ -19,6 +19,10 @@ import {
   type KyselyConfig,
   type KyselyPlugin,
   type LimitNode,
+  type PostgresCursor,
+  type PostgresPool,
+  type PostgresPoolClient,
+  type PostgresQueryResult,
   type QueryCompiler,
   type PluginTransformQueryArgs,
   type PluginTransformResultArgs,
@@ -50,9 +54,54 @@ export function compiledOnce<R>(build: (db: Db) => Compilable<R>): (db: Db, valu
     if (!query) {
       query = build(db).compile()
       compiled.set(db, query)
+      if (!statementNames.has(query.sql)) statementNames.set(query.sql, `q${statementNames.size}`)
     }
     const { rows } = await db.executeQuery<R>(values ? { ...query, parameters: values } : query)
     return rows
+  }
+}
+
+/**
+ * The texts of the queries compiled once, each with the name PostgreSQL keeps it
+ * prepared under on every connection: those run on every call are then parsed
+ * and planned once per connection, not on every run. A fixed set, as the code has it.
+ */
+const statementNames = new Map<string, string>()
+
+/**
+ * The pool as the query builder sees it, where a query compiled once runs as a
+ * named prepared statement; any other runs as before.
+ */
+function namingPool(pool: pg.Pool): PostgresPool {
+  const clients = new WeakMap<pg.PoolClient, PostgresPoolClient>()
+  const named = (client: pg.PoolClient): PostgresPoolClient => {
+    function query<R>(sql: string, parameters: readonly unknown[]): Promise<PostgresQueryResult<R>>
+    function query<R>(cursor: PostgresCursor<R>): PostgresCursor<R>
+    function query<R>(
+      sql: string | PostgresCursor<R>,
+      parameters: readonly unknown[] = [],
+    ): Promise<PostgresQueryResult<R>> | PostgresCursor<R> {
+      // the query builder reads no query by cursor (the dialect is given none)
+      if (typeof sql !== 'string') throw new Error('queries by cursor are not read')
+      return run<R>(sql, parameters)
+    }
+    async function run<R>(text: string, parameters: readonly unknown[]): Promise<PostgresQueryResult<R>> {
+      const result = await client.query({ text, values: [...parameters], name: statementNames.get(text) })
+      return { command: result.command as PostgresQueryResult<R>['command'], rowCount: result.rowCount ?? 0, rows: result.rows as R[] }
+    }
+    return { query, release: (destroy?: boolean) => client.release(destroy) }
+  }
+  return {
+    async connect() {
+      const client = await pool.connect()
+      let wrapped = clients.get(client)
+      if (!wrapped) {
+        wrapped = named(client)
+        clients.set(client, wrapped)
+      }
+      return wrapped
+    },
+    end: () => pool.end(),
   }
 }
 
@@ -290,10 +339,12 @@ async function openPostgres(url: string, options: StoreOptions): Promise<Store> 
   const { poolSize = 10 } = options
   // loaded only for a PostgreSQL database
   const { default: pg } = await import('pg')
-  const pool = new pg.Pool({ connectionString: url, max: poolSize, types: pgTypes(pg.types) })
+  // the connections stay open once made: an idle timeout would set a timer and
+  // clear it again around every query
+  const pool = new pg.Pool({ connectionString: url, max: poolSize, idleTimeoutMillis: 0, types: pgTypes(pg.types) })
   // A connection that breaks while idle must not take the process down.
   pool.on('error', () => {})
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log: queryLog(options) })
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: namingPool(pool) }), log: queryLog(options) })
   await prepare(db, 'point DATABASE_URL at a new, empty database, or drop the tables of this one, and start again')
   // Readers never wait behind writers on PostgreSQL: one pool serves both.
   return { db, reader: db, close: () => db.destroy() }

@@ -359,7 +359,7 @@ async function stepsOf(db: Db, kind: number, ids: number[]): Promise<Map<number,
       .orderBy('documentId')
       .orderBy('seq')
       .execute()
-    for (const { documentId, ...step } of rows) byDocument.get(documentId)?.push(step)
+    for (const row of rows) byDocument.get(row.documentId)?.push({ type: row.type, name: row.name, checkTime: row.checkTime })
   }
   return byDocument
 }
