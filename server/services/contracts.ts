@@ -7,7 +7,7 @@ import type { MoneyText } from '@api/rules.ts'
 import type { Db } from '../db/database.ts'
 import { refuse } from '../core/refusal.ts'
 import { invoiceMoneyOf } from './invoices.ts'
-import { sumMoney } from './money.ts'
+import { sumMoney } from '@api/money.ts'
 
 export const CONTRACT_REFUSED = '该合同未通过审批'
 

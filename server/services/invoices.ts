@@ -5,7 +5,7 @@ import { AuditState } from '@api/families/core.ts'
 import { InvoiceKind } from '@api/families/invoice.ts'
 import type { MoneyText } from '@api/rules.ts'
 import type { Db } from '../db/database.ts'
-import { sumMoney } from './money.ts'
+import { sumMoney } from '@api/money.ts'
 
 /**
  * The header of the list of one kind of invoice: the amounts including tax of the

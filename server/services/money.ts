@@ -1,11 +1,8 @@
-// Amounts are decimal texts; they are added exactly, never as floats, by the one
-// sum both sides use.
+// Shares of amounts: decimal texts divided exactly, never as floats (their sum is
+// the one both sides use, in the contract).
 
 import Decimal from 'decimal.js'
-import { sumMoney } from '@api/money.ts'
 import { MONEY_TEXT } from '@api/rules.ts'
-
-export { sumMoney }
 
 const Money = Decimal.clone({ precision: 60 })
 

@@ -11,7 +11,8 @@ import type { CallContext } from '../core/context.ts'
 import { filled, refuse } from '../core/refusal.ts'
 import { dayNumber, inclusiveDays } from '../core/days.ts'
 import { withAlterationAll } from './contracts.ts'
-import { shareOf, sumMoney } from './money.ts'
+import { sumMoney } from '@api/money.ts'
+import { shareOf } from './money.ts'
 import { planProgressOf } from './plans.ts'
 
 /** The stages every new project starts with, in their order, at 0 %. */

@@ -6,7 +6,8 @@ import { AuditState } from '@api/families/core.ts'
 import type { MoneyText } from '@api/rules.ts'
 import type { Db } from '../db/database.ts'
 import { dayStamp } from '../core/clock.ts'
-import { shareOf, sumMoney } from './money.ts'
+import { sumMoney } from '@api/money.ts'
+import { shareOf } from './money.ts'
 
 /** The tables with a yearly figure, and the column of each that holds the amount. */
 const AMOUNTS = { standbyMoney: 'applyMoney', account: 'moneyAll' } as const

@@ -4,7 +4,7 @@ import { filled, refuse } from '../../core/refusal.ts'
 import { lockKey } from '../../db/dialect.ts'
 import { approvedColumns, type ServerFamily } from '../approval.ts'
 import { contractNameOf, withAlterationAll } from '../contracts.ts'
-import { sumMoney } from '../money.ts'
+import { sumMoney } from '@api/money.ts'
 import { memberNames } from '../people.ts'
 import { projectNameOf } from '../projects.ts'
 

@@ -2,7 +2,7 @@ import { designChange, type DesignChangeList } from '@api/families/designChange.
 import { AuditState } from '@api/families/core.ts'
 import { approvedColumns, type ServerFamily } from '../approval.ts'
 import { notEmpty } from '../../core/refusal.ts'
-import { sumMoney } from '../money.ts'
+import { sumMoney } from '@api/money.ts'
 import { projectNameOf } from '../projects.ts'
 
 /** What a change must not leave empty: every typed and picked text of its form. */

@@ -3,7 +3,7 @@ import { approvedColumns, type ServerFamily } from '../approval.ts'
 import { filled, refuse } from '../../core/refusal.ts'
 import { projectNameOf } from '../projects.ts'
 import { accountTypes, chosenType } from '../financeTypes.ts'
-import { sumMoney } from '../money.ts'
+import { sumMoney } from '@api/money.ts'
 
 export const reimbursementFamily: ServerFamily<'account'> = {
   core: reimbursement,
