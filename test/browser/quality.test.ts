@@ -60,16 +60,18 @@ async function addNature(page: Page, path: string, heading: string, name: string
 async function rows(page: Page, list: string, tab = '检查') {
   await page.reload()
   await page.waitForSelector('#splash', { state: 'detached' })
-  const loaded = page.waitForResponse((r) => r.url().endsWith('/quality/selQuality'))
+  let loaded = page.waitForResponse((r) => r.url().endsWith('/quality/selQuality'))
   await openPage(page, list)
-  await loaded
   const shown = shownPage(page, list)
   if (tab !== '检查') {
-    const filtered = page.waitForResponse((r) => r.url().endsWith('/quality/selQuality'))
+    await loaded
+    loaded = page.waitForResponse((r) => r.url().endsWith('/quality/selQuality'))
     await shown.getByRole('tab', { name: tab, exact: true }).click()
-    await filtered
   }
+  const answer = (await (await loaded).json()) as { data: unknown[] }
   const entries = shown.locator('.doc-list__entry')
+  // the answer arrives before the list draws it
+  await expect.poll(() => entries.count()).toBe(answer.data.length)
   return { entries, badges: await entries.locator('.audit-badge').allTextContents() }
 }
 
