@@ -29,6 +29,8 @@ const postgresProject: TestProjectInlineConfiguration = {
 export default defineConfig({
   resolve: { alias },
   test: {
+    // a poll waits for what a busy machine may take seconds to draw; it still ends at once when it holds
+    expect: { poll: { timeout: 10_000 } },
     projects: [
       {
         extends: true,
@@ -56,8 +58,9 @@ export default defineConfig({
           include: ['test/browser/**/*.test.ts'],
           setupFiles,
           globalSetup: ['test/browser/global-setup.ts'],
-          testTimeout: 60_000,
-          hookTimeout: 60_000,
+          // a road walks several phones beside four others: on a small machine it takes minutes
+          testTimeout: 240_000,
+          hookTimeout: 120_000,
           maxWorkers: 4,
           sequence: { groupOrder: 1 },
         },

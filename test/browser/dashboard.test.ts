@@ -69,7 +69,7 @@ describe('the project dashboard', () => {
       await revise.getByRole('textbox', { name: '备注' }).fill(`备注${row}`)
       await revise.locator('.navbar__button').dblclick()
       await toast(page, '修改成功！').waitFor()
-      await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(TIMELINE)
+      await expect.poll(() => topPage(page)).toBe(TIMELINE)
     }
 
     // the finished milestone shows its icon, the other its percentage; every row collapsed
@@ -123,7 +123,7 @@ describe('the project dashboard', () => {
     await expect.poll(() => form.locator('.image-list__thumb').count()).toBe(2)
     await form.locator('.navbar__button').dblclick()
     await toast(page, '添加成功！').waitFor()
-    await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(VIVID)
+    await expect.poll(() => topPage(page)).toBe(VIVID)
 
     // a report of another project does not show in a list limited to this one
     expect((await api('/visualize/insertVisualize', { projectId: '', projectName: '', content: '无项目' }, a.token)).state).toBe(200)

@@ -16,6 +16,7 @@ import {
   topPage,
   topQuery,
   uniquePhone,
+  watchToastMove,
 } from './harness.ts'
 
 const browser = useBrowser()
@@ -39,13 +40,13 @@ async function signedIn(token: string, path: string, firstCall?: string): Promis
 
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
 
-/** Waits for the toast, then for the page to go back to `to`; answers the milliseconds in between. */
-async function toastThenBack(page: Page, text: string, from: string, to: string): Promise<number> {
-  await toast(page, text).waitFor({ state: 'visible' })
-  const shown = Date.now()
-  expect(await topPage(page)).toBe(from)
-  await expect.poll(() => topPage(page), { timeout: 4000 }).toBe(to)
-  return Date.now() - shown
+/** Runs `action`, which brings the toast over the page `from`, then waits for the page to go back to `to`; answers the milliseconds in between. */
+async function toastThenBack(page: Page, action: () => Promise<void>, text: string, from: string, to: string): Promise<number> {
+  const moved = await watchToastMove(page, text, to)
+  await action()
+  const { from: under, waited } = await moved()
+  expect(under).toBe(from)
+  return waited
 }
 
 /** The text held by the QR picture on the page, read from the picture's own pixels. */
@@ -83,8 +84,8 @@ describe('enterprise membership', () => {
     await found.getByPlaceholder('请输入企业邮箱').fill('office@huadong.cn')
     let creates = 0
     page.on('request', (r) => void (r.url().endsWith('/enterprise/insertEnterprise') && (creates += 1)))
-    await found.getByText('创建', { exact: true }).dblclick()
-    expect(await toastThenBack(page, '创建成功！', 'pages/mine/change/ent_found', ENTERPRISE)).toBeGreaterThan(700)
+    const create = () => found.getByText('创建', { exact: true }).dblclick()
+    expect(await toastThenBack(page, create, '创建成功！', 'pages/mine/change/ent_found', ENTERPRISE)).toBeGreaterThan(700)
     expect(creates).toBe(1)
     await expect.poll(() => enterprise.locator('.enterprise__name').textContent()).toBe('华东建设集团')
 
@@ -109,8 +110,8 @@ describe('enterprise membership', () => {
     await toast(second.page, '邀请码无效，请核对后重新输入').waitFor()
     expect(await topPage(second.page)).toBe('pages/mine/change/ent_code')
     await join.getByPlaceholder('请输入邀请码').fill(code)
-    await join.getByText('确定加入').click()
-    expect(await toastThenBack(second.page, '加入成功！', 'pages/mine/change/ent_code', ENTERPRISE)).toBeGreaterThan(700)
+    const joinIt = () => join.getByText('确定加入').click()
+    expect(await toastThenBack(second.page, joinIt, '加入成功！', 'pages/mine/change/ent_code', ENTERPRISE)).toBeGreaterThan(700)
     await expect.poll(() => shownPage(second.page, ENTERPRISE).locator('.enterprise__name').textContent()).toBe('华东建设集团')
     expect(await shownPage(second.page, ENTERPRISE).locator('.van-overlay').isVisible()).toBe(false)
     expect(await enterpriseOf(joiner.id)).toBe(await enterpriseOf(owner.id))
@@ -142,10 +143,11 @@ describe('enterprise membership', () => {
   test('the QR page of a user without an enterprise says so and goes back after 1000 ms', async () => {
     const user = await seedUser()
     const { context, page } = await signedIn(user.token, 'pages/mine/change/ent_code')
-    await openPage(page, 'pages/mine/ewm')
-    await toast(page, '您还未加入企业').waitFor()
-    expect(await shownPage(page, 'pages/mine/ewm').locator('.ewm__code').count()).toBe(0)
-    const waited = await toastThenBack(page, '您还未加入企业', 'pages/mine/ewm', 'pages/mine/change/ent_code')
+    const open = async () => {
+      await openPage(page, 'pages/mine/ewm')
+      expect(await shownPage(page, 'pages/mine/ewm').locator('.ewm__code').count()).toBe(0)
+    }
+    const waited = await toastThenBack(page, open, '您还未加入企业', 'pages/mine/ewm', 'pages/mine/change/ent_code')
     expect(waited).toBeGreaterThan(700)
     await context.close()
   })
@@ -160,7 +162,7 @@ describe('enterprise membership', () => {
     await openPage(page, ENTERPRISE)
     await shownPage(page, ENTERPRISE).getByText('加入企业').click()
     await page.getByText('扫一扫加入企业').click()
-    await expect.poll(() => topPage(page), { timeout: 8000 }).toBe('pages/index/scanCode_details')
+    await expect.poll(() => topPage(page)).toBe('pages/index/scanCode_details')
     expect(await page.evaluate(() => document.querySelector('.scanner'))).toBeNull()
     expect(await topQuery(page)).toEqual({ code: scanned })
 
@@ -295,8 +297,8 @@ describe('organisation chart', () => {
     await target.locator('.navbar__button').click()
     await toast(page, '请选择部门').waitFor()
     await target.getByText('财务部').click()
-    await target.locator('.navbar__button').click()
-    expect(await toastThenBack(page, '移动成功', 'pages/mine/change/change_choice', CHART)).toBeGreaterThan(700)
+    const move = () => target.locator('.navbar__button').click()
+    expect(await toastThenBack(page, move, '移动成功', 'pages/mine/change/change_choice', CHART)).toBeGreaterThan(700)
 
     await expect.poll(() => chart.locator('.chart__users').count()).toBe(0)
     await row('财务部').locator('.chart__name').click()

@@ -121,6 +121,74 @@ export function toast(page: Page, text: string) {
   return page.locator('.van-toast__text', { hasText: text })
 }
 
+/**
+ * Watches, in the page itself, for the toast `text` to come into sight and then for
+ * the page `to` to come on top. Call it before the action that brings the toast;
+ * the function it answers waits for `to` and answers the page that was on top when
+ * the toast showed and the milliseconds in between, as the page's own clock counted
+ * them (a busy machine may be slow to look, never quick to move).
+ */
+export async function watchToastMove(page: Page, text: string, to: string): Promise<() => Promise<{ from?: string; waited: number }>> {
+  await page.evaluate(
+    ([t, target]) => {
+      const app = (window as unknown as AppWindow).__appStack
+      const seen: ToastMoveRecord = {}
+      Object.assign(window, { __toastMove: seen })
+      const look = () => {
+        const now = performance.now()
+        if (seen.toastAt === undefined) {
+          const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].some(
+            (box) => box.style.display !== 'none' && (box.querySelector('.van-toast__text')?.textContent ?? '').includes(t),
+          )
+          if (shown) [seen.toastAt, seen.from] = [now, app.top()?.route.path]
+        } else if (seen.movedAt === undefined && app.top()?.route.path === target) {
+          seen.movedAt = now
+          observer.disconnect()
+        }
+      }
+      const observer = new MutationObserver(look)
+      observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+    },
+    [text, to],
+  )
+  return async () => {
+    const moved = () => page.evaluate(() => (window as unknown as { __toastMove: ToastMoveRecord }).__toastMove)
+    await expect.poll(async () => (await moved()).movedAt !== undefined, { message: `the toast ${text}, then ${to} on top` }).toBe(true)
+    const { from, toastAt, movedAt } = await moved()
+    return { from, waited: movedAt! - toastAt! }
+  }
+}
+
+interface ToastMoveRecord {
+  toastAt?: number
+  from?: string
+  movedAt?: number
+}
+
+/**
+ * Runs `act` (a tap, or the browser's back action) and answers the page on top as it
+ * stood the moment the page's own handlers of it had run, before any timer of the
+ * page could fire: a move made at once shows there, a delayed one does not.
+ */
+export async function topRightAfter(page: Page, act: () => Promise<unknown>): Promise<string | undefined> {
+  await page.evaluate(() => {
+    const app = (window as unknown as AppWindow).__appStack
+    const seen: { top?: string; done?: boolean } = {}
+    Object.assign(window, { __topRightAfter: seen })
+    const look = () => {
+      if (seen.done) return
+      seen.done = true
+      seen.top = app.top()?.route.path
+    }
+    window.addEventListener('click', look, { once: true })
+    window.addEventListener('popstate', look, { once: true })
+  })
+  await act()
+  const seen = () => page.evaluate(() => (window as unknown as { __topRightAfter: { top?: string; done?: boolean } }).__topRightAfter)
+  await expect.poll(async () => (await seen()).done, { message: 'the tap reached the page' }).toBe(true)
+  return (await seen()).top
+}
+
 /** A project of the member's enterprise, initiated by the member; answers its id. */
 export async function seedProject(owner: { token: string }, name: string): Promise<number> {
   const fields = {
@@ -216,7 +284,7 @@ export function stepsOf(expect: ExpectStatic) {
     for (const name of approvers) await shown.getByRole('checkbox', { name }).click()
     await shown.locator('.navbar__button').dblclick()
     await toast(page, '添加成功！').waitFor()
-    await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(list)
+    await expect.poll(() => topPage(page)).toBe(list)
   }
 
   /** Uploads one picture through the `nth` picture block of the page `path`, and waits for its thumbnail. */
@@ -254,7 +322,7 @@ export function stepsOf(expect: ExpectStatic) {
     await expect.poll(() => topPage(page)).toBe(details)
     await shownPage(page, details).getByRole('button', { name: button }).dblclick()
     await toast(page, '审核结果提交成功！').waitFor()
-    await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(TASKS)
+    await expect.poll(() => topPage(page)).toBe(TASKS)
   }
 
   return { sendToApprovers, upload, tapRow, pick, decideTask }

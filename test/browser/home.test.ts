@@ -20,6 +20,7 @@ import {
   topQuery,
   useBrowser,
   type SeededUser,
+  watchToastMove,
 } from './harness.ts'
 
 const browser = useBrowser()
@@ -201,7 +202,7 @@ describe('the home tab', () => {
     await block.getByPlaceholder('请输入手机号').fill(user.phone)
     await block.getByPlaceholder('请输入登录密码').fill(user.password)
     await block.locator('button', { hasText: '登录' }).click()
-    await expect.poll(() => topPage(page), { timeout: 4000 }).toBe(HOME)
+    await expect.poll(() => topPage(page)).toBe(HOME)
     const home = shownPage(page, HOME)
 
     await expect.poll(() => home.locator('.home__enterprise').textContent()).toBe('华东建设集团')
@@ -398,17 +399,16 @@ describe('the home tab', () => {
     expect(await readStorage(page, 'enterpriseId')).toBeNull()
 
     await home.locator('.home__scan').click()
-    await expect.poll(() => topPage(page), { timeout: 8000 }).toBe(JOIN)
+    await expect.poll(() => topPage(page)).toBe(JOIN)
     expect(await topQuery(page)).toEqual({ code: enterprise.code })
     const join = shownPage(page, JOIN)
     await expect.poll(() => join.locator('.scan-join__name').textContent()).toBe('华南建设')
     const joins = countRequests(page, '/enterprise/addUser')
+    const joined = await watchToastMove(page, '加入成功！', HOME)
     await join.getByText('申请加入').dblclick()
-    await toast(page, '加入成功！').first().waitFor()
-    const shown = Date.now()
-    expect(await topPage(page)).toBe(JOIN)
-    await expect.poll(() => topPage(page), { timeout: 4000 }).toBe(HOME)
-    expect(Date.now() - shown).toBeGreaterThan(700)
+    const { from, waited } = await joined()
+    expect(from).toBe(JOIN)
+    expect(waited).toBeGreaterThan(700)
     // joining twice is joining once
     expect(joins()).toBe(2)
     const db = await testDb()

@@ -131,7 +131,7 @@ describe('the road of an inspection', () => {
     await rens.getByRole('checkbox', { name: '丙' }).click()
     await rens.locator('.navbar__button').click()
     await toast(page, '添加成功！').waitFor()
-    await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(LIST)
+    await expect.poll(() => topPage(page)).toBe(LIST)
 
     const filed = await row(page, '检查')
     expect([filed.badge, filed.lit]).toEqual(['已通知', 1])
@@ -169,7 +169,7 @@ describe('the road of an inspection', () => {
     await change.locator('.navbar__button').dblclick()
     await sent
     await toast(rectifier.page, '提交成功！').waitFor()
-    await expect.poll(() => topPage(rectifier.page), { timeout: 3000 }).toBe(TASKS)
+    await expect.poll(() => topPage(rectifier.page)).toBe(TASKS)
     await expect.poll(() => shownPage(rectifier.page, TASKS).locator('.task__card').count()).toBe(0)
 
     const rectified = await row(page, '复查')
@@ -188,7 +188,7 @@ describe('the road of an inspection', () => {
     await upload(rechecker.page, AGAIN, 'rechecked')
     await again.getByRole('button', { name: '验证通过' }).dblclick()
     await toast(rechecker.page, '提交成功！').waitFor()
-    await expect.poll(() => topPage(rechecker.page), { timeout: 3000 }).toBe(TASKS)
+    await expect.poll(() => topPage(rechecker.page)).toBe(TASKS)
 
     const passed = await row(page, '检查')
     expect([passed.badge, passed.lit]).toEqual(['已通过', 3])
@@ -228,7 +228,7 @@ describe('the road of an inspection', () => {
     await upload(page, AGAIN, 'failed')
     await again.getByRole('button', { name: '验证未通过' }).click()
     await toast(page, '提交成功！').waitFor()
-    await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(LIST)
+    await expect.poll(() => topPage(page)).toBe(LIST)
     await expect.poll(() => shownPage(page, LIST).locator('.doc-list__entry').count()).toBe(0)
 
     const failed = await row(page, '检查')

@@ -18,6 +18,7 @@ import {
   topPage,
   uniquePhone,
   type SeededUser,
+  watchToastMove,
 } from './harness.ts'
 
 const browser = useBrowser()
@@ -273,12 +274,11 @@ describe('signature pad', () => {
     for (let i = 1; i <= 12; i += 1) await touch('touchMove', 40 + i * 20, 40 + i * 25)
     await touch('touchEnd', 0, 0)
 
+    const saved = await watchToastMove(page, '保存成功！', MINE)
     await pad.locator('.van-button', { hasText: '确定' }).click()
-    await toast(page).filter({ hasText: '保存成功！' }).waitFor()
-    const shownAt = Date.now()
-    expect(await topPage(page)).toBe('pages/mine/autograph')
-    await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(MINE)
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(800)
+    const { from: signedOn, waited: savedFor } = await saved()
+    expect(signedOn).toBe('pages/mine/autograph')
+    expect(savedFor).toBeGreaterThanOrEqual(800)
 
     const signature = (await storedUser(user.id)).signature
     expect(signature).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/)
@@ -352,12 +352,11 @@ describe('account security', () => {
     const code = smsOutbox().find((l) => l.phone === phone)!.code
     await form.locator('.van-field', { hasText: '验证码' }).locator('input').fill(code)
 
+    const changed = await watchToastMove(page, '手机号修改成功', 'pages/mine/safe/safe')
     await form.locator('.van-button', { hasText: '确认' }).click()
-    await toast(page).filter({ hasText: '手机号修改成功' }).waitFor()
-    const shownAt = Date.now()
-    expect(await topPage(page)).toBe('pages/mine/safe/phone_change')
-    await expect.poll(() => topPage(page), { timeout: 3000 }).toBe('pages/mine/safe/safe')
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1200)
+    const { from, waited } = await changed()
+    expect(from).toBe('pages/mine/safe/phone_change')
+    expect(waited).toBeGreaterThanOrEqual(1200)
     // a new page on top: the change page and the old security page stay beneath it
     expect(await page.locator('section.page[data-page="pages/mine/safe/safe"]').count()).toBe(2)
     expect((await storedUser(user.id)).phone).toBe(phone)
@@ -391,11 +390,9 @@ describe('account security', () => {
     expect(await topPage(page)).toBe('pages/mine/safe/pass_change')
 
     await input('确认新密码').fill('new456')
+    const changed = await watchToastMove(page, '密码修改成功', 'pages/mine/safe/safe')
     await form.locator('.van-button', { hasText: '确认' }).click()
-    await toast(page).filter({ hasText: '密码修改成功' }).waitFor()
-    const shownAt = Date.now()
-    await expect.poll(() => topPage(page), { timeout: 3000 }).toBe('pages/mine/safe/safe')
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1200)
+    expect((await changed()).waited).toBeGreaterThanOrEqual(1200)
 
     const signIn = await fetch(`${baseUrl()}/user/userLogin`, {
       method: 'POST',

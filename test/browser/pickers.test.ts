@@ -12,6 +12,7 @@ import {
   startApp,
   testDb,
   topPage,
+  topRightAfter,
   useBrowser,
 } from './harness.ts'
 import { stamp } from '../../server/core/clock.ts'
@@ -39,9 +40,9 @@ async function openPicker(page: Page, path: string, call: string) {
   return shownPage(page, path)
 }
 
-/** The picker went back by itself, at once. */
-async function wentBack(page: Page) {
-  await expect.poll(() => topPage(page), { timeout: 1000 }).toBe(OPENER)
+/** `act` makes the picker go back by itself, at once. */
+async function wentBack(page: Page, act: () => Promise<unknown>) {
+  expect(await topRightAfter(page, act)).toBe(OPENER)
 }
 
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
@@ -52,13 +53,11 @@ describe('people pickers', () => {
     const { context, page } = await onOpener(members[0].token, ['namedata'])
     let picker = await openPicker(page, 'pages/apply/choice/choice_ren', '/enterprise/selUser')
     await expect.poll(() => picker.locator('.people__name').allTextContents()).toEqual(['王总', '李工', '张工'])
-    await picker.getByText('李工').click()
-    await wentBack(page)
+    await wentBack(page, () => picker.getByText('李工').click())
     expect(await handedBack(page, 'namedata')).toEqual({ id: members[1].id, name: '李工', head: null, check: false })
 
     picker = await openPicker(page, 'pages/apply/choice/choice_ren', '/enterprise/selUser')
-    await picker.locator('.navbar__back').click()
-    await wentBack(page)
+    await wentBack(page, () => picker.locator('.navbar__back').click())
     expect(await handedBack(page, 'namedata')).toMatchObject({ name: '李工' })
     await context.close()
   })
@@ -72,8 +71,7 @@ describe('people pickers', () => {
     for (const name of ['孙三', '赵一', '李四', '钱二', '李四']) await row(name).click()
     expect(await row('李四').getAttribute('aria-checked')).toBe('false')
     expect(await row('孙三').getAttribute('aria-checked')).toBe('true')
-    await picker.locator('.navbar__button').click()
-    await wentBack(page)
+    await wentBack(page, () => picker.locator('.navbar__button').click())
     expect(await handedBack(page, 'namelist')).toBe('赵一,钱二,孙三')
     expect(await handedBack(page, 'idlist')).toBe([members[0].id, members[1].id, members[2].id].join(','))
 
@@ -81,13 +79,11 @@ describe('people pickers', () => {
     picker = await openPicker(page, 'pages/apply/choice/choice_rens', '/enterprise/selUser')
     await expect.poll(() => picker.locator('[aria-checked="true"]').count()).toBe(0)
     await row('李四').click()
-    await page.goBack()
-    await wentBack(page)
+    await wentBack(page, () => page.goBack())
     expect(await handedBack(page, 'namelist')).toBe('赵一,钱二,孙三')
 
     picker = await openPicker(page, 'pages/apply/choice/choice_rens', '/enterprise/selUser')
-    await picker.locator('.navbar__button').click()
-    await wentBack(page)
+    await wentBack(page, () => picker.locator('.navbar__button').click())
     expect([await handedBack(page, 'namelist'), await handedBack(page, 'idlist')]).toEqual(['', ''])
     await context.close()
   })
@@ -160,8 +156,7 @@ describe.each([
     expect(await input.inputValue()).toBe(picker.keepsText ? '甲供材料' : '')
     await dialog.getByText('取消').click()
     await expect.poll(() => dialog.isVisible()).toBe(false)
-    await shown.getByText('甲供材料').click()
-    await wentBack(page)
+    await wentBack(page, () => shown.getByText('甲供材料').click())
     expect(await handedBack(page, picker.field)).toMatchObject({ name: '甲供材料' })
     await context.close()
   })
@@ -181,13 +176,11 @@ describe('the department picker', () => {
     await expect.poll(() => picker.locator('.dept-radio__name').allTextContents()).toEqual(['工程部', '财务部'])
     await picker.getByText('工程部').click()
     await picker.getByText('财务部').click()
-    await picker.locator('.navbar__button').click()
-    await wentBack(page)
+    await wentBack(page, () => picker.locator('.navbar__button').click())
     expect(await handedBack(page, 'bumen')).toMatchObject({ name: '财务部', users: [] })
 
     picker = await openPicker(page, 'pages/apply/choice/choice_xzbm', '/department/selDepartment')
-    await picker.locator('.navbar__button').click()
-    await wentBack(page)
+    await wentBack(page, () => picker.locator('.navbar__button').click())
     expect(await handedBack(page, 'bumen')).toBe('')
     await context.close()
   })

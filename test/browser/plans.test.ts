@@ -61,7 +61,7 @@ async function decide(page: Page, button: '审核通过' | '审核未通过') {
   expect(await details.getByRole('button', { name: '开始' }).count()).toBe(0)
   await details.getByRole('button', { name: button }).dblclick()
   await toast(page, '提交成功！').waitFor()
-  await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(TASKS)
+  await expect.poll(() => topPage(page)).toBe(TASKS)
 }
 
 /** Opens the plan from the project's list of all plans and taps a command. */
@@ -74,7 +74,7 @@ async function command(page: Page, projectId: number, button: '开始' | '结束
   expect(await details.getByRole('button', { name: '审核通过' }).count()).toBe(0)
   await details.getByRole('button', { name: button }).dblclick()
   await toast(page, '提交成功！').waitFor()
-  await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(ALL)
+  await expect.poll(() => topPage(page)).toBe(ALL)
 }
 
 describe('progress plans', () => {
@@ -103,7 +103,7 @@ describe('progress plans', () => {
     for (const name of ['乙', '丙']) await rens.getByRole('checkbox', { name }).click()
     await rens.locator('.navbar__button').click()
     await toast(filer, '添加成功！').waitFor()
-    await expect.poll(() => topPage(filer), { timeout: 3000 }).toBe(LIST)
+    await expect.poll(() => topPage(filer)).toBe(LIST)
 
     const [filed] = (await api<PlanRecord[]>('/plan/selPlan', { projectId }, a.token)).data
     expect(filed).toMatchObject({ name: '基础 & 主体 #1', planType: 0, workday: 1, checkUsername: '乙,丙', addUser: '甲' })

@@ -16,6 +16,8 @@ import {
   testDb,
   topPage,
   useBrowser,
+  watchToastMove,
+  topRightAfter,
 } from './harness.ts'
 import { stamp } from '../../server/core/clock.ts'
 
@@ -163,11 +165,9 @@ describe('project initiation', () => {
     expect(await rowValue(page, '工程类型')).toBe('住宅工程')
     let inserts = 0
     page.on('request', (r) => void (r.url().endsWith('/project/insertProject') && (inserts += 1)))
+    const created = await watchToastMove(page, '创建成功！', LIST)
     await form.locator('.navbar__button').dblclick()
-    await toast(page, '创建成功！').waitFor()
-    const shownAt = Date.now()
-    await expect.poll(() => topPage(page), { timeout: 4000 }).toBe(LIST)
-    expect(Date.now() - shownAt).toBeGreaterThan(700)
+    expect((await created()).waited).toBeGreaterThan(700)
     expect(inserts).toBe(1)
     // the list keeps what it loaded when it opened
     expect(await list.locator('.xmlx-card').count()).toBe(1)
@@ -282,8 +282,7 @@ describe('project and contract pickers', () => {
     await expect.poll(() => topPage(page)).toBe(OPENER)
     expect(await handedBack(page, 'xmdata')).toBe('')
     await openPage(page, 'pages/apply/choice/choice_xm')
-    await shownPage(page, 'pages/apply/choice/choice_xm').getByText('滨江花园').click()
-    await expect.poll(() => topPage(page), { timeout: 1000 }).toBe(OPENER)
+    expect(await topRightAfter(page, () => shownPage(page, 'pages/apply/choice/choice_xm').getByText('滨江花园').click())).toBe(OPENER)
     expect(await handedBack(page, 'xmdata')).toMatchObject({ id: idOf('滨江花园'), name: '滨江花园', sumTime: 365, percent: 0 })
 
     answered = page.waitForResponse((r) => r.url().endsWith('/contract/selContract'))
@@ -292,8 +291,7 @@ describe('project and contract pickers', () => {
     const ht = shownPage(page, 'pages/apply/choice/ht_ht')
     await expect.poll(() => ht.locator('.pick-card__title').allTextContents()).toEqual(['幕墙分包合同', '土建施工合同'])
     expect(await ht.locator('.pick-card').nth(1).textContent()).toBe('土建施工合同合同金额：120000000.50变更后额：120000000.50')
-    await ht.getByText('土建施工合同').click()
-    await expect.poll(() => topPage(page), { timeout: 1000 }).toBe(OPENER)
+    expect(await topRightAfter(page, () => ht.getByText('土建施工合同').click())).toBe(OPENER)
     expect(await handedBack(page, 'htdata')).toMatchObject({ contractName: '土建施工合同', alterationAll: '120000000.50' })
 
     answered = page.waitForResponse((r) => r.url().endsWith('/contract/selContract'))
@@ -308,8 +306,7 @@ describe('project and contract pickers', () => {
     await box.blur()
     await expect.poll(() => search.locator('.pick-card').count()).toBe(3)
     expect(await box.inputValue()).toBe('')
-    await search.getByText('食堂装修合同').click()
-    await expect.poll(() => topPage(page), { timeout: 1000 }).toBe(OPENER)
+    expect(await topRightAfter(page, () => search.getByText('食堂装修合同').click())).toBe(OPENER)
     expect(await handedBack(page, 'htdata')).toMatchObject({ contractName: '食堂装修合同', contractMoney: '880000.00' })
     await page.context().close()
   })

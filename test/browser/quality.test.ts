@@ -140,7 +140,7 @@ describe('the road of a quality check', () => {
     await order.locator('.navbar__button').dblclick()
     await saved
     await toast(page, '添加成功！').waitFor()
-    await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(LIST)
+    await expect.poll(() => topPage(page)).toBe(LIST)
     const [check, ...more] = (
       await api<{ id: number; type: number; resultList: unknown[]; endTime: string }[]>('/quality/selQuality', { examineType: 0 }, a.token)
     ).data
@@ -195,7 +195,7 @@ describe('the road of a quality check', () => {
     await reply.locator('.navbar__button').dblclick()
     await replied
     await toast(rpage, '提交成功！').waitFor()
-    await expect.poll(() => topPage(rpage), { timeout: 3000 }).toBe(LIST)
+    await expect.poll(() => topPage(rpage)).toBe(LIST)
     await expect.poll(() => shownPage(rpage, LIST).locator('.audit-badge').allTextContents()).toEqual(['待复检'])
 
     // the inspector fails it at the re-check: its row then opens the details
@@ -209,7 +209,7 @@ describe('the road of a quality check', () => {
     await upload(page, AGAIN, 'still')
     await recheck.getByRole('button', { name: '未通过' }).dblclick()
     await toast(page, '提交成功！').waitFor()
-    await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(LIST)
+    await expect.poll(() => topPage(page)).toBe(LIST)
     const failed = await rows(page, LIST)
     expect(failed.badges).toEqual(['未通过'])
     await failed.entries.click()
@@ -242,7 +242,7 @@ describe('the road of a quality check', () => {
     await upload(page, `${SAFE}/safe_add`, 'rail')
     await form.locator('.navbar__button').dblclick()
     await toast(page, '添加成功！').waitFor()
-    await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(`${SAFE}/safe`)
+    await expect.poll(() => topPage(page)).toBe(`${SAFE}/safe`)
 
     const saved = (await api<{ type: number; setTime: string }[]>('/quality/selQuality', { examineType: 1 }, a.token)).data
     expect(saved.map((check) => [check.type, check.setTime])).toEqual([[0, today()]])

@@ -28,6 +28,7 @@ import {
   topQuery,
   useBrowser,
   type SeededUser,
+  topRightAfter,
 } from './harness.ts'
 
 const browser = useBrowser()
@@ -157,7 +158,7 @@ async function taskCards(expect: ExpectStatic, page: Page, count: number): Promi
 async function decideHere(expect: ExpectStatic, page: Page, details: string, decision: Decision): Promise<void> {
   await shownPage(page, details).getByRole('button', { name: decision }).dblclick()
   await toast(page, '审核结果提交成功！').waitFor()
-  await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(TASKS)
+  await expect.poll(() => topPage(page)).toBe(TASKS)
 }
 
 /** Adds an entry in the add dialog of the dictionary picker on top. */
@@ -790,7 +791,7 @@ const ROADS: Road[] = [
       await w.field('洽商编号').fill('QS-002')
       await sendTo('乙')
       await toast(page, '添加成功！').waitFor()
-      await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(pages.list)
+      await expect.poll(() => topPage(page)).toBe(pages.list)
     },
     async filed(w) {
       const { list, expect } = w
@@ -1421,7 +1422,7 @@ async function sendToTicked(w: Walk, road: Road): Promise<void> {
   page.on('request', count)
   await rens.locator('.navbar__button').dblclick()
   await toast(page, '添加成功！').waitFor()
-  await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(pages.list)
+  await expect.poll(() => topPage(page)).toBe(pages.list)
   page.off('request', count)
   expect(inserts).toHaveLength(1)
   road.sent?.(new URLSearchParams(inserts[0]), w)
@@ -1487,7 +1488,7 @@ describe.concurrent('the approval road of every family', () => {
     await form.locator('.navbar__button').dblclick()
     expect(new URLSearchParams((await sent).postData() ?? '').get('exposureTime')).toMatch(UNPADDED_DAY)
     await toast(page, '添加成功！').waitFor()
-    await expect.poll(() => topPage(page), { timeout: 3000 }).toBe(LIST)
+    await expect.poll(() => topPage(page)).toBe(LIST)
     expect(await list.getByRole('tab', { name: '奖罚信息' }).getAttribute('aria-selected')).toBe('true')
 
     const loaded = page.waitForResponse((r) => r.url().endsWith('/reward/selExposure'))
@@ -1606,8 +1607,7 @@ describe.concurrent('the approval road of every family', () => {
     await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2)
     await page.mouse.down()
     await page.waitForTimeout(300)
-    await page.mouse.up()
-    await expect.poll(() => topPage(page), { timeout: 1000 }).toBe(pay.form)
+    expect(await topRightAfter(page, () => page.mouse.up())).toBe(pay.form)
     expect(await form.getByRole('textbox', { name: '合同选择', exact: true }).inputValue()).toBe('一号楼UI总包')
     await context.close()
   })

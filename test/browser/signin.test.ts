@@ -17,7 +17,6 @@ async function codeFor(phone: string): Promise<string> {
           smsOutbox()
             .filter((m) => m.phone === phone)
             .pop()?.code ?? ''),
-      { timeout: 5000 },
     )
     .toMatch(/^\d{6}$/)
   return code
@@ -104,7 +103,7 @@ describe('registration and sign-in', () => {
     await form.getByPlaceholder('请输入姓名').fill('注册测试')
     const registrations = countRequests(page, '/user/userRegister')
     await form.locator('.form-page__submit').dblclick()
-    expect(await toast(page)).toEqual({ text: '注册成功', success: true })
+    await expect.poll(() => toast(page)).toEqual({ text: '注册成功', success: true })
     await page.clock.runFor(1499)
     expect(await topPage(page)).toBe('pages/logins/resgister')
     await page.clock.runFor(1)
@@ -235,7 +234,7 @@ describe('password reset', () => {
     const sent = page.waitForRequest((r) => r.url().endsWith('/user/updatePassword'))
     await submit.click()
     expect((await sent).headers().satoken).toBe('stale-token')
-    expect(await toast(page)).toEqual({ text: '密码修改成功', success: true })
+    await expect.poll(() => toast(page)).toEqual({ text: '密码修改成功', success: true })
     await page.clock.runFor(1499)
     expect(await topPage(page)).toBe('pages/logins/forget')
     await page.clock.runFor(1)
@@ -260,7 +259,7 @@ describe('WeChat', () => {
     const weiXin = new URLSearchParams((await sent).postData() ?? '').get('weiXin')
     expect(weiXin).toMatch(/^[\w-]+\.[\w-]+$/)
     await expect.poll(() => topPage(page)).toBe('pages/logins/bind')
-    expect((await toast(page)).text).toBe('该微信尚未绑定手机号，请先绑定')
+    await expect.poll(async () => (await toast(page)).text).toBe('该微信尚未绑定手机号，请先绑定')
     expect((await topQuery(page)).openId).toBe(weiXin)
 
     const form = shownPage(page, 'pages/logins/bind')
