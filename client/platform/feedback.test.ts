@@ -42,10 +42,22 @@ test('the loading box hidden at once stays hidden, and a toast after it shows: e
 test('a toast that waits for the one on the screen shows after it has had its time, not over it', async () => {
   const text = () =>
     [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none').map((t) => t.textContent)
+  // what the screen showed, and when: a busy machine may be slow to look, never quick to change it
+  const shown: { at: number; texts: (string | null)[] }[] = []
+  const observer = new MutationObserver(() => {
+    const texts = text()
+    if (JSON.stringify(texts) !== JSON.stringify(shown.at(-1)?.texts)) shown.push({ at: Date.now(), texts })
+  })
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+  const start = Date.now()
   showToast('登陆成功', { duration: 400 })
   showToast('您还未加入企业', { afterShown: true })
-  await expect.poll(text).toEqual(['登陆成功'])
-  await new Promise((resolve) => setTimeout(resolve, 150))
-  expect(text()).toEqual(['登陆成功'])
-  await expect.poll(text, { timeout: 2000 }).toEqual(['您还未加入企业'])
+  await expect.poll(text).toEqual(['您还未加入企业'])
+  observer.disconnect()
+  const states = shown.filter(({ texts }) => texts.length > 0)
+  expect(states.map(({ texts }) => texts)).toEqual([['登陆成功'], ['您还未加入企业']])
+  // the first stayed its time: nothing hid it or took its place before it was over
+  const early = shown.filter(({ at }) => at >= states[0].at && at - start < 400).map(({ texts }) => texts)
+  expect(early.every((texts) => JSON.stringify(texts) === JSON.stringify(['登陆成功']))).toBe(true)
+  expect(states[1].at - start).toBeGreaterThanOrEqual(400)
 })

@@ -200,7 +200,7 @@ describe('the location report and the month views', () => {
     )
     await expect.poll(() => month.locator('.calendar__cell--marked').allTextContents()).toEqual(['2', '5'])
     expect(await month.locator('[data-day="2"]').getAttribute('class')).toContain('calendar__cell--past')
-    expect(await counts(page, MONTH, '[data-tab="mine"]')).toEqual(['2', '0', '0', '1', '1'])
+    await expect.poll(() => counts(page, MONTH, '[data-tab="mine"]')).toEqual(['2', '0', '0', '1', '1'])
     expect(await month.locator('[data-tab="team"]').isVisible()).toBe(false)
 
     await month.getByRole('tab', { name: '团队考勤' }).click()
@@ -211,7 +211,7 @@ describe('the location report and the month views', () => {
       ['戴维', '2', '0', '0', '1', '1'],
       ['伊娃', '1', '1', '0', '1', '0'],
     ])
-    expect(await counts(page, MONTH, '[data-tab="team"]')).toEqual(['3', '1', '0', '2', '1'])
+    await expect.poll(() => counts(page, MONTH, '[data-tab="team"]')).toEqual(['3', '1', '0', '2', '1'])
 
     await month.getByRole('row', { name: /伊娃/ }).click()
     await expect.poll(() => topPage(page)).toBe(ONE)

@@ -58,7 +58,7 @@ describe('the project dashboard', () => {
       await timeline.locator('.timeline__name').nth(row).click()
       await expect.poll(() => topPage(page)).toBe(REVISE)
       const revise = shownPage(page, REVISE)
-      expect(await revise.getByRole('textbox', { name: '上报阶段' }).inputValue()).toBe(row === 1 ? '基础工程' : '主体结构')
+      await expect.poll(() => revise.getByRole('textbox', { name: '上报阶段' }).inputValue()).toBe(row === 1 ? '基础工程' : '主体结构')
       await revise.locator('.navbar__button').click()
       await toast(page, '请填写情况描述').waitFor()
       const slider = revise.locator('.van-slider')
@@ -83,7 +83,7 @@ describe('the project dashboard', () => {
     // a report opened again starts from what was saved
     await timeline.locator('.timeline__name').nth(1).click()
     await expect.poll(() => topPage(page)).toBe(REVISE)
-    expect(await shownPage(page, REVISE).getByRole('textbox', { name: '情况描述' }).inputValue()).toBe(text)
+    await expect.poll(() => shownPage(page, REVISE).getByRole('textbox', { name: '情况描述' }).inputValue()).toBe(text)
     await back(page, TIMELINE)
     await back(page, PROJECTS)
     await back(page, BOARD)
@@ -159,7 +159,7 @@ describe('the project dashboard', () => {
     await board.getByPlaceholder('输入项目名称').fill('滨江')
     await board.getByRole('button', { name: '搜索' }).click()
     await expect.poll(names).toEqual(['滨江二期', '滨江一期'])
-    expect(await board.locator('.board-rings__count').first().textContent()).toBe('2')
+    await expect.poll(() => board.locator('.board-rings__count').first().textContent()).toBe('2')
 
     await board.locator('.project__card', { hasText: '滨江一期' }).click()
     await expect.poll(() => topPage(page)).toBe(BOARD)

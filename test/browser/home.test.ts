@@ -256,8 +256,8 @@ describe('the home tab', () => {
       ['质量', '质量', ['待复检(0)', '待整改(0)', '检查通过(0)']],
       ['安全', '安全', ['待复检(0)', '待整改(0)', '检查通过(0)']],
     ] as const) {
-      expect(await card(title).locator('.home__card-centre').textContent()).toBe(`0${word}`)
-      expect(await card(title).locator('.home__card-lines li').allTextContents()).toEqual(lines)
+      await expect.poll(() => card(title).locator('.home__card-centre').textContent()).toBe(`0${word}`)
+      await expect.poll(() => card(title).locator('.home__card-lines li').allTextContents()).toEqual(lines)
     }
 
     const attendance = home.locator('.home__attendance')

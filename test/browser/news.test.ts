@@ -47,8 +47,10 @@ describe('messages tab', () => {
     await switchToTab(page, 'pages/mine/mine')
     const reloaded = page.waitForResponse((r) => r.url().endsWith('/inform/selInform'))
     await switchToTab(page, NEWS)
-    await reloaded
+    const answer = (await (await reloaded).json()) as { data: unknown[] }
     expect(await news.getByRole('tab', { selected: true }).textContent()).toBe('未读')
+    // the answer arrives before the list draws it
+    await expect.poll(() => news.locator('.news__row').count()).toBe(answer.data.length)
     expect(await news.locator('.news__label').allTextContents()).toEqual(['刘工'])
     await context.close()
   })
@@ -125,6 +127,8 @@ describe('messages tab', () => {
     const seen: [number, string | null][] = []
     for (let screen = 1; screen <= 15; screen += 1) {
       const y = await scrollTo(screen * 700)
+      // a busy machine may take a few more frames to draw the rows of the new place
+      await expect.poll(() => messageAt(400)).not.toBeNull()
       seen.push([y, await messageAt(400)])
     }
     expect(seen.every(([, message]) => message !== null)).toBe(true)
@@ -140,10 +144,10 @@ describe('messages tab', () => {
     // back up: each place shows the message it showed on the way down
     for (const [y, message] of seen.reverse()) {
       expect(await scrollTo(y)).toBe(y)
-      expect(await messageAt(400)).toBe(message)
+      await expect.poll(() => messageAt(400)).toBe(message)
     }
     await scrollTo(0)
-    expect(await messageAt(150)).toBe(listed[0])
+    await expect.poll(() => messageAt(150)).toBe(listed[0])
     expect(await domNodes()).toBeLessThan(5000)
     await context.close()
   })

@@ -71,6 +71,8 @@ async function command(page: Page, projectId: number, button: '开始' | '结束
   await all.locator('.doc-list__entry').first().click()
   await expect.poll(() => topPage(page)).toBe(DETAILS)
   const details = shownPage(page, DETAILS)
+  // the plan has loaded once its command shows
+  await details.getByRole('button', { name: button }).waitFor()
   expect(await details.getByRole('button', { name: '审核通过' }).count()).toBe(0)
   await details.getByRole('button', { name: button }).dblclick()
   await toast(page, '提交成功！').waitFor()

@@ -146,11 +146,15 @@ async function steps(details: Locator): Promise<{ names: string[]; states: strin
   }
 }
 
-/** Opens the task list of the phone on top and answers its cards, once `count` are listed. */
+/** Opens the task list of the phone on top and answers its cards, once its answer is drawn and it lists `count`. */
 async function taskCards(expect: ExpectStatic, page: Page, count: number): Promise<Locator> {
+  const loaded = page.waitForResponse((r) => r.url().endsWith('/task/selTask'))
   await openPage(page, TASKS)
+  const answer = (await (await loaded).json()) as { data: unknown[] }
   const cards = shownPage(page, TASKS).locator('.task__card')
-  await expect.poll(() => cards.count()).toBe(count)
+  // the answer arrives before the list draws it
+  await expect.poll(() => cards.count()).toBe(answer.data.length)
+  expect(answer.data).toHaveLength(count)
   return cards
 }
 
@@ -582,11 +586,7 @@ const ROADS: Road[] = [
       await cards.filter({ hasText: '滨江六号' }).click()
       await expect.poll(() => topPage(first.page)).toBe(w.pages.details)
       await decideHere(expect, first.page, w.pages.details, '审核未通过')
-      const second = await w.phone('丙')
-      const loaded = second.page.waitForResponse((r) => r.url().endsWith('/task/selTask'))
-      await openPage(second.page, TASKS)
-      await loaded
-      expect(await shownPage(second.page, TASKS).locator('.task__card').count()).toBe(0)
+      await taskCards(expect, (await w.phone('丙')).page, 0)
     },
     async decided(w) {
       const { expect } = w
@@ -1489,7 +1489,7 @@ describe.concurrent('the approval road of every family', () => {
     expect(new URLSearchParams((await sent).postData() ?? '').get('exposureTime')).toMatch(UNPADDED_DAY)
     await toast(page, '添加成功！').waitFor()
     await expect.poll(() => topPage(page)).toBe(LIST)
-    expect(await list.getByRole('tab', { name: '奖罚信息' }).getAttribute('aria-selected')).toBe('true')
+    await expect.poll(() => list.getByRole('tab', { name: '奖罚信息' }).getAttribute('aria-selected')).toBe('true')
 
     const loaded = page.waitForResponse((r) => r.url().endsWith('/reward/selExposure'))
     await list.getByRole('tab', { name: '曝光台' }).click()
