@@ -31,6 +31,8 @@ export default defineConfig({
   test: {
     // a poll waits for what a busy machine may take seconds to draw; it still ends at once when it holds
     expect: { poll: { timeout: 10_000 } },
+    // a file's first test also loads the file's imports, which takes seconds on a busy machine
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,

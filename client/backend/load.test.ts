@@ -71,7 +71,7 @@ describe('loads', () => {
       useLoad('/version/selVersion', () => ({}), { tag: '版本', when: 'manual', sayRefusal: true }),
       useLoad('/enterprise/qrCode', () => ({}), { tag: '企业二维码', when: 'manual', ownRefusal: true }),
     ])
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(1))
+    await expect.poll(() => toast.mock.calls.length).toBe(1)
     await inform.reload()
     await user.reload()
     await own.reload()
@@ -86,7 +86,7 @@ describe('loads', () => {
     vi.stubGlobal('fetch', silence)
     navigateTo('pages/mine/ewm')
     navigateBack(1)
-    await vi.waitFor(() => expect(toast.mock.calls.map(([text]) => text)).toEqual([NO_ANSWER]))
+    await expect.poll(() => toast.mock.calls.map(([text]) => text)).toEqual([NO_ANSWER])
     await inform.reload()
     expect(toast).toHaveBeenCalledTimes(1)
   })
@@ -121,7 +121,7 @@ describe('loads', () => {
     })
     navigateTo('pages/mine/ewm')
     navigateBack(1)
-    await vi.waitFor(() => expect(calls.sort()).toEqual(['selInform', 'selInform', 'selVersion']))
+    await expect.poll(() => calls.sort()).toEqual(['selInform', 'selInform', 'selVersion'])
   })
 })
 
@@ -137,7 +137,7 @@ describe('a page that closes while its call is in flight', () => {
       return reply(path === 'user/selUser' ? { id: 1, enterprise: calls.length } : null)()
     })
     const beneath = setupInPage(top()!, () => useLoad('/user/selUser', () => ({}), { tag: '个人信息', when: 'show' }))
-    await vi.waitFor(() => expect(calls).toEqual(['user/selUser']))
+    await expect.poll(() => calls).toEqual(['user/selUser'])
 
     navigateTo('pages/mine/change/ent_found')
     const action = setupInPage(top()!, () => useActionCall())
@@ -146,13 +146,13 @@ describe('a page that closes while its call is in flight', () => {
       delay: 1000,
       move: { back: 1 },
     })
-    await vi.waitFor(() => expect(calls).toHaveLength(2))
+    await expect.poll(() => calls).toHaveLength(2)
     navigateBack(1)
-    await vi.waitFor(() => expect(calls).toHaveLength(3))
+    await expect.poll(() => calls).toHaveLength(3)
     release()
     await created
-    await vi.waitFor(() => expect(calls).toEqual(['user/selUser', 'enterprise/insertEnterprise', 'user/selUser', 'user/selUser']))
-    await vi.waitFor(() => expect(beneath.data.value).toMatchObject({ enterprise: 4 }))
+    await expect.poll(() => calls).toEqual(['user/selUser', 'enterprise/insertEnterprise', 'user/selUser', 'user/selUser'])
+    await expect.poll(() => beneath.data.value).toMatchObject({ enterprise: 4 })
 
     // the closed page's next step of a chain is never sent
     await action.send('创建企业', () => backendCall('/enterprise/insertEnterprise', { name: '乙', mail: 'a@b.cn' }), {

@@ -19,11 +19,11 @@ afterAll(() => store.close())
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-/** A gate one transaction opens and another waits at, for at most `ms` (it may never come while the first holds a lock). */
+/** A gate one transaction opens and another waits at: until it opens, or for at most `ms` (it may never come while the first holds a lock). */
 function gate() {
   let open!: () => void
   const opened = new Promise<void>((r) => (open = r))
-  return { open, pass: (ms: number) => Promise.race([opened, sleep(ms)]) }
+  return { open, opened, pass: (ms: number) => Promise.race([opened, sleep(ms)]) }
 }
 
 const counters = async () => (await sql<{ n: number }>`select n from counter order by id`.execute(store.db)).rows.map((r) => Number(r.n))
@@ -79,7 +79,8 @@ describe('transactions', () => {
       await bump(trx, 1)
     })
     const second = (async () => {
-      await locked.pass(1000)
+      // the first holds the lock once its gate opens, however long a busy machine takes to get there
+      await locked.opened
       return transact(store.db, async (trx) => {
         await lockKey(trx, 'counter')
         const seen = (await sql<{ n: number }>`select n from counter where id = 1`.execute(trx)).rows[0].n

@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { calls } from '@api/index.ts'
 import type { FieldSpec, FieldSpecs } from '@api/schema.ts'
@@ -157,7 +157,7 @@ async function fill(key: FamilyKey, skip: (row: FormRow) => boolean = () => fals
 /** Taps a row that offers its choices in the action sheet and chooses the one at `index`, once the sheet is open. */
 async function choose(field: DOMWrapper<Element>, index: number) {
   await field.trigger('click')
-  await vi.waitFor(() => expect(sheet.show).toBe(true))
+  await expect.poll(() => sheet.show).toBe(true)
   settleSheet(index)
   await flushPromises()
 }

@@ -24,7 +24,7 @@ describe('the number of a numbered form', () => {
     answer = { state: 200, data: 1024 }
     navigateTo('pages/apply/project/project_xmkb/rizhi/rizhi_add')
     const number = setupInPage(top()!, () => useDocumentNumber())
-    await vi.waitFor(() => expect(posted).toEqual(['http://backend.test/construction/insertId']))
-    await vi.waitFor(() => expect(number.value).toBe('1024'))
+    await expect.poll(() => posted).toEqual(['http://backend.test/construction/insertId'])
+    await expect.poll(() => number.value).toBe('1024')
   })
 })

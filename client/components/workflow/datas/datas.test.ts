@@ -46,6 +46,6 @@ describe('the datas hand-off', () => {
     const datas = setupInPage(top()!, () => useDatas())
     expect(datas.value).toBeNull()
     expect(stack.pages.at(-1)?.route.path).toBe(FORM)
-    await vi.waitFor(() => expect(document.body.textContent).toContain(DATAS_UNREADABLE))
+    await expect.poll(() => document.body.textContent).toContain(DATAS_UNREADABLE)
   })
 })
