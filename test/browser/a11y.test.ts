@@ -21,17 +21,21 @@ import {
 
 const browser = useBrowser()
 
+/** Every element of `role` on screen has a name (both counted again while the screen is still drawing). */
+async function expectAllNamed(page: Page, role: 'button' | 'dialog') {
+  const unnamed = async () => (await page.getByRole(role).count()) - (await page.getByRole(role, { name: /\S/ }).count())
+  await expect.poll(unnamed).toBe(0)
+}
+
 /** Every button on screen has a name. */
 async function expectButtonsNamed(page: Page) {
-  const buttons = await page.getByRole('button').count()
-  expect(await page.getByRole('button', { name: /\S/ }).count()).toBe(buttons)
+  await expectAllNamed(page, 'button')
 }
 
 /** The dialog named `name` is open, every other dialog on screen has a name too, and so does every button. */
 async function expectNamed(page: Page, name: string) {
   await page.getByRole('dialog', { name }).waitFor({ state: 'visible' })
-  const dialogs = await page.getByRole('dialog').count()
-  expect(await page.getByRole('dialog', { name: /\S/ }).count()).toBe(dialogs)
+  await expectAllNamed(page, 'dialog')
   await expectButtonsNamed(page)
 }
 
