@@ -60,8 +60,8 @@ export default defineConfig({
           include: ['test/browser/**/*.test.ts'],
           setupFiles,
           globalSetup: ['test/browser/global-setup.ts'],
-          // a road walks several phones beside four others: on a small machine it takes minutes
-          testTimeout: 240_000,
+          // a road walks several phones beside four other roads: on a two-core machine one takes over two minutes
+          testTimeout: 600_000,
           hookTimeout: 120_000,
           maxWorkers: 4,
           sequence: { groupOrder: 1 },
