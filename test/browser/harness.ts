@@ -121,74 +121,6 @@ export function toast(page: Page, text: string) {
   return page.locator('.van-toast__text', { hasText: text })
 }
 
-/**
- * Watches, in the page itself, for the toast `text` to come into sight and then for
- * the page `to` to come on top. Call it before the action that brings the toast;
- * the function it answers waits for `to` and answers the page that was on top when
- * the toast showed and the milliseconds in between, as the page's own clock counted
- * them (a busy machine may be slow to look, never quick to move).
- */
-export async function watchToastMove(page: Page, text: string, to: string): Promise<() => Promise<{ from?: string; waited: number }>> {
-  await page.evaluate(
-    ([t, target]) => {
-      const app = (window as unknown as AppWindow).__appStack
-      const seen: ToastMoveRecord = {}
-      Object.assign(window, { __toastMove: seen })
-      const look = () => {
-        const now = performance.now()
-        if (seen.toastAt === undefined) {
-          const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].some(
-            (box) => box.style.display !== 'none' && (box.querySelector('.van-toast__text')?.textContent ?? '').includes(t),
-          )
-          if (shown) [seen.toastAt, seen.from] = [now, app.top()?.route.path]
-        } else if (seen.movedAt === undefined && app.top()?.route.path === target) {
-          seen.movedAt = now
-          observer.disconnect()
-        }
-      }
-      const observer = new MutationObserver(look)
-      observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
-    },
-    [text, to],
-  )
-  return async () => {
-    const moved = () => page.evaluate(() => (window as unknown as { __toastMove: ToastMoveRecord }).__toastMove)
-    await expect.poll(async () => (await moved()).movedAt !== undefined, { message: `the toast ${text}, then ${to} on top` }).toBe(true)
-    const { from, toastAt, movedAt } = await moved()
-    return { from, waited: movedAt! - toastAt! }
-  }
-}
-
-interface ToastMoveRecord {
-  toastAt?: number
-  from?: string
-  movedAt?: number
-}
-
-/**
- * Runs `act` (a tap, or the browser's back action) and answers the page on top as it
- * stood the moment the page's own handlers of it had run, before any timer of the
- * page could fire: a move made at once shows there, a delayed one does not.
- */
-export async function topRightAfter(page: Page, act: () => Promise<unknown>): Promise<string | undefined> {
-  await page.evaluate(() => {
-    const app = (window as unknown as AppWindow).__appStack
-    const seen: { top?: string; done?: boolean } = {}
-    Object.assign(window, { __topRightAfter: seen })
-    const look = () => {
-      if (seen.done) return
-      seen.done = true
-      seen.top = app.top()?.route.path
-    }
-    window.addEventListener('click', look, { once: true })
-    window.addEventListener('popstate', look, { once: true })
-  })
-  await act()
-  const seen = () => page.evaluate(() => (window as unknown as { __topRightAfter: { top?: string; done?: boolean } }).__topRightAfter)
-  await expect.poll(async () => (await seen()).done, { message: 'the tap reached the page' }).toBe(true)
-  return (await seen()).top
-}
-
 /** A project of the member's enterprise, initiated by the member; answers its id. */
 export async function seedProject(owner: { token: string }, name: string): Promise<number> {
   const fields = {
@@ -325,10 +257,78 @@ export function stepsOf(expect: ExpectStatic) {
     await expect.poll(() => topPage(page)).toBe(TASKS)
   }
 
-  return { sendToApprovers, upload, tapRow, pick, decideTask }
+  /**
+   * Watches, in the page itself, for the toast `text` to come into sight and then for
+   * the page `to` to come on top. Call it before the action that brings the toast;
+   * the function it answers waits for `to` and answers the page that was on top when
+   * the toast showed and the milliseconds in between, as the page's own clock counted
+   * them (a busy machine may be slow to look, never quick to move).
+   */
+  async function watchToastMove(page: Page, text: string, to: string): Promise<() => Promise<{ from?: string; waited: number }>> {
+    await page.evaluate(
+      ([t, target]) => {
+        const app = (window as unknown as AppWindow).__appStack
+        const seen: ToastMoveRecord = {}
+        Object.assign(window, { __toastMove: seen })
+        const look = () => {
+          const now = performance.now()
+          if (seen.toastAt === undefined) {
+            const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].some(
+              (box) => box.style.display !== 'none' && (box.querySelector('.van-toast__text')?.textContent ?? '').includes(t),
+            )
+            if (shown) [seen.toastAt, seen.from] = [now, app.top()?.route.path]
+          } else if (seen.movedAt === undefined && app.top()?.route.path === target) {
+            seen.movedAt = now
+            observer.disconnect()
+          }
+        }
+        const observer = new MutationObserver(look)
+        observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+      },
+      [text, to],
+    )
+    return async () => {
+      const moved = () => page.evaluate(() => (window as unknown as { __toastMove: ToastMoveRecord }).__toastMove)
+      await expect.poll(async () => (await moved()).movedAt !== undefined, { message: `the toast ${text}, then ${to} on top` }).toBe(true)
+      const { from, toastAt, movedAt } = await moved()
+      return { from, waited: movedAt! - toastAt! }
+    }
+  }
+
+  /**
+   * Runs `act` (a tap, or the browser's back action) and answers the page on top as it
+   * stood the moment the page's own handlers of it had run, before any timer of the
+   * page could fire: a move made at once shows there, a delayed one does not.
+   */
+  async function topRightAfter(page: Page, act: () => Promise<unknown>): Promise<string | undefined> {
+    await page.evaluate(() => {
+      const app = (window as unknown as AppWindow).__appStack
+      const seen: { top?: string; done?: boolean } = {}
+      Object.assign(window, { __topRightAfter: seen })
+      const look = () => {
+        if (seen.done) return
+        seen.done = true
+        seen.top = app.top()?.route.path
+      }
+      window.addEventListener('click', look, { once: true })
+      window.addEventListener('popstate', look, { once: true })
+    })
+    await act()
+    const seen = () => page.evaluate(() => (window as unknown as { __topRightAfter: { top?: string; done?: boolean } }).__topRightAfter)
+    await expect.poll(async () => (await seen()).done, { message: 'the tap reached the page' }).toBe(true)
+    return (await seen()).top
+  }
+
+  return { sendToApprovers, upload, tapRow, pick, decideTask, watchToastMove, topRightAfter }
 }
 
-export const { sendToApprovers, upload, tapRow, pick, decideTask } = stepsOf(expect)
+export const { sendToApprovers, upload, tapRow, pick, decideTask, watchToastMove, topRightAfter } = stepsOf(expect)
+
+interface ToastMoveRecord {
+  toastAt?: number
+  from?: string
+  movedAt?: number
+}
 
 let db: Promise<Db> | undefined
 

@@ -28,7 +28,6 @@ import {
   topQuery,
   useBrowser,
   type SeededUser,
-  topRightAfter,
 } from './harness.ts'
 
 const browser = useBrowser()
@@ -1580,6 +1579,7 @@ describe.concurrent('the approval road of every family', () => {
   test('the payments’ contract picker finds a contract by part of its name, leaves out a refused one, and the first press on an entry picks it', async ({
     expect,
   }) => {
+    const { topRightAfter } = stepsOf(expect)
     const pay = FAMILY_ROUTES.contractPayment
     const { id: enterpriseId, members } = await seedEnterprise('合同选择建设', ['甲'])
     const [a] = members
