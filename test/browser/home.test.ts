@@ -268,8 +268,8 @@ describe('the home tab', () => {
       `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`,
     )
     expect(await attendance.locator('.home__sign-figure span').allTextContents()).toEqual(['上报', '迟到', '早退', '缺卡'])
-    expect(await readStorage(page, 'userId')).toBe(user.id)
-    expect(await readStorage(page, 'enterpriseId')).toBe(enterprise.id)
+    await expect.poll(() => readStorage(page, 'userId')).toBe(user.id)
+    await expect.poll(() => readStorage(page, 'enterpriseId')).toBe(enterprise.id)
 
     // every show asks again: a new task counts once the task list has gone back
     await addTask(user, enterprise.id, TaskType.toRecheck)
@@ -391,12 +391,13 @@ describe('the home tab', () => {
         { lines: ['', '', '(百分比)'], fill: 0 },
         { lines: ['', '', '(百分比)'], fill: 0 },
       ])
+    // the user's answer has been taken in once it is stored: only then is what it leaves out missing for good
+    await expect.poll(() => readStorage(page, 'userId')).toBe(joiner.id)
+    await expect.poll(() => readStorage(page, 'enterpriseId')).toBeNull()
     expect(await home.locator('.home__enterprise').textContent()).toBe('')
     expect(await home.locator('.home__attendance').count()).toBe(0)
     expect(await home.locator('.home__banner').count()).toBe(0)
     expect(await home.locator('.home__notice .van-notice-bar').count()).toBe(0)
-    expect(await readStorage(page, 'userId')).toBe(joiner.id)
-    expect(await readStorage(page, 'enterpriseId')).toBeNull()
 
     await home.locator('.home__scan').click()
     await expect.poll(() => topPage(page)).toBe(JOIN)
@@ -417,7 +418,7 @@ describe('the home tab', () => {
     )
     await expect.poll(() => home.locator('.home__enterprise').textContent()).toBe('华南建设')
     await home.locator('.home__attendance').waitFor()
-    expect(await readStorage(page, 'enterpriseId')).toBe(enterprise.id)
+    await expect.poll(() => readStorage(page, 'enterpriseId')).toBe(enterprise.id)
     await context.close()
   })
 
