@@ -444,8 +444,8 @@ async function openPostgres(url: string, options: StoreOptions): Promise<Store> 
   // loaded only for a PostgreSQL database
   const { default: pg } = await import('pg')
   const types = pgTypes(pg.types)
-  // of the connections, a fifth (at least one) serves the reads, pipelined; the rest (at least one) the writes
-  const lines = Math.max(1, Math.round(poolSize / 5))
+  // of the connections, a quarter (at least one) serves the reads, pipelined; the rest (at least one) the writes
+  const lines = Math.max(1, Math.ceil(poolSize / 4))
   // the connections stay open once made: an idle timeout would set a timer and
   // clear it again around every query
   const pool = new pg.Pool({ connectionString: url, max: Math.max(1, poolSize - lines), idleTimeoutMillis: 0, types })

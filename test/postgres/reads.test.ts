@@ -36,7 +36,7 @@ describe('reads on PostgreSQL', () => {
       Promise.all(Array.from({ length: 300 }, backend)),
       Promise.all(Array.from({ length: 20 }, () => store.db.transaction().execute((trx) => sql`select pg_sleep(0.01)`.execute(trx)))),
     ])
-    expect(new Set(pids).size).toBeLessThanOrEqual(2)
+    expect(new Set(pids).size).toBeLessThanOrEqual(3)
     const { rows } = await sql<{ n: number }>`select count(*)::int as n from pg_stat_activity where datname = current_database()`.execute(
       store.db,
     )
