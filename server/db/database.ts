@@ -138,6 +138,7 @@ const STALLED_MS = 5
  */
 function pipelinePool(pgModule: typeof pg, config: pg.ClientConfig, size: number): PostgresPool {
   const lines: Line[] = []
+  let ended = false
   const drop = (line: Line) => {
     const at = lines.indexOf(line)
     if (at >= 0) lines.splice(at, 1)
@@ -145,8 +146,7 @@ function pipelinePool(pgModule: typeof pg, config: pg.ClientConfig, size: number
   const open = (): Line => {
     const settings: PipelineConfig = { ...config, pipeline: true }
     const client = new pgModule.Client(settings)
-    const line: Line = { client, wrapped: namingClient(client, () => {}), opened: client.connect(), pending: 0, movedAt: 0, corked: false }
-    const { query } = line.wrapped
+    const { query } = namingClient(client, () => {})
     async function counted<R>(sql: string, parameters: readonly unknown[]): Promise<PostgresQueryResult<R>> {
       if (line.pending === 0) line.movedAt = performance.now()
       line.pending += 1
@@ -166,7 +166,8 @@ function pipelinePool(pgModule: typeof pg, config: pg.ClientConfig, size: number
         line.movedAt = performance.now()
       }
     }
-    line.wrapped = { query: counted as PostgresPoolClient['query'], release: () => {} }
+    const wrapped: PostgresPoolClient = { query: counted as PostgresPoolClient['query'], release: () => {} }
+    const line: Line = { client, wrapped, opened: client.connect(), pending: 0, movedAt: 0, corked: false }
     // A broken connection is dropped (its queries are refused with the error); the next query opens another.
     client.on('error', () => drop(line))
     client.on('end', () => drop(line))
@@ -183,11 +184,13 @@ function pipelinePool(pgModule: typeof pg, config: pg.ClientConfig, size: number
   }
   return {
     async connect() {
+      if (ended) throw new Error('the database is closed')
       const line = pick()
       await line.opened
       return line.wrapped
     },
     async end() {
+      ended = true
       await Promise.all(lines.splice(0).map((line) => line.client.end().catch(() => {})))
     },
   }
