@@ -45,10 +45,25 @@ describe('reads on PostgreSQL', () => {
 
   test('a quick read is not held behind a slow one', async () => {
     const order: string[] = []
-    const slow = sql`select pg_sleep(0.3)`.execute(store.reader).then(() => order.push('slow'))
+    // the slow read waits for a lock that a writer holds until the quick read has answered, however long a busy machine takes
+    let release!: () => void
+    const released = new Promise<void>((resolve) => (release = resolve))
+    let taken!: () => void
+    const held = new Promise<void>((resolve) => (taken = resolve))
+    const writer = store.db.transaction().execute(async (trx) => {
+      await sql`select pg_advisory_xact_lock(7301)`.execute(trx)
+      taken()
+      await released
+    })
+    await held
+    const slow = sql`select pg_advisory_xact_lock_shared(7301)`.execute(store.reader).then(() => order.push('slow'))
+    // long enough for its connection to count as waiting on it
     await new Promise((resolve) => setTimeout(resolve, 30))
-    await sql`select 1`.execute(store.reader).then(() => order.push('quick'))
-    await slow
+    const quick = sql`select 1`.execute(store.reader).then(() => order.push('quick'))
+    // held behind the slow one, the quick read would wait for ever: give it up after a long while
+    await Promise.race([quick, new Promise((resolve) => setTimeout(resolve, 10_000))])
+    release()
+    await Promise.all([writer, slow, quick])
     expect(order).toEqual(['quick', 'slow'])
   })
 
