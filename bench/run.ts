@@ -9,7 +9,7 @@
 // memory while it answers; and the time from `npm start` to the first answer.
 // Every server runs in a process of its own, the load comes from this one; each
 // figure is the median of several rounds taken in turns, after a warm-up.
-// `npm run bench -- lists` measures the long lists alone, `npm run bench -- phone` the list on a phone alone.
+// `npm run bench -- lists` measures the long lists and the month alone, `npm run bench -- phone` the list on a phone alone.
 import { spawn, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
 import http from 'node:http'
@@ -207,6 +207,19 @@ async function longLists(server: Server): Promise<void> {
   }
 }
 
+/** One answer of the enterprise's month at a time: its median time. */
+async function monthAlone(server: Server): Promise<void> {
+  const team = server.team!
+  const times: number[] = []
+  for (let round = 0; round < 12; round += 1) {
+    const answer = await fetchAnswer(`${server.base}/attendance/sumAttendance`, team.body, team.token)
+    if (round >= 2) times.push(answer.ms)
+  }
+  console.log(
+    `/attendance/sumAttendance (${team.rows} members, a year of punches), one answer alone: ${median(times).toFixed(1)} ms (median of ${times.length}; goal: under 20 ms)`,
+  )
+}
+
 // ---- the run --------------------------------------------------------------------------
 
 const ratio = (rate: Rate, of: Rate) => (rate.rate / of.rate).toFixed(2)
@@ -227,6 +240,7 @@ const perSecond = (rate: Rate) => `${rate.rate.toFixed(0)} req/s (p99 ${rate.p99
 
 const sqlite = await startServer('app', undefined, 'withTeam')
 if (part === 'lists') {
+  await monthAlone(sqlite)
   await longLists(sqlite)
   await stopServer(sqlite)
   process.exit(0)
@@ -333,14 +347,7 @@ const month = await inTurns({
 console.log(
   `/attendance/sumAttendance (${team.rows} members, a year of working days each): ${perSecond(month.team)}, ratio ${(month.team.rate / month.read.rate).toFixed(3)} to /version/selVersion, ${team.queries} queries a call`,
 )
-const monthTimes: number[] = []
-for (let round = 0; round < 12; round += 1) {
-  const answer = await fetchAnswer(`${sqlite.base}/attendance/sumAttendance`, team.body, team.token)
-  if (round >= 2) monthTimes.push(answer.ms)
-}
-console.log(
-  `/attendance/sumAttendance, one answer alone: ${median(monthTimes).toFixed(1)} ms (median of ${monthTimes.length}; goal: under 20 ms)`,
-)
+await monthAlone(sqlite)
 
 // The log list of LIST_ROWS documents with their steps, read in one query for the steps of the whole list, never one per row.
 const logs = sqlite.logs!
