@@ -19,7 +19,7 @@
 import type { Insertable, SelectQueryBuilder, Selectable } from 'kysely'
 import { AuditState, StepType, type ApprovalStep, type FamilyCore } from '@api/families/core.ts'
 import { TaskType } from '@api/task.ts'
-import type { Db } from '../db/database.ts'
+import { rowValues, type Db } from '../db/database.ts'
 import type { Database } from '../db/schema.ts'
 import type { CallContext } from '../core/context.ts'
 import { refuse } from '../core/refusal.ts'
@@ -351,15 +351,18 @@ const STEP_CHUNK = 5000
 async function stepsOf(db: Db, kind: number, ids: number[]): Promise<Map<number, ApprovalStep[]>> {
   const byDocument = new Map<number, ApprovalStep[]>(ids.map((id) => [id, []]))
   for (let at = 0; at < ids.length; at += STEP_CHUNK) {
-    const rows = await db
-      .selectFrom('approvalStep')
-      .select(['documentId', 'type', 'name', 'checkTime'])
-      .where('kind', '=', kind)
-      .where('documentId', 'in', ids.slice(at, at + STEP_CHUNK))
-      .orderBy('documentId')
-      .orderBy('seq')
-      .execute()
-    for (const row of rows) byDocument.get(row.documentId)?.push({ type: row.type, name: row.name, checkTime: row.checkTime })
+    const rows = await rowValues(
+      db,
+      db
+        .selectFrom('approvalStep')
+        .select(['documentId', 'type', 'name', 'checkTime'])
+        .where('kind', '=', kind)
+        .where('documentId', 'in', ids.slice(at, at + STEP_CHUNK))
+        .orderBy('documentId')
+        .orderBy('seq'),
+    )
+    for (const [documentId, type, name, checkTime] of rows)
+      byDocument.get(documentId as number)?.push({ type: type as number, name: name as string, checkTime: checkTime as string })
   }
   return byDocument
 }
@@ -403,15 +406,20 @@ export async function listDocuments<R = unknown, T extends FamilyTable = FamilyT
   filter: (query: ListQuery<T>) => ListQuery<T> = (query) => query,
   columns: readonly ShownColumn<T>[] = family.listed ?? family.shown,
 ): Promise<R[]> {
-  const rows = await filter(listQuery(ctx, family, columns))
-    .$castTo<Record<string, unknown> & { id: number }>()
-    .execute()
+  const rows = (await rowValues(ctx.db, filter(listQuery(ctx, family, columns)))).map((values) => rowOf(columns, values))
   const steps = await familySteps(
     ctx.db,
     family,
     rows.map((row) => row.id),
   )
   return rows.map((row) => shown(family, row, steps.get(row.id)) as R)
+}
+
+/** A document of a list from the values of its `columns`, in their order. */
+function rowOf(columns: readonly string[], values: unknown[]): Record<string, unknown> & { id: number } {
+  const row: Record<string, unknown> = {}
+  for (let at = 0; at < columns.length; at += 1) row[columns[at]] = values[at]
+  return row as Record<string, unknown> & { id: number }
 }
 
 /**
