@@ -5,8 +5,9 @@
 // an enterprise's month of attendance by member; the construction-log list on a
 // slow phone (first row, longest task, DOM and heap at its end); what a wrong password
 // costs against an unknown phone; the long lists at 10,000 rows (construction logs,
-// contracts, the messages tab): the time of one answer and the server's peak
-// memory while it answers; and the time from `npm start` to the first answer.
+// contracts, the messages tab and the other families' lists): the time of one
+// answer and the server's peak memory while it answers; and the time from
+// `npm start` to the first answer.
 // Every server runs in a process of its own, the load comes from this one; each
 // figure is the median of several rounds taken in turns, after a warm-up.
 // `npm run bench -- lists` measures the long lists and the month alone, `npm run bench -- phone` the list on a phone alone.
@@ -185,6 +186,7 @@ async function longLists(server: Server): Promise<void> {
     { name: '/construction/selConstruction', url: `${server.base}/construction/selConstruction`, ...server.logs! },
     { name: '/contract/selContract', url: `${server.base}/contract/selContract`, ...server.contracts! },
     { name: '/inform/selInform', url: `${server.base}/inform/selInform`, body: 'type=0', token: server.readerToken, rows: MESSAGES },
+    ...(server.families ?? []).map((list) => ({ ...list, name: list.url, url: `${server.base}${list.url}` })),
   ]
   const times = new Map<LongList, number[]>(lists.map((list) => [list, []]))
   const memory = new Map<LongList, number[]>(lists.map((list) => [list, []]))
