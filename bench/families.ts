@@ -126,7 +126,24 @@ const FAMILIES: Filled[] = [
   },
   {
     table: 'quality',
-    row: (i, f) => ({ ...filed, examineType: 0, type: i % 2, examineUser: f.approver.id }),
+    row: (i, f) => ({
+      ...filed,
+      examineType: 0,
+      type: i % 2,
+      examineUser: f.approver.id,
+      examineUsername: '审批',
+      projectName: '滨江一号',
+      examineItem: `第${i + 1}项：钢筋保护层厚度`,
+      resultJson: JSON.stringify([
+        {
+          classifyType: 0,
+          content: '保护层厚度符合要求',
+          result: 0,
+          list: ['通过', '口头警告', '书面整改'],
+          image: ['/upload/a.jpg', '/upload/b.jpg'],
+        },
+      ]),
+    }),
     url: '/quality/selQuality',
     body: () => 'examineType=0',
   },

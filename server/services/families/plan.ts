@@ -39,12 +39,16 @@ export const planFamily: ServerFamily<'plan'> = {
     }
   },
   summary: (document) => String(document.name ?? ''),
-  present(document) {
-    const { upDay: _u, endDay: _e, stage: _s, ...fields } = document
-    return {
-      ...fields,
-      planType: readState(document as unknown as PlanStateColumns, dayStamp()),
-      workday: inclusiveDays(String(document.upTime), String(document.endTime)),
-    }
+  computed: {
+    from: ['upDay', 'endDay', 'stage'],
+    fields: ['planType', 'workday'],
+    start() {
+      const on = dayStamp()
+      return (plan, read) => {
+        const { stage, upDay, endDay } = read as Omit<PlanStateColumns, 'auditType'>
+        plan.planType = readState({ auditType: plan.auditType as number, stage, upDay, endDay }, on)
+        plan.workday = inclusiveDays(String(plan.upTime), String(plan.endTime))
+      }
+    },
   },
 }

@@ -159,8 +159,14 @@ function checkFamily(kind: CheckKindCode): ServerFamily<'quality'> {
         message: { title: '待整改', content: `${filer}提交的${label}检查等待您整改：${summary}` },
       })
     },
-    present({ resultJson, ...check }) {
-      return { ...check, resultList: resultsRead(resultJson) }
+    computed: {
+      from: ['resultJson'],
+      fields: ['resultList'],
+      start:
+        () =>
+        (check, { resultJson }) => {
+          check.resultList = resultsRead(resultJson)
+        },
     },
   }
 }

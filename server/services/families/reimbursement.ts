@@ -35,7 +35,13 @@ export const reimbursementFamily: ServerFamily<'account'> = {
     }
   },
   summary: (document) => `${String(document.projectName ?? '')} ${String(document.moneyAll ?? '')}元`.trim(),
-  present({ detailJson, ...claim }) {
-    return { ...claim, accountDetails: JSON.parse(String(detailJson)) as AccountDetail[] }
+  computed: {
+    from: ['detailJson'],
+    fields: ['accountDetails'],
+    start:
+      () =>
+      (claim, { detailJson }) => {
+        claim.accountDetails = JSON.parse(String(detailJson)) as AccountDetail[]
+      },
   },
 }
