@@ -18,8 +18,11 @@ export async function withContractFigures(db: Db, records: PayRecord[]): Promise
       .execute()
     for (const row of rows) amountOf.set(row.id, row.contractMoney)
   }
-  return records.map((record) => {
-    const contractMoney = amountOf.get(record.contractId) ?? ''
-    return { ...record, contractMoney, payRatio: shareOf(record.payMoney, contractMoney) }
-  })
+  // set on each record itself, after its fields: a list's records are many
+  const entries = records as PayListEntry[]
+  for (const entry of entries) {
+    entry.contractMoney = amountOf.get(entry.contractId) ?? ''
+    entry.payRatio = shareOf(entry.payMoney, entry.contractMoney)
+  }
+  return entries
 }
