@@ -141,7 +141,8 @@ export interface ServerFamily<T extends FamilyTable = FamilyTable> {
 /**
  * Fields a document read back carries after its columns (its `shown` or `listed`
  * ones), computed from them: `from` names the columns read for them alone, which
- * the document does not carry, and `fields` the computed fields in their order.
+ * the document does not carry, and `fields` the computed fields in their order; a
+ * read whose columns leave out any of `from` carries none of them.
  * `start` is called once for each read, and answers what sets the fields on each
  * document, given the values of the `from` columns by name.
  */
@@ -393,7 +394,8 @@ interface DocumentRead {
  * of a long list share one shape and are written out as fast as the first.
  */
 function documentRead(family: ServerFamily, columns: readonly string[]): DocumentRead {
-  const computed = family.computed
+  // a list that leaves out the columns of the computed fields carries none of them
+  const computed = family.computed?.from.every((column) => columns.includes(column)) ? family.computed : undefined
   const from: readonly string[] = computed?.from ?? []
   const carried = columns.filter((column) => !from.includes(column))
   const fields = [...carried, ...(computed?.fields ?? []), ...(family.approvers === false ? [] : ['checkType'])]

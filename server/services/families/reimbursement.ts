@@ -18,6 +18,8 @@ export const reimbursementFamily: ServerFamily<'account'> = {
     'detailJson',
     'addUsername',
   ]),
+  // the list page shows these; the details page reads the whole claim by its id
+  listed: ['id', 'projectName', 'moneyAll', 'addUsername', 'addTime', 'auditType'],
   label: '报销',
   async columns(ctx, fields) {
     const details = readAccountDetails(String(fields.detailJson))
