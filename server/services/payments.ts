@@ -1,13 +1,13 @@
 // What a list of contract payments or income shows of each record's contract.
 
-import type { PayListEntry, PayRecord } from '@api/families/pay.ts'
+import type { PayListEntry } from '@api/families/pay.ts'
 import type { Db } from '../db/database.ts'
 import { shareOf } from './money.ts'
 
 const CHUNK = 5000
 
 /** The records with their contract's amount and their own amount's share of it (0 to 100), their contracts read in as few queries as they allow. */
-export async function withContractFigures(db: Db, records: PayRecord[]): Promise<PayListEntry[]> {
+export async function withContractFigures(db: Db, records: Omit<PayListEntry, 'contractMoney' | 'payRatio'>[]): Promise<PayListEntry[]> {
   const ids = [...new Set(records.map((r) => r.contractId))]
   const amountOf = new Map<number, string>()
   for (let at = 0; at < ids.length; at += CHUNK) {
