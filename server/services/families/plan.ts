@@ -21,6 +21,8 @@ export const planFamily: ServerFamily<'plan'> = {
     'stage',
     'addUser',
   ]),
+  // the list page shows these (and the state and working days read from them); the details page reads the whole plan by its id
+  listed: ['id', 'name', 'upTime', 'endTime', 'upDay', 'endDay', 'progress', 'stage', 'auditType'],
   label: '进度计划',
   async columns(_ctx, fields) {
     const upTime = String(fields.upTime)
