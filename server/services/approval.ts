@@ -132,6 +132,8 @@ export interface ServerFamily<T extends FamilyTable = FamilyTable> {
   listed?: readonly ShownColumn<T>[]
   /** the fields a document read back carries after its columns, computed from them */
   computed?: Computed
+  /** the fields the family's list call sets on each document of its list after reading it, in their order (after the steps) */
+  listedAfter?: readonly string[]
   /** false: documents are filed without approvers, and read back without steps (`checkType`) */
   approvers?: false
   /** checks a document again as its last approver passes it: what passed since it was filed may forbid it now */
@@ -389,16 +391,17 @@ interface DocumentRead {
 
 /**
  * How the rows of a family's `columns` become the documents answered: the columns
- * carried, in their order, then the computed fields, then the steps (`checkType`).
+ * carried, in their order, then the computed fields, then the steps (`checkType`),
+ * then the fields set `after` the read (a field added to each copy costs far more than one it already has).
  * Every document is a copy of one object with those fields, so that the documents
  * of a long list share one shape and are written out as fast as the first.
  */
-function documentRead(family: ServerFamily, columns: readonly string[]): DocumentRead {
+function documentRead(family: ServerFamily, columns: readonly string[], after: readonly string[] = []): DocumentRead {
   // a list that leaves out the columns of the computed fields carries none of them
   const computed = family.computed?.from.every((column) => columns.includes(column)) ? family.computed : undefined
   const from: readonly string[] = computed?.from ?? []
   const carried = columns.filter((column) => !from.includes(column))
-  const fields = [...carried, ...(computed?.fields ?? []), ...(family.approvers === false ? [] : ['checkType'])]
+  const fields = [...carried, ...(computed?.fields ?? []), ...(family.approvers === false ? [] : ['checkType']), ...after]
   // parsed from its text, the model keeps fast properties however many fields it has
   const model = JSON.parse(JSON.stringify(Object.fromEntries(fields.map((field) => [field, null])))) as Record<string, unknown>
   const set = computed?.start()
@@ -441,7 +444,7 @@ export async function listDocuments<R = unknown, T extends FamilyTable = FamilyT
   filter: (query: ListQuery<T>) => ListQuery<T> = (query) => query,
   columns: readonly ShownColumn<T>[] = family.listed ?? family.shown,
 ): Promise<R[]> {
-  return (await readDocuments(ctx, family, columns, filter)) as R[]
+  return (await readDocuments(ctx, family, columns, filter, family.listedAfter)) as R[]
 }
 
 /** The documents of the caller's enterprise that `filter` keeps, newest first, with their steps. */
@@ -450,8 +453,9 @@ async function readDocuments<T extends FamilyTable>(
   family: ServerFamily<T>,
   columns: readonly ShownColumn<T>[],
   filter: (query: ListQuery<T>) => ListQuery<T>,
+  after?: readonly string[],
 ): Promise<Record<string, unknown>[]> {
-  const read = documentRead(family as ServerFamily, columns)
+  const read = documentRead(family as ServerFamily, columns, after)
   const rows = await rowValues(ctx.db, filter(listQuery(ctx, family, read.selected as readonly ShownColumn<T>[])))
   // the id is a carried column of every read
   const at = read.selected.indexOf('id')
