@@ -10,7 +10,8 @@
 // `npm start` to the first answer.
 // Every server runs in a process of its own, the load comes from this one; each
 // figure is the median of several rounds taken in turns, after a warm-up.
-// `npm run bench -- lists` measures the long lists and the month alone, `npm run bench -- phone` the list on a phone alone.
+// `npm run bench -- lists` measures the long lists and the month alone, `npm run bench -- phone` the list on a phone alone,
+// `npm run bench -- read` the signed-in read alone, on both databases, with and without the request log.
 import { spawn, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
 import http from 'node:http'
@@ -26,7 +27,7 @@ import { phoneList, type PhoneList } from './phoneList.ts'
 const ROUNDS = 5
 const SECONDS = 4
 const CONNECTIONS = 50
-const part = process.argv[2] as 'lists' | 'phone' | undefined
+const part = process.argv[2] as 'lists' | 'phone' | 'read' | undefined
 
 // ---- the client's first load ----------------------------------------------------
 
@@ -240,6 +241,51 @@ function printPhoneList(onPhone: PhoneList, rows: number): void {
 
 const perSecond = (rate: Rate) => `${rate.rate.toFixed(0)} req/s (p99 ${rate.p99} ms)`
 
+const emptyLoad = (empty: Server): Load => ({ url: `${empty.base}/empty`, body: 'type=0' })
+const signedInRead = (server: Server): Load => ({ url: `${server.base}/version/selVersion`, body: '', token: server.token })
+
+/** A throw-away PostgreSQL database for `use`, or the reason none can be had here. */
+async function withPostgres(use: (url: string) => Promise<void>): Promise<string | null> {
+  const unavailable = process.env.TEST_DATABASE_URL ? null : clusterUnavailable()
+  if (unavailable) return unavailable
+  const cluster: Cluster | undefined = process.env.TEST_DATABASE_URL ? undefined : await startCluster()
+  const database: FreshDatabase = await freshDatabase(process.env.TEST_DATABASE_URL || cluster!.url)
+  try {
+    await use(database.url)
+  } finally {
+    await database.drop()
+    cluster?.stop()
+  }
+  return null
+}
+
+if (part === 'read') {
+  const empty = await startServer('empty')
+  const servers: Record<string, Server> = {
+    SQLite: await startServer('app'),
+    'SQLite, log on': await startServer('app', undefined, null, true),
+  }
+  const unavailable = await withPostgres(async (url) => {
+    servers.PostgreSQL = await startServer('app', url)
+    servers['PostgreSQL, log on'] = await startServer('app', url, 'seeded', true)
+    servers['PostgreSQL, log on'].token = servers.PostgreSQL.token
+    const reads = await inTurns({
+      empty: emptyLoad(empty),
+      ...Object.fromEntries(Object.entries(servers).map(([name, server]) => [name, signedInRead(server)])),
+    })
+    console.log(`empty Fastify handler: ${perSecond(reads.empty)}`)
+    const goals: Record<string, string> = { SQLite: '0.45', 'SQLite, log on': '0.40', PostgreSQL: '0.35' }
+    for (const name of Object.keys(servers)) {
+      const goal = goals[name] ? ` (goal: at least ${goals[name]})` : ''
+      console.log(`/version/selVersion, ${name}: ${perSecond(reads[name])}, ratio ${ratio(reads[name], reads.empty)}${goal}`)
+    }
+    await Promise.all(Object.values(servers).map(stopServer))
+  })
+  if (unavailable) console.log(`/version/selVersion on PostgreSQL: not measured (${unavailable})`)
+  await stopServer(empty)
+  process.exit(0)
+}
+
 const sqlite = await startServer('app', undefined, 'withTeam')
 if (part === 'lists') {
   await monthAlone(sqlite)
@@ -254,11 +300,9 @@ if (part === 'phone') {
 }
 const empty = await startServer('empty')
 const logged = await startServer('app', undefined, null, true)
-const emptyLoad: Load = { url: `${empty.base}/empty`, body: 'type=0' }
-const signedInRead = (server: Server): Load => ({ url: `${server.base}/version/selVersion`, body: '', token: server.token })
 
 const figures = await inTurns({
-  empty: emptyLoad,
+  empty: emptyLoad(empty),
   read: signedInRead(sqlite),
   logged: signedInRead(logged),
   policy: { url: `${sqlite.base}/policy/selPolicy`, body: 'type=0' },
@@ -275,23 +319,15 @@ console.log(
   `/policy/selPolicy (checked field, 1.5 KB text), SQLite: ${perSecond(figures.policy)}, ratio ${ratio(figures.policy, figures.empty)}`,
 )
 
-let cluster: Cluster | undefined
-let database: FreshDatabase | undefined
-const noPostgres = process.env.TEST_DATABASE_URL ? null : clusterUnavailable()
-if (noPostgres) {
-  console.log(`/version/selVersion on PostgreSQL: not measured (${noPostgres})`)
-} else {
-  if (!process.env.TEST_DATABASE_URL) cluster = await startCluster()
-  database = await freshDatabase(process.env.TEST_DATABASE_URL || cluster!.url)
-  const postgres = await startServer('app', database.url)
-  const onPostgres = await inTurns({ empty: emptyLoad, read: signedInRead(postgres) })
+const noPostgres = await withPostgres(async (url) => {
+  const postgres = await startServer('app', url)
+  const onPostgres = await inTurns({ empty: emptyLoad(empty), read: signedInRead(postgres) })
   console.log(
     `/version/selVersion (session, one small read), PostgreSQL: ${perSecond(onPostgres.read)}, ratio ${ratio(onPostgres.read, onPostgres.empty)} (goal: at least 0.35)`,
   )
   await stopServer(postgres)
-  await database.drop()
-  cluster?.stop()
-}
+})
+if (noPostgres) console.log(`/version/selVersion on PostgreSQL: not measured (${noPostgres})`)
 
 const write: Load = {
   url: `${sqlite.base}/user/updateUser`,

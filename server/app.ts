@@ -4,7 +4,7 @@ import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
 import type { Store } from './db/database.ts'
 import type { Settings } from './settings.ts'
-import { logOptions, recordAnswerStates, type LogOutput } from './log.ts'
+import { TurnBuffer, logOptions, recordAnswerStates, type LogOutput } from './log.ts'
 import { fixClock, setTimeZone, stampInZone } from './core/clock.ts'
 import { setPasswordCost } from './services/password.ts'
 import { storePlugin } from './plugins/store.ts'
@@ -39,13 +39,17 @@ function setClock(settings: Settings): void {
 export async function buildApp({ settings, store, logger = true, logOutput }: AppOptions): Promise<FastifyInstance> {
   setClock(settings)
   setPasswordCost(settings.passwordCost)
+  const lines = logger ? new TurnBuffer(logOutput ?? process.stdout) : null
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     // behind a proxy, the address it forwarded is the caller's; a forwarded address from anyone else is ignored
     trustProxy: settings.trustedProxies || false,
-    ...(logger ? logOptions(settings, logOutput) : { logger: false }),
+    ...(lines ? logOptions(settings, lines) : { logger: false }),
   })
-  if (logger) recordAnswerStates(app)
+  if (lines) {
+    recordAnswerStates(app)
+    app.addHook('onClose', async () => lines.close())
+  }
   await app.register(storePlugin, { store, settings })
   await app.register(formbody)
   // Answers over 1 KB travel compressed (the built client's files are compressed ahead),

@@ -4,6 +4,7 @@ import path from 'node:path'
 import { describe, expect, test } from 'vitest'
 import { buildApp } from './app.ts'
 import { readSettings } from './settings.ts'
+import { TurnBuffer } from './log.ts'
 import { makeUser, testStore } from './testing.ts'
 
 /** The log lines of a few requests: a signed-in call, a refused one, a missing file. */
@@ -56,5 +57,19 @@ describe('the request log', () => {
       { method: 'GET', path: '/static/missing.png', http: 404, ms: expect.any(Number) },
     ])
     expect(lines.join('\n')).not.toContain(token)
+  })
+})
+
+describe('the log output', () => {
+  test('writes the lines of one turn of the event loop at once, in order, and what it holds when closed', async () => {
+    const writes: string[] = []
+    const buffer = new TurnBuffer({ write: (text: string) => writes.push(text) })
+    buffer.write('a\n')
+    buffer.write('b\n')
+    expect(writes).toEqual([])
+    await new Promise((resolve) => setImmediate(resolve))
+    buffer.write('c\n')
+    buffer.close()
+    expect(writes).toEqual(['a\nb\n', 'c\n'])
   })
 })

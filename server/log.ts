@@ -89,10 +89,41 @@ class RequestLines extends LogController {
   }
 }
 
-/** The app's log, to `output` (standard output) as JSON lines or readable ones, as the settings say. */
+/**
+ * `output` written once per turn of the event loop: the lines of every request
+ * answered in one turn leave in one write, in the order they were logged. What
+ * is held is written when the app closes or the process exits.
+ */
+export class TurnBuffer implements LogOutput {
+  private held = ''
+  private readonly onExit = () => this.flush()
+
+  constructor(private readonly output: LogOutput) {
+    process.on('exit', this.onExit)
+  }
+
+  write(text: string): void {
+    if (!this.held) setImmediate(() => this.flush())
+    this.held += text
+  }
+
+  flush(): void {
+    if (!this.held) return
+    const text = this.held
+    this.held = ''
+    this.output.write(text)
+  }
+
+  close(): void {
+    this.flush()
+    process.off('exit', this.onExit)
+  }
+}
+
+/** The app's log, to `output` (standard output, held for a turn in a `TurnBuffer`) as JSON lines or readable ones, as the settings say. */
 export function logOptions(
   settings: Settings,
-  output: LogOutput = process.stdout,
+  output: LogOutput,
 ): Pick<FastifyServerOptions, 'logger' | 'logController' | 'childLoggerFactory'> {
   const text = settings.logFormat === 'json' ? null : output
   const stream = text ? { write: (json: string) => output.write(readableLine(json)) } : output

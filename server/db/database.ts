@@ -8,6 +8,7 @@ import {
   Migrator,
   OperationNodeTransformer,
   PostgresDialect,
+  PostgresDriver,
   SqliteDialect,
   SqliteDriver,
   SqliteQueryCompiler,
@@ -20,6 +21,7 @@ import {
   type KyselyPlugin,
   type LimitNode,
   type PostgresCursor,
+  type PostgresDialectConfig,
   type PostgresPool,
   type PostgresPoolClient,
   type PostgresQueryResult,
@@ -82,36 +84,35 @@ export async function rowValues(db: Db, query: Compilable<unknown>): Promise<unk
  */
 const statementNames = new Map<string, string>()
 
-/**
- * The pool as the query builder sees it, where a query compiled once runs as a
- * named prepared statement; any other runs as before.
- */
+/** A connection as the query builder sees it, where a query compiled once runs as a named prepared statement; any other runs as before. */
+function namingClient(client: pg.ClientBase, release: (destroy?: boolean) => void): PostgresPoolClient {
+  function query<R>(sql: string, parameters: readonly unknown[]): Promise<PostgresQueryResult<R>>
+  function query<R>(cursor: PostgresCursor<R>): PostgresCursor<R>
+  function query<R>(
+    sql: string | PostgresCursor<R>,
+    parameters: readonly unknown[] = [],
+  ): Promise<PostgresQueryResult<R>> | PostgresCursor<R> {
+    // the query builder reads no query by cursor (the dialect is given none)
+    if (typeof sql !== 'string') throw new Error('queries by cursor are not read')
+    return run<R>(sql, parameters)
+  }
+  async function run<R>(text: string, parameters: readonly unknown[]): Promise<PostgresQueryResult<R>> {
+    const config = { text, values: [...parameters], name: statementNames.get(text) }
+    const result = text.endsWith(AS_VALUES) ? await client.query({ ...config, rowMode: 'array' }) : await client.query(config)
+    return { command: result.command as PostgresQueryResult<R>['command'], rowCount: result.rowCount ?? 0, rows: result.rows as R[] }
+  }
+  return { query, release }
+}
+
+/** The pool as the query builder sees it (for the writes and their transactions). */
 function namingPool(pool: pg.Pool): PostgresPool {
   const clients = new WeakMap<pg.PoolClient, PostgresPoolClient>()
-  const named = (client: pg.PoolClient): PostgresPoolClient => {
-    function query<R>(sql: string, parameters: readonly unknown[]): Promise<PostgresQueryResult<R>>
-    function query<R>(cursor: PostgresCursor<R>): PostgresCursor<R>
-    function query<R>(
-      sql: string | PostgresCursor<R>,
-      parameters: readonly unknown[] = [],
-    ): Promise<PostgresQueryResult<R>> | PostgresCursor<R> {
-      // the query builder reads no query by cursor (the dialect is given none)
-      if (typeof sql !== 'string') throw new Error('queries by cursor are not read')
-      return run<R>(sql, parameters)
-    }
-    async function run<R>(text: string, parameters: readonly unknown[]): Promise<PostgresQueryResult<R>> {
-      const config = { text, values: [...parameters], name: statementNames.get(text) }
-      const result = text.endsWith(AS_VALUES) ? await client.query({ ...config, rowMode: 'array' }) : await client.query(config)
-      return { command: result.command as PostgresQueryResult<R>['command'], rowCount: result.rowCount ?? 0, rows: result.rows as R[] }
-    }
-    return { query, release: (destroy?: boolean) => client.release(destroy) }
-  }
   return {
     async connect() {
       const client = await pool.connect()
       let wrapped = clients.get(client)
       if (!wrapped) {
-        wrapped = named(client)
+        wrapped = namingClient(client, (destroy) => client.release(destroy))
         clients.set(client, wrapped)
       }
       return wrapped
@@ -120,10 +121,116 @@ function namingPool(pool: pg.Pool): PostgresPool {
   }
 }
 
+/** pg's client settings with its pipeline mode, which its type definitions do not have yet. */
+interface PipelineConfig extends pg.ClientConfig {
+  pipeline: true
+}
+
+/** One pipelined connection. */
+interface Line {
+  client: pg.Client
+  wrapped: PostgresPoolClient
+  opened: Promise<unknown>
+  /** queries sent and not yet answered */
+  pending: number
+  /** when the last answer came, or the first of the pending queries went out */
+  movedAt: number
+  /** whether the socket holds back what is written until this turn of the event loop ends */
+  corked: boolean
+}
+
+/** A connection whose unanswered queries have had no answer for this long is left to them: the next query goes elsewhere. */
+const STALLED_MS = 5
+
+/**
+ * Connections for the queries that run outside any transaction (the reads and
+ * the session lookups), each shared by every call at once: a query goes out
+ * without waiting for the answer of the one before, and the queries sent in one
+ * turn of the event loop leave in one write of the socket. A query goes on the
+ * first connection that is answering (or has nothing to answer); another
+ * connection is opened, up to `size`, only while each one waits on a long query.
+ * A transaction never runs on them (`PipelineDialect` refuses to begin one).
+ */
+function pipelinePool(pgModule: typeof pg, config: pg.ClientConfig, size: number): PostgresPool {
+  const lines: Line[] = []
+  let ended = false
+  const drop = (line: Line) => {
+    const at = lines.indexOf(line)
+    if (at >= 0) lines.splice(at, 1)
+  }
+  const open = (): Line => {
+    const settings: PipelineConfig = { ...config, pipeline: true }
+    const client = new pgModule.Client(settings)
+    const { query } = namingClient(client, () => {})
+    async function counted<R>(sql: string, parameters: readonly unknown[]): Promise<PostgresQueryResult<R>> {
+      if (line.pending === 0) line.movedAt = performance.now()
+      line.pending += 1
+      if (!line.corked) {
+        line.corked = true
+        const stream = client.connection.stream
+        stream.cork()
+        setImmediate(() => {
+          line.corked = false
+          stream.uncork()
+        })
+      }
+      try {
+        return await query<R>(sql, parameters)
+      } finally {
+        line.pending -= 1
+        line.movedAt = performance.now()
+      }
+    }
+    const wrapped: PostgresPoolClient = { query: counted as PostgresPoolClient['query'], release: () => {} }
+    const line: Line = { client, wrapped, opened: client.connect(), pending: 0, movedAt: 0, corked: false }
+    // A broken connection is dropped (its queries are refused with the error); the next query opens another.
+    client.on('error', () => drop(line))
+    client.on('end', () => drop(line))
+    line.opened.catch(() => drop(line))
+    lines.push(line)
+    return line
+  }
+  const pick = (): Line => {
+    const now = performance.now()
+    const moving = lines.find((line) => line.pending === 0 || now - line.movedAt < STALLED_MS)
+    if (moving) return moving
+    if (lines.length < size) return open()
+    return lines.reduce((fewest, line) => (line.pending < fewest.pending ? line : fewest))
+  }
+  return {
+    async connect() {
+      if (ended) throw new Error('the database is closed')
+      const line = pick()
+      await line.opened
+      return line.wrapped
+    },
+    async end() {
+      ended = true
+      await Promise.all(lines.splice(0).map((line) => line.client.end().catch(() => {})))
+    },
+  }
+}
+
+/** PostgreSQL over pipelined connections: queries only, never a transaction, which would take in the queries of other calls. */
+class PipelineDialect extends PostgresDialect {
+  constructor(private readonly config: PostgresDialectConfig) {
+    super(config)
+  }
+
+  override createDriver(): Driver {
+    return new (class extends PostgresDriver {
+      override async beginTransaction(): Promise<void> {
+        throw new Error('a transaction runs on the writing connections, never on the pipelined ones')
+      }
+    })(this.config)
+  }
+}
+
 /**
  * The database as the server uses it: `db` for the calls that write (each in a
- * transaction of its own), `reader` for the calls that only read, which then
- * never wait behind a write.
+ * transaction of its own), `reader` for the calls that only read and for the
+ * session lookups, which then never wait behind a write (on SQLite a connection
+ * of its own, on PostgreSQL pipelined connections, see `pipelinePool`).
  */
 export interface Store {
   db: Db
@@ -354,15 +461,28 @@ async function openPostgres(url: string, options: StoreOptions): Promise<Store> 
   const { poolSize = 10 } = options
   // loaded only for a PostgreSQL database
   const { default: pg } = await import('pg')
+  const types = pgTypes(pg.types)
+  // of the connections, a quarter (at least one) serves the reads, pipelined; the rest (at least one) the writes
+  const lines = Math.max(1, Math.ceil(poolSize / 4))
   // the connections stay open once made: an idle timeout would set a timer and
   // clear it again around every query
-  const pool = new pg.Pool({ connectionString: url, max: poolSize, idleTimeoutMillis: 0, types: pgTypes(pg.types) })
+  const pool = new pg.Pool({ connectionString: url, max: Math.max(1, poolSize - lines), idleTimeoutMillis: 0, types })
   // A connection that breaks while idle must not take the process down.
   pool.on('error', () => {})
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: namingPool(pool) }), log: queryLog(options) })
   await prepare(db, 'point DATABASE_URL at a new, empty database, or drop the tables of this one, and start again')
-  // Readers never wait behind writers on PostgreSQL: one pool serves both.
-  return { db, reader: db, close: () => db.destroy() }
+  const reader = new Kysely<Database>({
+    dialect: new PipelineDialect({ pool: pipelinePool(pg, { connectionString: url, types }, lines) }),
+    log: queryLog(options),
+  })
+  return {
+    db,
+    reader,
+    async close() {
+      await reader.destroy()
+      await db.destroy()
+    },
+  }
 }
 
 /**

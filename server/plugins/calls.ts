@@ -13,6 +13,20 @@ import { checkScopedFields, hasScopedFields } from '../core/scoped.ts'
 import { handlers } from '../resources/index.ts'
 import { callContext, headerToken, resolveCaller } from './caller.ts'
 
+/** The handler's answer as an envelope, the call's scoped ids checked first. */
+async function answer(
+  handler: Handler<CallPath>,
+  ctx: CallContext,
+  spec: CallSpec,
+  scoped: boolean,
+  fields: Record<string, unknown>,
+  before?: unknown,
+) {
+  if (scoped) await checkScopedFields(ctx, spec.fields, fields)
+  const data = typeof handler === 'function' ? await handler(ctx, fields as never) : await handler.run(ctx, fields as never, before)
+  return data instanceof Said ? ok(data.data, data.message) : ok(data)
+}
+
 export const callsPlugin: FastifyPluginAsync = async (app) => {
   const { db, reader } = app.store
 
@@ -27,16 +41,13 @@ export const callsPlugin: FastifyPluginAsync = async (app) => {
     if (!checked.ok) return reply.send(refusal(State.badInput, checked.message))
     const fields = checked.value as Record<string, unknown>
     const handler = handlers[path] as Handler<CallPath>
-    const inside = async (ctx: CallContext, before?: unknown) => {
-      if (scoped) await checkScopedFields(ctx, spec.fields, fields)
-      const data = typeof handler === 'function' ? await handler(ctx, fields as never) : await handler.run(ctx, fields as never, before)
-      return data instanceof Said ? ok(data.data, data.message) : ok(data)
-    }
     try {
-      if (spec.read) return reply.send(await inside(callContext(request, reader, token, caller)))
+      if (spec.read) return reply.send(await answer(handler, callContext(request, reader, token, caller), spec, scoped, fields))
       const before =
         typeof handler === 'function' ? undefined : await handler.before(callContext(request, db, token, caller), fields as never)
-      return reply.send(await transact(db, (trx) => inside(callContext(request, trx, token, caller), before)))
+      return reply.send(
+        await transact(db, (trx) => answer(handler, callContext(request, trx, token, caller), spec, scoped, fields, before)),
+      )
     } catch (err) {
       if (isBusy(err)) {
         request.log.warn({ path }, 'the database was busy')
