@@ -5,11 +5,12 @@
 // an enterprise's month of attendance by member; the construction-log list on a
 // slow phone (first row, longest task, DOM and heap at its end); what a wrong password
 // costs against an unknown phone; the long lists at 10,000 rows (construction logs,
-// contracts, the messages tab): the time of one answer and the server's peak
-// memory while it answers; and the time from `npm start` to the first answer.
+// contracts, the messages tab and the other families' lists): the time of one
+// answer and the server's peak memory while it answers; and the time from
+// `npm start` to the first answer.
 // Every server runs in a process of its own, the load comes from this one; each
 // figure is the median of several rounds taken in turns, after a warm-up.
-// `npm run bench -- lists` measures the long lists alone, `npm run bench -- phone` the list on a phone alone,
+// `npm run bench -- lists` measures the long lists and the month alone, `npm run bench -- phone` the list on a phone alone,
 // `npm run bench -- read` the signed-in read alone, on both databases, with and without the request log.
 import { spawn, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
@@ -186,6 +187,7 @@ async function longLists(server: Server): Promise<void> {
     { name: '/construction/selConstruction', url: `${server.base}/construction/selConstruction`, ...server.logs! },
     { name: '/contract/selContract', url: `${server.base}/contract/selContract`, ...server.contracts! },
     { name: '/inform/selInform', url: `${server.base}/inform/selInform`, body: 'type=0', token: server.readerToken, rows: MESSAGES },
+    ...(server.families ?? []).map((list) => ({ ...list, name: list.url, url: `${server.base}${list.url}` })),
   ]
   const times = new Map<LongList, number[]>(lists.map((list) => [list, []]))
   const memory = new Map<LongList, number[]>(lists.map((list) => [list, []]))
@@ -206,6 +208,19 @@ async function longLists(server: Server): Promise<void> {
         `${(plain.bytes / 1024 / 1024).toFixed(2)} MB, ${(compressed.bytes / 1024).toFixed(0)} KB compressed`,
     )
   }
+}
+
+/** One answer of the enterprise's month at a time: its median time. */
+async function monthAlone(server: Server): Promise<void> {
+  const team = server.team!
+  const times: number[] = []
+  for (let round = 0; round < 12; round += 1) {
+    const answer = await fetchAnswer(`${server.base}/attendance/sumAttendance`, team.body, team.token)
+    if (round >= 2) times.push(answer.ms)
+  }
+  console.log(
+    `/attendance/sumAttendance (${team.rows} members, a year of punches), one answer alone: ${median(times).toFixed(1)} ms (median of ${times.length}; goal: under 20 ms)`,
+  )
 }
 
 // ---- the run --------------------------------------------------------------------------
@@ -273,6 +288,7 @@ if (part === 'read') {
 
 const sqlite = await startServer('app', undefined, 'withTeam')
 if (part === 'lists') {
+  await monthAlone(sqlite)
   await longLists(sqlite)
   await stopServer(sqlite)
   process.exit(0)
@@ -369,14 +385,7 @@ const month = await inTurns({
 console.log(
   `/attendance/sumAttendance (${team.rows} members, a year of working days each): ${perSecond(month.team)}, ratio ${(month.team.rate / month.read.rate).toFixed(3)} to /version/selVersion, ${team.queries} queries a call`,
 )
-const monthTimes: number[] = []
-for (let round = 0; round < 12; round += 1) {
-  const answer = await fetchAnswer(`${sqlite.base}/attendance/sumAttendance`, team.body, team.token)
-  if (round >= 2) monthTimes.push(answer.ms)
-}
-console.log(
-  `/attendance/sumAttendance, one answer alone: ${median(monthTimes).toFixed(1)} ms (median of ${monthTimes.length}; goal: under 20 ms)`,
-)
+await monthAlone(sqlite)
 
 // The log list of LIST_ROWS documents with their steps, read in one query for the steps of the whole list, never one per row.
 const logs = sqlite.logs!

@@ -2,7 +2,7 @@
 // never shares its event loop: `empty` is a bare Fastify handler answering an
 // envelope; `app` is the backend over the database that BENCH_DATABASE names (an
 // SQLite file or a postgres:// URL), with an enterprise's month of attendance
-// and its long lists where BENCH_TEAM is set, or over a database another server
+// and its long lists (bench/families.ts) where BENCH_TEAM is set, or over a database another server
 // filled where BENCH_SEEDED is set; its request log on (readable lines, as `npm start`
 // writes them, to /dev/null) where BENCH_LOG is set. Prints one JSON line once it listens.
 import fs from 'node:fs'
@@ -17,6 +17,7 @@ import { startSession } from '../server/services/session.ts'
 import { hashPassword } from '../server/services/password.ts'
 import { LIST_ROWS, PASSWORD_ACCOUNTS, TEAM_MEMBERS, type Served, type TeamMonth } from './shared.ts'
 import { fillMessages } from './messages.ts'
+import { fillFamilies } from './families.ts'
 import type { FastifyInstance } from 'fastify'
 
 async function signedIn(db: Db, phone: string): Promise<{ id: number; token: string }> {
@@ -120,7 +121,9 @@ async function oneAnswer(
   })
   const queries = counter.queries
   counter.queries = null
-  const rows = (answer.json() as { data: unknown[] }).data.length
+  const { data } = answer.json() as { data: unknown[] | Record<string, unknown> }
+  // a list, or a record that holds one beside its figures
+  const rows = (Array.isArray(data) ? data : (Object.values(data).find(Array.isArray) ?? [])).length
   return { body, token, rows, queries }
 }
 
@@ -132,7 +135,7 @@ async function documentLists(
   db: Db,
   app: FastifyInstance,
   counter: { queries: number | null },
-): Promise<Pick<Served, 'logs' | 'contracts'>> {
+): Promise<Pick<Served, 'logs' | 'contracts' | 'families'>> {
   const filer = await signedIn(db, '13700000001')
   const approver = await signedIn(db, '13700000002')
   const { id: enterpriseId } = await db
@@ -199,9 +202,18 @@ async function documentLists(
         })),
       )
       .execute()
+  const { id: contractId } = await db
+    .selectFrom('contract')
+    .select('id')
+    .where('enterpriseId', '=', enterpriseId)
+    .orderBy('id')
+    .executeTakeFirstOrThrow()
   return {
     logs: await oneAnswer(app, counter, '/construction/selConstruction', 'type=0', filer.token),
     contracts: await oneAnswer(app, counter, '/contract/selContract', '', filer.token),
+    families: await fillFamilies(db, { enterpriseId, projectId, contractId, filer, approver }, (url, body) =>
+      oneAnswer(app, counter, url, body, filer.token),
+    ),
   }
 }
 

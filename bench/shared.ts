@@ -14,6 +14,13 @@ export interface Served {
   logs?: TeamMonth
   /** a list of LIST_ROWS contracts, where asked for */
   contracts?: TeamMonth
+  /** the other families' lists of LIST_ROWS documents, where asked for */
+  families?: LongListCall[]
+}
+
+/** A long list: the call that answers it, and what one answer took. */
+export interface LongListCall extends TeamMonth {
+  url: string
 }
 
 /** An enterprise of TEAM_MEMBERS members with a month of punches: the call that counts it, and what one answer took. */

@@ -45,6 +45,12 @@ export interface ExamineRecord extends ApprovalState {
   resultImage: string
 }
 
+/** An inspection in its list form: what its entry and its tracker show, its state and its steps; each step's page reads the whole inspection by its id. */
+export type ExamineListEntry = Pick<
+  ExamineRecord,
+  'id' | 'projectName' | 'natureName' | 'rectifyUsername' | 'examineType' | 'addUsername' | 'addTime' | 'auditType' | 'checkType'
+>
+
 const entry = (label: string) => text(label, ENTRY_NAME_MAX)
 const person = (label: string) => optional(text(label, 30))
 
@@ -74,7 +80,7 @@ const { calls, core } = documentFamily({
   fields: examineFields,
   list: query(
     { type: optional(oneOf('巡检状态', [ExamineFilter.toRectify, ExamineFilter.toRecheck])) },
-    answer.list<ExamineRecord>('checkType'),
+    answer.list<ExamineListEntry>('checkType'),
   ),
   one: answer.record<ExamineRecord>('checkType'),
   label: '巡检编号',

@@ -45,8 +45,14 @@ export interface PayRecord extends DirectedRecord {
   payContent: string
 }
 
-/** A record of the list: with its contract's amount and its own share of it. */
-export interface PayListEntry extends PayRecord {
+/**
+ * A record of the list: what its entry shows, its state and its steps, with its
+ * contract's amount and its own share of it; the details page reads the whole record by its id.
+ */
+export interface PayListEntry extends Pick<
+  PayRecord,
+  'id' | 'contractId' | 'contractName' | 'payMoney' | 'addUser' | 'addTime' | 'auditType' | 'checkType'
+> {
   contractMoney: MoneyText
   /** `payMoney` as a percentage of `contractMoney`, 0 to 100, with at most two decimals */
   payRatio: number

@@ -34,8 +34,14 @@ export interface StandbyMoneyRecord extends ApprovalState {
 export interface StandbyMoneyList {
   applyMoneyAll: MoneyText
   applyMoneyRatio: number
-  standbyMoney: StandbyMoneyRecord[]
+  standbyMoney: StandbyMoneyListEntry[]
 }
+
+/** A request in its list form: what its entry shows, its state and its steps; the details page reads the whole request by its id. */
+export type StandbyMoneyListEntry = Pick<
+  StandbyMoneyRecord,
+  'id' | 'projectName' | 'applyMoney' | 'useTime' | 'applyUser' | 'addTime' | 'auditType' | 'checkType'
+>
 
 const line = (label: string) => text(label, 100)
 

@@ -36,6 +36,12 @@ export interface PlanRecord extends ApprovalState {
   checkUsername: string
 }
 
+/** A plan in its list form: what its entry shows, its state and its steps; the details page reads the whole plan by its id. */
+export type PlanListEntry = Pick<
+  PlanRecord,
+  'id' | 'name' | 'upTime' | 'endTime' | 'progress' | 'auditType' | 'planType' | 'workday' | 'checkType'
+>
+
 /** One project's plan figures. */
 export interface PlanStatistics {
   /** the project's planned start and end, and its duration in days */
@@ -72,7 +78,7 @@ const { calls, core } = documentFamily({
   /** the project's plans, newest first; `type` keeps those that read that state */
   list: query(
     { projectId: id('项目', 'project'), type: optional(oneOf('计划状态', Object.values(PlanState))) },
-    answer.list<PlanRecord>('checkType'),
+    answer.list<PlanListEntry>('checkType'),
   ),
   one: answer.record<PlanRecord>('checkType'),
   label: '计划',

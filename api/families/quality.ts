@@ -73,6 +73,9 @@ export interface CheckRecord {
   addTime: string
 }
 
+/** A check in its list form: all but its results, which only one check read carries. */
+export type CheckListEntry = Omit<CheckRecord, 'resultList'>
+
 /** The rectification content of a check: the text of its last result that asks for written rectification. */
 export function rectificationContent(entries: readonly { result?: unknown; content?: unknown }[]): string {
   let content = ''
@@ -90,7 +93,7 @@ export const qualityCalls = {
       examineType: kind,
       type: optional(oneOf('检查状态', [0, 1, 2, 3, 4])),
     },
-    answer.list<CheckRecord>(),
+    answer.list<CheckListEntry>(),
   ),
   '/quality/selQualityOne': query({ id: checkId }, answer.record<CheckRecord>('resultList')),
   /** a check without a written order (`type` 0), or with one (`type` 1, with the order's fields) */

@@ -44,8 +44,14 @@ export interface AccountRecord extends ApprovalState {
 export interface AccountList {
   accountMoneyAll: MoneyText
   accountMoneyRatio: number
-  account: AccountRecord[]
+  account: AccountListEntry[]
 }
+
+/** A claim in its list form: what its entry shows, its state and its steps; the details page reads the whole claim by its id. */
+export type AccountListEntry = Pick<
+  AccountRecord,
+  'id' | 'projectName' | 'moneyAll' | 'addUsername' | 'addTime' | 'auditType' | 'checkType'
+>
 
 /** The members of a cost line, in the order a line is written. */
 export const accountDetailFields = {

@@ -37,6 +37,12 @@ export interface RewardRecord extends ApprovalState {
   addUsername: string
 }
 
+/** A reward in its list form: what its entry shows, its state and its steps; the details page reads the whole reward by its id. */
+export type RewardListEntry = Pick<
+  RewardRecord,
+  'id' | 'projectName' | 'rewardUnit' | 'rewardMoney' | 'addUsername' | 'addTime' | 'auditType' | 'checkType'
+>
+
 /** An entry of an exposure board. */
 export interface ExposureRecord {
   id: number
@@ -88,7 +94,7 @@ const { calls, core } = documentFamily({
   kind: DocumentKind.reward,
   paths: { list: '/reward/selReward', insert: '/reward/insertReward', one: '/reward/selRewardOne', decide: '/reward/updateReward' },
   fields: rewardFields,
-  list: query({}, answer.list<RewardRecord>('checkType')),
+  list: query({}, answer.list<RewardListEntry>('checkType')),
   one: answer.record<RewardRecord>('checkType'),
   label: '奖罚',
   initiator: 'addUsername',

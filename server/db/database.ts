@@ -64,6 +64,20 @@ export function compiledOnce<R>(build: (db: Db) => Compilable<R>): (db: Db, valu
 }
 
 /**
+ * The text that ends a read whose rows come back as arrays of their values, in
+ * the order of its selection: a row object per row of a long list costs more
+ * than reading the row.
+ */
+const AS_VALUES = ' -- rows as values'
+
+/** The rows of a read as arrays of their values, in the order of its selection (see `AS_VALUES`). */
+export async function rowValues(db: Db, query: Compilable<unknown>): Promise<unknown[][]> {
+  const compiled = query.compile()
+  const { rows } = await db.executeQuery<unknown[]>({ ...compiled, sql: compiled.sql + AS_VALUES })
+  return rows
+}
+
+/**
  * The texts of the queries compiled once, each with the name PostgreSQL keeps it
  * prepared under on every connection: those run on every call are then parsed
  * and planned once per connection, not on every run. A fixed set, as the code has it.
@@ -83,7 +97,8 @@ function namingClient(client: pg.ClientBase, release: (destroy?: boolean) => voi
     return run<R>(sql, parameters)
   }
   async function run<R>(text: string, parameters: readonly unknown[]): Promise<PostgresQueryResult<R>> {
-    const result = await client.query({ text, values: [...parameters], name: statementNames.get(text) })
+    const config = { text, values: [...parameters], name: statementNames.get(text) }
+    const result = text.endsWith(AS_VALUES) ? await client.query({ ...config, rowMode: 'array' }) : await client.query(config)
     return { command: result.command as PostgresQueryResult<R>['command'], rowCount: result.rowCount ?? 0, rows: result.rows as R[] }
   }
   return { query, release }
@@ -350,7 +365,7 @@ function withStatementCache(sqlite: SQLite.Database): SqliteDatabase {
     prepare(text) {
       let statement = statements.get(text)
       if (!statement) {
-        statement = sqlite.prepare(text)
+        statement = text.endsWith(AS_VALUES) ? sqlite.prepare(text).raw(true) : sqlite.prepare(text)
         if (statements.size >= STATEMENT_CACHE) statements.delete(statements.keys().next().value!)
         statements.set(text, statement)
       }

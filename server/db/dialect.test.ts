@@ -1,7 +1,7 @@
 import { sql } from 'kysely'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { testStore } from '../testing.ts'
-import { isBusy, transact, type Store } from './database.ts'
+import { isBusy, rowValues, transact, type Store } from './database.ts'
 import { contains, daysBetween, excluded, lockKey } from './dialect.ts'
 
 let store: Store
@@ -128,6 +128,25 @@ describe('what the two databases do differently', () => {
       .onConflict((oc) => oc.column('type').doUpdateSet(excluded(['content'])))
       .execute()
     expect(await store.db.selectFrom('policy').select('content').where('type', '=', 7).executeTakeFirst()).toEqual({ content: 'second' })
+  })
+
+  test('a read by values answers what a read by objects does, in the order of its selection, and leaves the same query reading objects', async () => {
+    await store.db
+      .insertInto('user')
+      .values([
+        { phone: '13900000001', name: '值甲', addTime: '2026-01-01 00:00:00' },
+        { phone: '13900000002', name: '值乙', addTime: '2026-01-02 00:00:00' },
+      ])
+      .execute()
+    const query = store.reader
+      .selectFrom('user')
+      .select(['name', 'id', 'enterpriseId', 'addTime'])
+      .where('phone', 'in', ['13900000001', '13900000002'])
+      .orderBy('id')
+    const objects = await query.execute()
+    expect(objects).toHaveLength(2)
+    expect(await rowValues(store.reader, query)).toEqual(objects.map((o) => [o.name, o.id, o.enterpriseId, o.addTime]))
+    expect(await query.execute()).toEqual(objects)
   })
 
   test.each([

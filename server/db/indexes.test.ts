@@ -147,13 +147,18 @@ describe.skipIf(Boolean(inject('testDatabaseUrl')))('list orders', () => {
     )
   }
 
-  test("an enterprise's month of punches is read from that month's days alone, in an index that holds what it counts", async () => {
-    const read = await plans(() =>
-      server.post('/attendance/sumAttendance', { enterpriseId: fixture.enterpriseId, time: '20260310' }, fixture.owner.token),
-    )
-    const punches = read.filter((q) => /from "attendance"/.test(q.sql))
-    expect(punches).toHaveLength(1)
-    expect(punches[0].plan.join('\n')).toMatch(/SEARCH attendance USING COVERING INDEX \w+ \(enterpriseId=\? AND day>\? AND day<\?\)/)
+  test("an enterprise's month of punches is read from that month's days alone, in an index that holds what it counts, by person", async () => {
+    const calls = [
+      () => server.post('/attendance/sumAttendance', { enterpriseId: fixture.enterpriseId, time: '20260310' }, fixture.owner.token),
+      () => server.post('/attendance/selAttendance', { userId: fixture.owner.id, time: '20260310' }, fixture.owner.token),
+    ]
+    for (const call of calls) {
+      const counted = (await plans(call)).filter((q) => /from "attendance"/.test(q.sql) && /group by/.test(q.sql))
+      expect(counted).toHaveLength(1)
+      const plan = counted[0].plan.join('\n')
+      expect(plan).toMatch(/SEARCH attendance USING COVERING INDEX \w+ \(enterpriseId=\? AND <expr>=\?( AND userId=\?)?\)/)
+      expect(plan).not.toMatch(/TEMP B-TREE/)
+    }
   })
 
   const checked = { ...LIST_CALLS, ...LISTS_IN_RECORDS } as Record<string, (f: Fixture) => Record<string, string | number>[]>

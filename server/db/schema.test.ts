@@ -29,7 +29,7 @@ describe('migrations', () => {
     [
       'an earlier development version',
       // its migrations were numbered apart, with no baseline
-      (db: Db) => sql`update kysely_migration set name = '0001_core'`.execute(db),
+      (db: Db) => sql`update kysely_migration set name = '0001_core' where name = '0001_baseline'`.execute(db),
       /made by an earlier development version \(it has run migration 0001_core, .*\); (move the file .* away or delete it|point DATABASE_URL at a new, empty database)/,
     ],
     [

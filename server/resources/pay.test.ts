@@ -93,8 +93,8 @@ describe('contract payments and income', () => {
       ['土建100%总包', '1200.5', '1000', 100],
       ['土建100%总包', '350', '1000', 35],
     ])
-    // the record is kept under its number, which it also shows
-    expect(payments.every((p) => p.id === p.payNumber)).toBe(true)
+    // the record is kept under its number, which its details show
+    for (const { id } of payments) expect((await server.post('/selPayOne', { id }, a.owner.token)).data!.pay.payNumber).toBe(id)
     expect((await pays(1)).map((p) => [p.payMoney, p.payRatio])).toEqual([['99.99', 10]])
 
     // the search text is a part of the contract name, its wildcards standing for themselves

@@ -1,7 +1,7 @@
 // Contract payments and contract income, on the approval road: each direction its
 // own family, one record and one set of calls for both.
 
-import type { payCalls, PayRecord } from '@api/families/pay.ts'
+import type { payCalls, PayListEntry, PayRecord } from '@api/families/pay.ts'
 import type { Handlers } from '../core/context.ts'
 import { contains } from '../db/dialect.ts'
 import { listDocuments } from '../services/approval.ts'
@@ -12,7 +12,7 @@ import { decideDirectedCall, fileDirectedCall } from '../services/documentCalls.
 
 export const payHandlers: Handlers<keyof typeof payCalls> = {
   async '/selPay'(ctx, { contract, projectId, type }) {
-    const records: PayRecord[] = await listDocuments(ctx, FAMILIES[type], (query) => {
+    const records: Omit<PayListEntry, 'contractMoney' | 'payRatio'>[] = await listDocuments(ctx, FAMILIES[type], (query) => {
       let of = query.where('type', '=', type)
       if (contract) of = of.where(contains(ctx.db, 'contractName', contract))
       if (projectId !== undefined) of = of.where('projectId', '=', projectId)

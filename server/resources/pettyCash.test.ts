@@ -52,8 +52,11 @@ describe('petty cash', () => {
     fixClock(stampInZone('2026-07-01 09:00:00', server.settings.timeZone))
     const { data } = await server.post('/standbyMoney/selStandbyMoney', {}, owner.token)
     expect(data).toMatchObject({ applyMoneyAll: '401.00', applyMoneyRatio: 25 })
-    // the applicant as typed, the initiator as the server knows the member
-    expect(data.standbyMoney.map((r) => [r.applyMoney, r.auditType, r.applyUser, r.addUser])).toEqual([
+    // the applicant as typed, the initiator (read by the details page) as the server knows the member
+    const initiators = new Map<number, string>()
+    for (const { id } of data.standbyMoney)
+      initiators.set(id, (await server.post('/standbyMoney/selStandbyMoneyOne', { id }, owner.token)).data.addUser)
+    expect(data.standbyMoney.map((r) => [r.applyMoney, r.auditType, r.applyUser, initiators.get(r.id)])).toEqual([
       ['100.75', 0, '张三', '填单人'],
       ['200', 2, '张三', '填单人'],
       ['100.25', 1, '张三', '填单人'],

@@ -222,12 +222,23 @@ describe('a new plan', () => {
     expect(await send({ name: '  ' })).toMatchObject({ state: 422, message: '请填写计划名称' })
     expect(await send({ name: '倒排', upTime: '2026-3-9', endTime: '2026-3-5' })).toMatchObject({ state: 200 })
     const listed = (await server.post('/plan/selPlan', { projectId }, a.owner.token)).data
-    expect(listed.map((p) => [p.name, p.upTime, p.endTime, p.workday, p.planType, p.addUser])).toEqual([
-      ['倒排', '2026-3-9', '2026-3-5', 0, 0, expect.any(String)],
-      ['主体结构', '2026-3-5', '2026-03-09', 5, 0, expect.any(String)],
+    expect(listed.map((p) => [p.name, p.upTime, p.endTime, p.workday, p.planType])).toEqual([
+      ['倒排', '2026-3-9', '2026-3-5', 0, 0],
+      ['主体结构', '2026-3-5', '2026-03-09', 5, 0],
     ])
     expect(Object.keys(listed[0])).not.toContain('stage')
     expect(Object.keys(listed[0])).not.toContain('upDay')
+    // the details page reads the whole plan by its id
+    const one = (await server.post('/plan/selPlanOne', { id: listed[1].id }, a.owner.token)).data
+    expect(one).toMatchObject({
+      name: '主体结构',
+      upTime: '2026-3-5',
+      endTime: '2026-03-09',
+      workday: 5,
+      planType: 0,
+      addUser: expect.any(String),
+    })
+    expect(Object.keys(one)).not.toContain('upDay')
     expect(await server.raw('/plan/selPlan', { projectId }, b.owner.token)).toMatchObject({ state: 404 })
   })
 })

@@ -303,7 +303,10 @@ describe('the lists and the figures', () => {
     expect(await listed(0, 3)).toEqual([quality[6], quality[4]])
     expect(await listed(1)).toEqual([...safety].reverse())
     expect(await listed(1, 1)).toEqual([])
-    expect((await server.post('/quality/selQuality', { examineType: 0 }, member.token)).data[0].resultList).toEqual([])
+    // a check stored without results reads with none; the list carries no results, only one check read does
+    const [first] = (await server.post('/quality/selQuality', { examineType: 0 }, member.token)).data
+    expect(first).not.toHaveProperty('resultList')
+    expect((await server.post('/quality/selQualityOne', { id: first.id }, member.token)).data.resultList).toEqual([])
     expect((await server.post('/task/selTaskRatio', {}, fresh.owner.token)).data).toMatchObject({
       qualityAll: 7,
       qualityRectify: 2,

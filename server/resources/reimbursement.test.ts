@@ -43,6 +43,8 @@ describe('reimbursement claims', () => {
     const one = (await server.post('/account/selAccountOne', { id: data.account[0].id }, owner.token)).data!
     expect(one.accountDetails).toEqual(lines)
     expect(one).not.toHaveProperty('detailJson')
+    // the list carries what its entries show, the details page reads the lines
+    expect(Object.keys(data.account[0])).toEqual(['id', 'projectName', 'moneyAll', 'addUsername', 'addTime', 'auditType', 'checkType'])
     // filed this year, under review
     expect(data).toMatchObject({ accountMoneyAll: '1000.3', accountMoneyRatio: 0 })
   })

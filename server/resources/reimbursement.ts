@@ -1,7 +1,7 @@
 // Reimbursement claims, on the approval road, with the year's figures of the
 // list's header and the reimbursement and cost types.
 
-import type { reimbursementCalls, AccountRecord } from '@api/families/reimbursement.ts'
+import type { reimbursementCalls, AccountListEntry } from '@api/families/reimbursement.ts'
 import type { Handlers } from '../core/context.ts'
 import { listDocuments } from '../services/approval.ts'
 import { reimbursementFamily as family } from '../services/families/reimbursement.ts'
@@ -12,7 +12,7 @@ import { decideCall, fileCall, readCall } from '../services/documentCalls.ts'
 export const reimbursementHandlers: Handlers<keyof typeof reimbursementCalls> = {
   async '/account/selAccount'(ctx) {
     const { all, passedPercent } = await yearFigures(ctx.db, ctx.enterpriseId(), 'account')
-    const account = await listDocuments<AccountRecord>(ctx, family)
+    const account = await listDocuments<AccountListEntry>(ctx, family)
     return { accountMoneyAll: all, accountMoneyRatio: passedPercent, account }
   },
 

@@ -58,8 +58,11 @@ describe('a reward or penalty', () => {
   test('is stored as typed, with the project and contract names of its ids, no remarks and no picture', async () => {
     expect(await insert({ projectName: '别的', contractName: '别的' })).toMatchObject({ state: 200 })
     const [listed] = (await server.post('/reward/selReward', {}, a.owner.token)).data
-    expect(listed).toMatchObject({ ...REWARD, projectName: '一号楼', contractName: '主体合同', auditType: 0 })
-    expect((await server.post('/reward/selRewardOne', { id: listed.id }, a.owner.token)).data).toEqual(listed)
+    const stored = (await server.post('/reward/selRewardOne', { id: listed.id }, a.owner.token)).data
+    expect(stored).toMatchObject({ ...REWARD, projectName: '一号楼', contractName: '主体合同', auditType: 0 })
+    // the list carries what its entries show, the details page reads the rest
+    const shown = ['id', 'projectName', 'rewardUnit', 'rewardMoney', 'addUsername', 'addTime', 'auditType', 'checkType'] as const
+    expect(listed).toEqual(Object.fromEntries(shown.map((field) => [field, stored[field]])))
   })
 
   test.each<[string, () => Record<string, string | number>, number, string]>([

@@ -19,7 +19,7 @@
 import type { Insertable, SelectQueryBuilder, Selectable } from 'kysely'
 import { AuditState, StepType, type ApprovalStep, type FamilyCore } from '@api/families/core.ts'
 import { TaskType } from '@api/task.ts'
-import type { Db } from '../db/database.ts'
+import { rowValues, type Db } from '../db/database.ts'
 import type { Database } from '../db/schema.ts'
 import type { CallContext } from '../core/context.ts'
 import { refuse } from '../core/refusal.ts'
@@ -130,12 +130,28 @@ export interface ServerFamily<T extends FamilyTable = FamilyTable> {
    * `shown` when absent.
    */
   listed?: readonly ShownColumn<T>[]
-  /** what a document read back (its `shown` or `listed` columns) is answered as: computed fields added, fields read for them left out */
-  present?(document: Record<string, unknown>): Record<string, unknown>
+  /** the fields a document read back carries after its columns, computed from them */
+  computed?: Computed
+  /** the fields the family's list call sets on each document of its list after reading it, in their order (after the steps) */
+  listedAfter?: readonly string[]
   /** false: documents are filed without approvers, and read back without steps (`checkType`) */
   approvers?: false
   /** checks a document again as its last approver passes it: what passed since it was filed may forbid it now */
   beforePass?(ctx: CallContext, document: Record<string, unknown> & DocumentRow): Promise<void>
+}
+
+/**
+ * Fields a document read back carries after its columns (its `shown` or `listed`
+ * ones), computed from them: `from` names the columns read for them alone, which
+ * the document does not carry, and `fields` the computed fields in their order; a
+ * read whose columns leave out any of `from` carries none of them.
+ * `start` is called once for each read, and answers what sets the fields on each
+ * document, given the values of the `from` columns by name.
+ */
+export interface Computed {
+  from: readonly string[]
+  fields: readonly string[]
+  start(): (document: Record<string, unknown>, from: Record<string, unknown>) => void
 }
 
 /** Any family's table as the engine reads and writes it: the shared columns typed, the family's own by name. */
@@ -351,27 +367,59 @@ const STEP_CHUNK = 5000
 async function stepsOf(db: Db, kind: number, ids: number[]): Promise<Map<number, ApprovalStep[]>> {
   const byDocument = new Map<number, ApprovalStep[]>(ids.map((id) => [id, []]))
   for (let at = 0; at < ids.length; at += STEP_CHUNK) {
-    const rows = await db
-      .selectFrom('approvalStep')
-      .select(['documentId', 'type', 'name', 'checkTime'])
-      .where('kind', '=', kind)
-      .where('documentId', 'in', ids.slice(at, at + STEP_CHUNK))
-      .orderBy('documentId')
-      .orderBy('seq')
-      .execute()
-    for (const row of rows) byDocument.get(row.documentId)?.push({ type: row.type, name: row.name, checkTime: row.checkTime })
+    const rows = await rowValues(
+      db,
+      db
+        .selectFrom('approvalStep')
+        .select(['documentId', 'type', 'name', 'checkTime'])
+        .where('kind', '=', kind)
+        .where('documentId', 'in', ids.slice(at, at + STEP_CHUNK))
+        .orderBy('documentId')
+        .orderBy('seq'),
+    )
+    for (const [documentId, type, name, checkTime] of rows)
+      byDocument.get(documentId as number)?.push({ type: type as number, name: name as string, checkTime: checkTime as string })
   }
   return byDocument
 }
 
+/** A read of documents: the columns it selects, and what makes each document of the values of a row. */
+interface DocumentRead {
+  selected: readonly string[]
+  document(values: unknown[], steps: ApprovalStep[] | undefined): Record<string, unknown> & { id: number }
+}
+
 /**
- * What a document read back by its columns' names answers: as the family presents
- * it, and with its steps, set on the row itself (a list's rows are many).
+ * How the rows of a family's `columns` become the documents answered: the columns
+ * carried, in their order, then the computed fields, then the steps (`checkType`),
+ * then the fields set `after` the read (a field added to each copy costs far more than one it already has).
+ * Every document is a copy of one object with those fields, so that the documents
+ * of a long list share one shape and are written out as fast as the first.
  */
-function shown(family: ServerFamily, row: Record<string, unknown>, steps: ApprovalStep[] | undefined): Record<string, unknown> {
-  const presented = family.present ? family.present(row) : row
-  if (family.approvers !== false) presented.checkType = steps ?? []
-  return presented
+function documentRead(family: ServerFamily, columns: readonly string[], after: readonly string[] = []): DocumentRead {
+  // a list that leaves out the columns of the computed fields carries none of them
+  const computed = family.computed?.from.every((column) => columns.includes(column)) ? family.computed : undefined
+  const from: readonly string[] = computed?.from ?? []
+  const carried = columns.filter((column) => !from.includes(column))
+  const fields = [...carried, ...(computed?.fields ?? []), ...(family.approvers === false ? [] : ['checkType']), ...after]
+  // parsed from its text, the model keeps fast properties however many fields it has
+  const model = JSON.parse(JSON.stringify(Object.fromEntries(fields.map((field) => [field, null])))) as Record<string, unknown>
+  const set = computed?.start()
+  const withSteps = family.approvers !== false
+  return {
+    selected: [...carried, ...from],
+    document(values, steps) {
+      const document: Record<string, unknown> = { ...model }
+      for (let at = 0; at < carried.length; at += 1) document[carried[at]] = values[at]
+      if (set) {
+        const read: Record<string, unknown> = {}
+        for (let at = 0; at < from.length; at += 1) read[from[at]] = values[carried.length + at]
+        set(document, read)
+      }
+      if (withSteps) document.checkType = steps ?? []
+      return document as Record<string, unknown> & { id: number }
+    },
+  }
 }
 
 /** The steps of each of a family's documents; none read for a family without approvers. */
@@ -381,16 +429,9 @@ async function familySteps(db: Db, family: ServerFamily, ids: number[]): Promise
 
 /** One document of the caller's enterprise with its steps; another enterprise's is not found. */
 export async function readDocument<T>(ctx: CallContext, family: ServerFamily, id: number): Promise<T> {
-  const table = documents(ctx.db, family)
-  const row = await table.db
-    .selectFrom(table.table)
-    .select(family.shown)
-    .where('id', '=', id)
-    .where('enterpriseId', '=', ctx.enterpriseId())
-    .executeTakeFirst()
-  if (!row) throw refuse.notFound(NOT_FOUND)
-  const steps = await familySteps(ctx.db, family, [id])
-  return shown(family, row, steps.get(id)) as T
+  const [document] = await readDocuments(ctx, family, family.shown, (query) => query.where('id', '=', id))
+  if (!document) throw refuse.notFound(NOT_FOUND)
+  return document as T
 }
 
 /**
@@ -403,15 +444,27 @@ export async function listDocuments<R = unknown, T extends FamilyTable = FamilyT
   filter: (query: ListQuery<T>) => ListQuery<T> = (query) => query,
   columns: readonly ShownColumn<T>[] = family.listed ?? family.shown,
 ): Promise<R[]> {
-  const rows = await filter(listQuery(ctx, family, columns))
-    .$castTo<Record<string, unknown> & { id: number }>()
-    .execute()
+  return (await readDocuments(ctx, family, columns, filter, family.listedAfter)) as R[]
+}
+
+/** The documents of the caller's enterprise that `filter` keeps, newest first, with their steps. */
+async function readDocuments<T extends FamilyTable>(
+  ctx: CallContext,
+  family: ServerFamily<T>,
+  columns: readonly ShownColumn<T>[],
+  filter: (query: ListQuery<T>) => ListQuery<T>,
+  after?: readonly string[],
+): Promise<Record<string, unknown>[]> {
+  const read = documentRead(family as ServerFamily, columns, after)
+  const rows = await rowValues(ctx.db, filter(listQuery(ctx, family, read.selected as readonly ShownColumn<T>[])))
+  // the id is a carried column of every read
+  const at = read.selected.indexOf('id')
   const steps = await familySteps(
     ctx.db,
-    family,
-    rows.map((row) => row.id),
+    family as ServerFamily,
+    rows.map((values) => values[at] as number),
   )
-  return rows.map((row) => shown(family, row, steps.get(row.id)) as R)
+  return rows.map((values) => read.document(values, steps.get(values[at] as number)))
 }
 
 /**

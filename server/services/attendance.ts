@@ -4,6 +4,7 @@
 // at the server's own time.
 
 import { PunchType, type AttendanceCounts, type AttendanceRow, type TeamAttendance } from '@api/attendance.ts'
+import { sql } from 'kysely'
 import type { Db } from '../db/database.ts'
 import { lockKey } from '../db/dialect.ts'
 import { now, stamp } from '../core/clock.ts'
@@ -11,16 +12,20 @@ import { refuse } from '../core/refusal.ts'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** A month, with the texts that bound its days and stamps: from `first` up to (not including) `after`. */
+/** A month "yyyy-MM" (`month`), with the texts that bound its days and stamps: from `first` up to (not including) `after`. */
 export interface MonthRange {
+  month: string
   first: string
   after: string
 }
 
 function monthRange(year: number, month: number): MonthRange {
   const next = month === 12 ? `${year + 1}-01` : `${year}-${pad(month + 1)}`
-  return { first: `${year}-${pad(month)}-01`, after: `${next}-01` }
+  return { month: `${year}-${pad(month)}`, first: `${year}-${pad(month)}-01`, after: `${next}-01` }
 }
+
+/** The month of a day "yyyy-MM-dd", written as the punches' index writes it, so that a month's punches are read from that index in order of person. */
+const dayMonth = sql<string>`substr("day", 1, 7)`
 
 /**
  * A day text "yyyyMMdd": its month, and the day as the records write it. A day the
@@ -81,8 +86,7 @@ export async function monthCounts(
         .as('deficiency'),
     ])
     .where('enterpriseId', '=', enterpriseId)
-    .where('day', '>=', month.first)
-    .where('day', '<', month.after)
+    .where(dayMonth, '=', month.month)
     .groupBy('userId')
   let reports = db
     .selectFrom('report')

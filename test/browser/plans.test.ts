@@ -107,7 +107,9 @@ describe('progress plans', () => {
     await toast(filer, '添加成功！').waitFor()
     await expect.poll(() => topPage(filer)).toBe(LIST)
 
-    const [filed] = (await api<PlanRecord[]>('/plan/selPlan', { projectId }, a.token)).data
+    const [listed] = (await api<PlanRecord[]>('/plan/selPlan', { projectId }, a.token)).data
+    // the details page reads the whole plan by its id
+    const filed = (await api<PlanRecord>('/plan/selPlanOne', { id: listed.id }, a.token)).data
     expect(filed).toMatchObject({ name: '基础 & 主体 #1', planType: 0, workday: 1, checkUsername: '乙,丙', addUser: '甲' })
     expect(filed.upTime).toMatch(/^\d{4}-\d{1,2}-\d{1,2}$/)
 

@@ -141,10 +141,12 @@ describe('the road of a quality check', () => {
     await saved
     await toast(page, '添加成功！').waitFor()
     await expect.poll(() => topPage(page)).toBe(LIST)
-    const [check, ...more] = (
-      await api<{ id: number; type: number; resultList: unknown[]; endTime: string }[]>('/quality/selQuality', { examineType: 0 }, a.token)
-    ).data
+    const [listed, ...more] = (await api<{ id: number }[]>('/quality/selQuality', { examineType: 0 }, a.token)).data
     expect(more).toEqual([])
+    // the results are read with the one check
+    const check = (
+      await api<{ type: number; resultList: unknown[]; endTime: string }>('/quality/selQualityOne', { id: listed.id }, a.token)
+    ).data
     expect([check.type, check.resultList.length, check.endTime]).toEqual([1, 3, today()])
     expect((await rows(page, LIST)).badges).toEqual(['待整改'])
 

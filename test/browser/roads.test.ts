@@ -1077,9 +1077,10 @@ const ROADS: Road[] = [
       expect(await entry.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('35')
       // the dates left alone go as today's date, unpadded; the way is the one added for payments only
       const { token } = w.users['甲']
-      const [filed] = (
-        await api<{ payNumber: string }[]>(families.contractPayment.calls.list, { type: 0, contract: '', projectId: '' }, token)
-      ).data
+      const [listed] = (await api<{ id: number }[]>(families.contractPayment.calls.list, { type: 0, contract: '', projectId: '' }, token))
+        .data
+      // the details page reads the whole record by its id
+      const filed = (await api<{ pay: { payNumber: string } }>(families.contractPayment.calls.one, { id: listed.id }, token)).data.pay
       expect(filed).toMatchObject({ upTime: w.today, endTime: w.today, payTime: w.today, payType: '银行转账', image: '' })
       w.kept.payNumber = String(filed.payNumber)
       expect((await api<unknown[]>('/selPayType', { type: 1 }, token)).data).toEqual([])

@@ -31,6 +31,8 @@ export const inspectionFamily: ServerFamily<'examine'> = {
     'resultImage',
     'addUsername',
   ]),
+  // the list page shows these; each step's page reads the whole inspection by its id
+  listed: ['id', 'projectName', 'natureName', 'rectifyUsername', 'examineType', 'addUsername', 'addTime', 'auditType'],
   label: '项目巡检',
   async columns(ctx, fields) {
     const rectifyUser = Number(fields.rectifyUser)

@@ -25,6 +25,10 @@ function payFamily(core: DirectedCore, label: string): ServerFamily<'pay'> {
       'addUser',
       'addUsername',
     ]),
+    // the list page shows these (and the contract's figures); the details page reads the whole record by its id
+    listed: ['id', 'contractId', 'contractName', 'payMoney', 'addUser', 'addTime', 'auditType'],
+    // set by the list call from the records' contracts (withContractFigures)
+    listedAfter: ['contractMoney', 'payRatio'],
     label,
     async columns(ctx, fields) {
       // the record is kept under the number its form was issued, which it also shows

@@ -22,6 +22,8 @@ export const pettyCashFamily: ServerFamily<'standbyMoney'> = {
     'image',
     'addUser',
   ]),
+  // the list page shows these; the details page reads the whole request by its id
+  listed: ['id', 'projectName', 'applyUser', 'applyMoney', 'useTime', 'addTime', 'auditType'],
   label: '备用金',
   async columns(ctx, fields) {
     const text = (field: string, missing: string) => filled(String(fields[field]), missing)

@@ -21,6 +21,8 @@ export const planFamily: ServerFamily<'plan'> = {
     'stage',
     'addUser',
   ]),
+  // the list page shows these (and the state and working days read from them); the details page reads the whole plan by its id
+  listed: ['id', 'name', 'upTime', 'endTime', 'upDay', 'endDay', 'progress', 'stage', 'auditType'],
   label: '进度计划',
   async columns(_ctx, fields) {
     const upTime = String(fields.upTime)
@@ -39,12 +41,16 @@ export const planFamily: ServerFamily<'plan'> = {
     }
   },
   summary: (document) => String(document.name ?? ''),
-  present(document) {
-    const { upDay: _u, endDay: _e, stage: _s, ...fields } = document
-    return {
-      ...fields,
-      planType: readState(document as unknown as PlanStateColumns, dayStamp()),
-      workday: inclusiveDays(String(document.upTime), String(document.endTime)),
-    }
+  computed: {
+    from: ['upDay', 'endDay', 'stage'],
+    fields: ['planType', 'workday'],
+    start() {
+      const on = dayStamp()
+      return (plan, read) => {
+        const { stage, upDay, endDay } = read as Omit<PlanStateColumns, 'auditType'>
+        plan.planType = readState({ auditType: plan.auditType as number, stage, upDay, endDay }, on)
+        plan.workday = inclusiveDays(String(plan.upTime), String(plan.endTime))
+      }
+    },
   },
 }

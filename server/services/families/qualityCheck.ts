@@ -66,36 +66,41 @@ const KIND_LABELS: Record<CheckKindCode, string> = { [CheckKind.quality]: '质�
 /** The label of a stored check's kind, such as "质量". */
 export const kindLabel = (examineType: unknown): string => KIND_LABELS[examineType as CheckKindCode] ?? KIND_LABELS[CheckKind.quality]
 
+/** The columns a check reads back. */
+const SHOWN = everyColumn<'quality'>()([
+  'id',
+  'examineType',
+  'type',
+  'projectId',
+  'projectName',
+  'natureId',
+  'setTime',
+  'examineItem',
+  'examineUser',
+  'examineUsername',
+  'resultJson',
+  'rectifyAsk',
+  'endTime',
+  'rectifyUser',
+  'rectifyUsername',
+  'sendUser',
+  'sendUsername',
+  'feedback',
+  'rectifyImage',
+  'result',
+  'resultImage',
+  'addUsername',
+  'addTime',
+])
+
 function checkFamily(kind: CheckKindCode): ServerFamily<'quality'> {
   const label = KIND_LABELS[kind]
   return {
     core: qualityCheck,
     table: 'quality',
-    shown: everyColumn<'quality'>()([
-      'id',
-      'examineType',
-      'type',
-      'projectId',
-      'projectName',
-      'natureId',
-      'setTime',
-      'examineItem',
-      'examineUser',
-      'examineUsername',
-      'resultJson',
-      'rectifyAsk',
-      'endTime',
-      'rectifyUser',
-      'rectifyUsername',
-      'sendUser',
-      'sendUsername',
-      'feedback',
-      'rectifyImage',
-      'result',
-      'resultImage',
-      'addUsername',
-      'addTime',
-    ]),
+    shown: SHOWN,
+    // the list carries no results: only one check read does
+    listed: SHOWN.filter((column) => column !== 'resultJson'),
     label: `${label}检查`,
     approvers: false,
     async columns(ctx, fields) {
@@ -159,8 +164,14 @@ function checkFamily(kind: CheckKindCode): ServerFamily<'quality'> {
         message: { title: '待整改', content: `${filer}提交的${label}检查等待您整改：${summary}` },
       })
     },
-    present({ resultJson, ...check }) {
-      return { ...check, resultList: resultsRead(resultJson) }
+    computed: {
+      from: ['resultJson'],
+      fields: ['resultList'],
+      start:
+        () =>
+        (check, { resultJson }) => {
+          check.resultList = resultsRead(resultJson)
+        },
     },
   }
 }

@@ -18,6 +18,8 @@ export const reimbursementFamily: ServerFamily<'account'> = {
     'detailJson',
     'addUsername',
   ]),
+  // the list page shows these; the details page reads the whole claim by its id
+  listed: ['id', 'projectName', 'moneyAll', 'addUsername', 'addTime', 'auditType'],
   label: '报销',
   async columns(ctx, fields) {
     const details = readAccountDetails(String(fields.detailJson))
@@ -35,7 +37,13 @@ export const reimbursementFamily: ServerFamily<'account'> = {
     }
   },
   summary: (document) => `${String(document.projectName ?? '')} ${String(document.moneyAll ?? '')}元`.trim(),
-  present({ detailJson, ...claim }) {
-    return { ...claim, accountDetails: JSON.parse(String(detailJson)) as AccountDetail[] }
+  computed: {
+    from: ['detailJson'],
+    fields: ['accountDetails'],
+    start:
+      () =>
+      (claim, { detailJson }) => {
+        claim.accountDetails = JSON.parse(String(detailJson)) as AccountDetail[]
+      },
   },
 }

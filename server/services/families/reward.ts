@@ -45,6 +45,8 @@ export const rewardFamily: ServerFamily<'reward'> = {
     'image',
     'addUsername',
   ]),
+  // the list page shows these; the details page reads the whole reward by its id
+  listed: ['id', 'projectName', 'rewardUnit', 'rewardMoney', 'addUsername', 'addTime', 'auditType'],
   label: '项目奖罚',
   async columns(ctx, fields) {
     const projectId = Number(fields.projectId)

@@ -1,4 +1,11 @@
-import { EXAMINE_LEVELS, EXAMINE_STEP_TEXTS, examineFields, type ExamineRecord, ExamineStep, inspection } from '@api/families/inspection.ts'
+import {
+  EXAMINE_LEVELS,
+  EXAMINE_STEP_TEXTS,
+  examineFields,
+  type ExamineListEntry,
+  ExamineStep,
+  inspection,
+} from '@api/families/inspection.ts'
 import type { AuditLooks } from '../AuditState/audit.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
@@ -115,7 +122,7 @@ export const inspectionForm = documentForm(examineFields, {
   required: ['xmdata', 'rank', 'xjxzdata', 'lxdata', 'bwcpdata', 'zgrdata', 'rectifyUnit', 'csrdata', 'content'],
 })
 
-export const inspectionEntry = (examine: ExamineRecord): DocumentEntry => ({
+export const inspectionEntry = (examine: ExamineListEntry): DocumentEntry => ({
   title: examine.projectName,
   lines: [
     ['巡检性质：', examine.natureName],

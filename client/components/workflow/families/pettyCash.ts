@@ -1,11 +1,11 @@
-import { pettyCash, standbyMoneyFields, type StandbyMoneyRecord } from '@api/families/pettyCash.ts'
+import { pettyCash, standbyMoneyFields, type StandbyMoneyListEntry, type StandbyMoneyRecord } from '@api/families/pettyCash.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import { yearFigures } from './yearFigures.ts'
 import { documentForm, projectRow } from '../DocumentForm/form.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
 
-export const pettyCashUi: DocumentUi<'pettyCash', StandbyMoneyRecord, StandbyMoneyRecord> = {
+export const pettyCashUi: DocumentUi<'pettyCash', StandbyMoneyRecord, StandbyMoneyListEntry> = {
   ...familyBase('pettyCash', pettyCash),
   decided: ToastAndBack.audited,
   flow: { title: '备用金流程', initiator: 'addUser', time: 'addTime' },
@@ -53,7 +53,7 @@ export const pettyCashForm = documentForm(standbyMoneyFields, {
   required: ['xmdata', 'applyContent', 'applyUser', 'capital', 'openBank', 'proceedsNumber', 'remarks'],
 })
 
-export const pettyCashEntry = (request: StandbyMoneyRecord): DocumentEntry => ({
+export const pettyCashEntry = (request: StandbyMoneyListEntry): DocumentEntry => ({
   title: request.projectName,
   lines: [
     ['申请金额：', request.applyMoney],

@@ -1,11 +1,18 @@
-import { accountFields, AccountTypeKind, readAccountDetails, reimbursement, type AccountRecord } from '@api/families/reimbursement.ts'
+import {
+  accountFields,
+  AccountTypeKind,
+  readAccountDetails,
+  reimbursement,
+  type AccountListEntry,
+  type AccountRecord,
+} from '@api/families/reimbursement.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import { yearFigures } from './yearFigures.ts'
 import { documentForm, projectRow } from '../DocumentForm/form.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
 
-export const reimbursementUi: DocumentUi<'reimbursement', AccountRecord, AccountRecord> = {
+export const reimbursementUi: DocumentUi<'reimbursement', AccountRecord, AccountListEntry> = {
   ...familyBase('reimbursement', reimbursement),
   decided: ToastAndBack.audited,
   flow: { title: '报销流程模板', initiator: 'addUsername', time: 'addTime' },
@@ -68,7 +75,7 @@ export const reimbursementForm = documentForm(accountFields, {
   required: ['xmdata', 'accountType', 'content'],
 })
 
-export const reimbursementEntry = (claim: AccountRecord): DocumentEntry => ({
+export const reimbursementEntry = (claim: AccountListEntry): DocumentEntry => ({
   title: claim.projectName,
   lines: [['金额：', claim.moneyAll]],
   footer: ['申请人：', claim.addUsername, claim.addTime],

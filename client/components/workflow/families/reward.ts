@@ -1,4 +1,4 @@
-import { reward, rewardFields, type RewardRecord } from '@api/families/reward.ts'
+import { reward, rewardFields, type RewardListEntry } from '@api/families/reward.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
@@ -81,7 +81,7 @@ export const rewardForm = documentForm(rewardFields, {
   rules: rewardFields,
 })
 
-export const rewardEntry = (record: RewardRecord): DocumentEntry => ({
+export const rewardEntry = (record: RewardListEntry): DocumentEntry => ({
   title: record.projectName,
   lines: [
     ['奖罚单位：', record.rewardUnit],
