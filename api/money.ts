@@ -2,32 +2,42 @@
 // Chinese capital words ("大写") for the finance documents that carry their amount
 // twice. The forms show the words, the server stores them; both from here. Pure.
 
-import Decimal from 'decimal.js'
 import { MONEY_TEXT } from './rules.ts'
 
-/** Enough digits for any amount the calls accept, so that no sum is rounded. */
-const SUM_DIGITS = 60
-const Money = Decimal.clone({ precision: SUM_DIGITS })
-
-/** An amount written as its own sum is: no sign, no leading zero, within the digits a sum keeps. */
+/** An amount written as its own sum is: no sign, no leading zero. */
 const AS_SUMMED = /^(?:0|[1-9]\d*)(?:\.\d+)?$/
 
 /**
  * The exact sum of amounts, written with as many decimals as the most precise of
  * them ("100.50" + "20" = "120.50"). A text that is not an amount adds nothing.
+ * Summed as whole units of the finest decimal, so that no sum is rounded.
  */
 export function sumMoney(amounts: readonly string[]): string {
   // the sum of one amount written as a sum is that amount (the sum of a long list's amounts each alone)
-  if (amounts.length === 1 && amounts[0].length <= SUM_DIGITS && AS_SUMMED.test(amounts[0])) return amounts[0]
-  let total = new Money(0)
+  if (amounts.length === 1 && AS_SUMMED.test(amounts[0])) return amounts[0]
+  let total = 0n
   let decimals = 0
   for (const amount of amounts) {
     const match = MONEY_TEXT.exec(amount)
     if (!match) continue
-    total = total.plus(amount)
-    decimals = Math.max(decimals, match[1]?.length ?? 0)
+    const fraction = match[1] ?? ''
+    const point = amount.length - fraction.length - (fraction ? 1 : 0)
+    const units = BigInt(amount.slice(0, point) + fraction)
+    if (fraction.length > decimals) {
+      total *= 10n ** BigInt(fraction.length - decimals)
+      decimals = fraction.length
+    }
+    total += units * 10n ** BigInt(decimals - fraction.length)
   }
-  return total.toFixed(decimals)
+  return unitsText(total, decimals)
+}
+
+/** `units` of 10^-`decimals` written as a decimal text with that many decimals. */
+function unitsText(units: bigint, decimals: number): string {
+  const digits = (units < 0n ? -units : units).toString().padStart(decimals + 1, '0')
+  const whole = digits.slice(0, digits.length - decimals)
+  const sign = units < 0n ? '-' : ''
+  return decimals ? `${sign}${whole}.${digits.slice(-decimals)}` : `${sign}${whole}`
 }
 
 // Every input yields words, possibly the empty text (an amount of a thousand
