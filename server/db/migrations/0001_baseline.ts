@@ -414,8 +414,16 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .execute()
   // one person's days
   await index('attendance_person_day', 'attendance', ['enterpriseId', 'userId', 'day']).unique().execute()
-  // an enterprise's month, read from the index alone without its other months
-  await index('attendance_month', 'attendance', ['enterpriseId', 'day', 'userId', 'late', 'early', 'upCardTime', 'downCardTime']).execute()
+  // an enterprise's month, read from the index alone without its other months and
+  // already grouped by person: the month of each day ("yyyy-MM", its first seven
+  // characters) stands ahead of the person
+  await db.schema
+    .createIndex('attendance_month_person')
+    .on('attendance')
+    .column('enterpriseId')
+    .expression(sql`substr("day", 1, 7)`)
+    .columns(['userId', 'late', 'early', 'upCardTime', 'downCardTime', 'day'])
+    .execute()
   await table('report')
     .addColumn('enterpriseId', 'integer', ofEnterprise)
     .addColumn('userId', 'integer', ofUser)

@@ -7,12 +7,10 @@
 
 import type { Migration, MigrationProvider } from 'kysely'
 import * as baseline from './0001_baseline.ts'
-import * as readingIndexes from './0002_reading_indexes.ts'
 
 /** Every migration by its name, which is its file's name; the list is static so that a bundled server needs no folder. */
 export const migrations: Readonly<Record<string, Migration>> = {
   '0001_baseline': baseline,
-  '0002_reading_indexes': readingIndexes,
 }
 
 export const migrationProvider: MigrationProvider = {
