@@ -423,7 +423,7 @@ const reading = () =>
 const alone = (await reading()).latency.average
 const [, during] = await Promise.all([guessing(), reading()])
 console.log(
-  `/version/selVersion while 100 wrong sign-ins are in flight: ${during.latency.average.toFixed(1)} ms against ${alone.toFixed(1)} ms alone, ratio ${(during.latency.average / Math.max(alone, 0.01)).toFixed(1)}`,
+  `/version/selVersion while 100 wrong sign-ins are in flight: ${during.latency.average.toFixed(2)} ms against ${alone.toFixed(2)} ms alone, ratio ${(during.latency.average / Math.max(alone, 0.01)).toFixed(1)}`,
 )
 
 // An unknown phone costs what a wrong password costs, so that the time does not tell which phones have accounts.
