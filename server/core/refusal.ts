@@ -40,6 +40,14 @@ export function filled(value: string, missing: string): string {
   return trimmed
 }
 
+/** A text a document must have, with what an empty one (or one of blanks only) asks for. */
+export type RequiredText = readonly [field: string, missing: string]
+
+/** The `required` texts of `fields`, each with its surrounding blanks removed; refuses the first, in their order, that is only blanks. */
+export function filledTexts(fields: Record<string, unknown>, required: readonly RequiredText[]): Record<string, string> {
+  return Object.fromEntries(required.map(([field, missing]) => [field, filled(String(fields[field]), missing)]))
+}
+
 /** Refuses the first of the fields named in `labels` that is the empty text, with "请填写" and its label; blanks count as content. */
 export function notEmpty(fields: Record<string, unknown>, labels: Readonly<Record<string, string>>): void {
   for (const [field, label] of Object.entries(labels))

@@ -7,11 +7,26 @@ import { numToCny, sumMoney } from '@api/money.ts'
 import { designChangeFields } from '@api/families/designChange.ts'
 import { rewardFields } from '@api/families/reward.ts'
 import { visaFields } from '@api/families/visa.ts'
+import { logFields } from '@api/families/constructionLog.ts'
+import { connectionFields } from '@api/families/contact.ts'
+import { bulletinFields } from '@api/families/briefing.ts'
 import { CONTRACT_DICTIONARY, contractForm, testServer, textValues, type TestServer, type TestUser } from '../testing.ts'
 import { shareOf } from '../services/money.ts'
 import { BELOW_ZERO } from '../services/families/contractChange.ts'
 import { CONTRACT_REFUSED } from '../services/contracts.ts'
 import { NAME_TAKEN } from '../services/dictionaries.ts'
+import { BRIEFING_REQUIRED } from '../services/families/briefing.ts'
+import { LOG_REQUIRED } from '../services/families/constructionLog.ts'
+import { CONTACT_REQUIRED } from '../services/families/contact.ts'
+import { CONTRACT_REQUIRED } from '../services/families/contract.ts'
+import { DESIGN_CHANGE_REQUIRED } from '../services/families/designChange.ts'
+import { INSPECTION_REQUIRED } from '../services/families/inspection.ts'
+import { INVOICE_REQUIRED } from '../services/families/invoice.ts'
+import { noContractRequired } from '../services/families/noContractPay.ts'
+import { PAY_REQUIRED } from '../services/families/pay.ts'
+import { PETTY_CASH_REQUIRED } from '../services/families/pettyCash.ts'
+import { REWARD_REQUIRED } from '../services/families/reward.ts'
+import { visaRequired } from '../services/families/visa.ts'
 
 let server: TestServer
 let owner: TestUser
@@ -314,6 +329,50 @@ describe('the board’s percentages stay within 0 to 100', () => {
     expect(shareOf(part, whole)).toBe(share)
   })
 
+  // this year's documents as stored before their amounts were held above 0: one passed, one under review
+  const headers = [
+    {
+      filing: FILINGS.reimbursement,
+      list: '/account/selAccount',
+      decide: '/account/updateAccount',
+      restate: (id: number, moneyAll: string) => server.db.updateTable('account').set({ moneyAll }).where('id', '=', id).execute(),
+      header: (all: string, ratio: number) => ({ accountMoneyAll: all, accountMoneyRatio: ratio }),
+    },
+    {
+      filing: FILINGS.pettyCash,
+      list: '/standbyMoney/selStandbyMoney',
+      decide: '/standbyMoney/updateStandbyMoney',
+      restate: (id: number, applyMoney: string) => server.db.updateTable('standbyMoney').set({ applyMoney }).where('id', '=', id).execute(),
+      header: (all: string, ratio: number) => ({ applyMoneyAll: all, applyMoneyRatio: ratio }),
+    },
+  ]
+  test.each(
+    headers.flatMap((family) =>
+      (
+        [
+          ['1019', '-19', '1000', 100],
+          ['-30', '130', '100', 0],
+          ['25', '75', '100', 25],
+        ] as const
+      ).map((amounts) => [family.filing.name, ...amounts, family] as const),
+    ),
+  )(
+    '%s: passed %s beside %s under review, the list’s header reads %s and %s percent passed',
+    async (_name, passed, open, all, ratio, family) => {
+      const other = await server.enterprise('比例建设')
+      const project = await server.project(other.owner.token, '比例楼')
+      for (const amount of [passed, open]) {
+        const fields = { ...(await family.filing.fields()), projectId: project, checkUser: String(other.owner.id) }
+        expect(await server.raw(family.filing.path, fields, other.owner.token)).toMatchObject({ state: 200 })
+        const { id } = await newest(family.filing)
+        await family.restate(Number(id), amount)
+        if (amount === passed)
+          expect(await server.raw(family.decide, { id: Number(id), type: 0 }, other.owner.token)).toMatchObject({ state: 200 })
+      }
+      expect((await server.raw(family.list, {}, other.owner.token)).data).toMatchObject(family.header(all, ratio))
+    },
+  )
+
   test('income past the contracts reads 100 on the board', async () => {
     const other = await server.enterprise('收入建设')
     const project = await server.project(other.owner.token, '二号楼')
@@ -379,31 +438,20 @@ describe('contracts that documents name', () => {
 })
 
 describe('the texts a form requires are refused empty', () => {
-  const visaTexts = Object.entries(visaFields).filter(([name, field]) => field.kind === 'text' && !field.optional && name !== 'number')
-  const texts = (filing: Filing, labels: Record<string, string>) =>
-    Object.entries(labels).map(([field, label]) => [filing.name, field, `请填写${label}`, filing] as const)
-  const visaLabel: Record<string, string> = {
-    addUnit: '洽商提出单位',
-    visaPut: '洽商提出方',
-    visaCause: '洽商原因',
-    visaContent: '洽商内容',
-  }
-  const visa: Filing = {
-    name: 'negotiation sheet',
+  const sheet = (visaType: 0 | 1): Filing => ({
+    name: visaType === 0 ? 'visa sheet' : 'negotiation sheet',
     path: '/visa/insertVisa',
     async fields() {
       seq += 1
-      return { ...textValues(visaFields), projectId, number: `QS-${seq}`, moneyType: '增加', visaTypeName: '签证', image: '', visaType: 1 }
+      return { ...textValues(visaFields), projectId, number: `QS-${seq}`, moneyType: '增加', visaTypeName: '签证', image: '', visaType }
     },
-  }
+  })
   const log: Filing = {
     name: 'construction log',
     path: '/construction/insertConstruction',
     async fields() {
-      const texts = ['alteration', 'amTemperature', 'climate', 'constructionUser', 'content', 'countUser', 'elseContent', 'emergency']
-      const more = ['examine', 'fileRecord', 'materials', 'noonTemperature', 'part', 'pmTemperature', 'record']
       return {
-        ...Object.fromEntries([...texts, ...more].map((k) => [k, `${k}值`])),
+        ...textValues(logFields),
         constructionType: 1,
         happenTime: '2026-3-5',
         compileTime: '2026-3-6',
@@ -413,23 +461,248 @@ describe('the texts a form requires are refused empty', () => {
       }
     },
   }
-  const cases = [
-    ...visaTexts.map(([field, spec]) => [visa.name, field, `请填写${visaLabel[field] ?? spec.label}`, visa] as const),
-    ...texts(FILINGS.designChange, {
-      changeUnit: '变更单位',
-      changeRefer: '涉及专业',
-      changeCause: '具体原因',
-      changeType: '状态',
-      changeContent: '变更内容',
-      changeOpinion: '造价咨询单位意见',
-      affectDay: '影响工期',
-    }),
-    ...texts(FILINGS.payment, { payContent: '说明', payType: '收支方式' }),
-    ...texts(FILINGS.income, { payContent: '说明', payType: '收支方式' }),
-    ...texts(FILINGS.noContractPayment, { applyUser: '申请人', payContent: '付款事项', moneyPaid: '已付款金额', payType: '付款方式' }),
-    ...texts(FILINGS.noContractIncome, { applyDepartment: '申请部门', howPay: '第几次收款', moneyAll: '总收款金额' }),
-    ...texts(log, { content: '工作内容', record: '记录人员', climate: '气候状况' }),
+  const contact: Filing = {
+    name: 'contact sheet',
+    path: '/connection/insertConnection',
+    async fields() {
+      return { ...textValues(connectionFields), id: await issued(), projectId, sendUser: String(owner.id), image: '' }
+    },
+  }
+  const briefing: Filing = {
+    name: 'briefing',
+    path: '/bulletin/insertBulletin',
+    async fields() {
+      return { ...textValues(bulletinFields), id: await issued(), projectId, constructionType: 0, remarks: '', image: '' }
+    },
+  }
+  const inspection: Filing = {
+    name: 'inspection',
+    path: '/examine/insertExamine',
+    async fields() {
+      const texts = {
+        content: '脚手架连墙件缺失',
+        formName: '安全文明',
+        natureName: '日常巡检',
+        productName: '外脚手架',
+        rectifyUnit: '劳务一队',
+      }
+      return { ...texts, projectId, rank: 1, image: '', rectifyUser: owner.id, sendUser: owner.id }
+    },
+  }
+  const visaAsks = (kind: string) => ({
+    matterName: '请填写事项名称',
+    declareMoney: '请填写申报金额',
+    examineMoney: '请填写审定金额',
+    moneySource: '请填写费用来源',
+    addUnit: `请填写${kind}提出单位`,
+    constructionUnit: '请填写施工单位',
+    directUnit: '请填写主送单位',
+    sentUnit: '请填写抄送单位',
+    visaPut: `请填写${kind}提出方`,
+    affectDay: '请填写影响工期',
+    examineOpinion: '请填写审核意见',
+    visaCause: `请填写${kind}原因`,
+    visaContent: `请填写${kind}内容`,
+    handleUser: '请填写经办人',
+    principalUser: '请填写负责人',
+    supervisingUnit: '请填写监理单位',
+    supervisingHandleUser: '请填写监理单位经办人',
+    supervisingPrincipalUser: '请填写监理单位负责人',
+    auditUnit: '请填写审计单位',
+    auditHandleUser: '请填写审计单位经办人',
+    auditPrincipalUser: '请填写审计单位负责人',
+    projectUnit: '请填写项目管理单位',
+    projectHandleUser: '请填写项目管理单位经办人',
+    projectPrincipalUser: '请填写项目管理单位负责人',
+  })
+  const noContractAsks = (pay: string) => ({
+    applyUser: '请填写申请人',
+    applyDepartment: '请填写申请部门',
+    payUnit: '请填写付款单位',
+    proceedsUnit: '请填写收款单位',
+    openBank: '请填写开户行',
+    proceedsNumber: '请填写收款账号',
+    payType: `请填写${pay}款方式`,
+    howPay: `请填写第几次${pay}款`,
+    moneyAll: `请填写总${pay}款金额`,
+    moneyPaid: `请填写已${pay}款金额`,
+    payContent: '请填写付款事项',
+  })
+  const payAsks = { payContent: '请填写说明', payType: '请填写收支方式' }
+  const names = (list: readonly (readonly [string, string])[]) => list.map(([field]) => field)
+
+  /**
+   * Each family: the texts it requires, from its own list; what an empty one asks,
+   * naming the field as its form does; and the texts it checks beside that list.
+   */
+  const requiring: { filing: Filing; required: readonly string[]; asks: Record<string, string>; also?: Record<string, string> }[] = [
+    { filing: sheet(0), required: Object.keys(visaRequired('签证')), asks: visaAsks('签证'), also: { number: '请填写签证编号' } },
+    { filing: sheet(1), required: Object.keys(visaRequired('洽商')), asks: visaAsks('洽商'), also: { number: '请填写洽商编号' } },
+    {
+      filing: FILINGS.designChange,
+      required: Object.keys(DESIGN_CHANGE_REQUIRED),
+      asks: {
+        changeUnit: '请填写变更单位',
+        addUnit: '请填写提出单位',
+        supervisingUnit: '请填写监理单位',
+        drawingNumber: '请填写图纸号',
+        designUnit: '请填写设计单位',
+        part: '请填写工程部位',
+        affectDay: '请填写影响工期',
+        changePut: '请填写提出方',
+        changeRefer: '请填写涉及专业',
+        changeCause: '请填写具体原因',
+        changeType: '请填写状态',
+        changeContent: '请填写变更内容',
+        changeOpinion: '请填写造价咨询单位意见',
+      },
+    },
+    {
+      filing: log,
+      required: Object.keys(LOG_REQUIRED),
+      asks: {
+        alteration: '请填写设计变更及工程签证',
+        amTemperature: '请填写上午温度',
+        climate: '请填写气候状况',
+        constructionUser: '请填写施工人员',
+        content: '请填写工作内容',
+        countUser: '请填写施工人数',
+        emergency: '请填写突发事件',
+        fileRecord: '请填写工程联系单及来往文件记录',
+        materials: '请填写材料/设备进厂',
+        noonTemperature: '请填写午间温度',
+        part: '请填写施工部位',
+        pmTemperature: '请填写下午温度',
+        record: '请填写记录人员',
+      },
+    },
+    {
+      filing: contact,
+      required: Object.keys(CONTACT_REQUIRED),
+      asks: {
+        classify: '请填写分类',
+        theme: '请填写联系主题',
+        majorUnit: '请填写主送单位',
+        putUnit: '请填写提出单位',
+        belongContract: '请填写所属合同',
+        imageNumber: '请填写图号',
+        projectPart: '请填写工程部位',
+        sendUnit: '请填写抄送单位',
+        supervisorUnit: '请填写监理单位',
+        relationContent: '请填写联系内容',
+        relationHandle: '请填写联系内容的经办人',
+        relationPrincipal: '请填写联系内容的负责人',
+        feedbackContent: '请填写反馈意见',
+        feedbackHandle: '请填写反馈意见的经办人',
+        feedbackPrincipal: '请填写反馈意见的负责人',
+      },
+    },
+    {
+      filing: briefing,
+      required: Object.keys(BRIEFING_REQUIRED),
+      asks: {
+        addUsername: '请填写填报人',
+        category: '请填写简报类别',
+        construction: '请填写施工情况',
+        management: '请填写管理情况',
+        question: '请填写存在问题',
+        schedule: '请填写进度计划',
+      },
+    },
+    { filing: FILINGS.payment, required: Object.keys(PAY_REQUIRED), asks: payAsks },
+    { filing: FILINGS.income, required: Object.keys(PAY_REQUIRED), asks: payAsks },
+    { filing: FILINGS.noContractPayment, required: Object.keys(noContractRequired('付')), asks: noContractAsks('付') },
+    { filing: FILINGS.noContractIncome, required: Object.keys(noContractRequired('收')), asks: noContractAsks('收') },
+    {
+      filing: FILINGS.contract,
+      required: names(CONTRACT_REQUIRED),
+      asks: {
+        contractName: '请填写合同名称',
+        contractType: '请选择合同类型',
+        bookkeeperSubject: '请选择会计科目',
+        prepayMoney: '请填写预付金额',
+        qualityMoney: '请填写质保金',
+        closeType: '请选择结算方式',
+        payType: '请选择付款方式',
+        valuationType: '请选择计价方式',
+        firstParty: '请填写甲方',
+        secondParty: '请填写乙方',
+        thirdParty: '请填写丙方',
+        firstPartyUser: '请填写甲方经办人',
+        prepayMoneySafeguard: '请填写预付款保函',
+        performSafeguard: '请填写履约保函',
+        importantClause: '请填写重要条款',
+      },
+      also: { contractNumber: '请填写合同编号' },
+    },
+    {
+      filing: FILINGS.reward,
+      required: names(REWARD_REQUIRED),
+      asks: {
+        rewardUnit: '请填写奖罚单位',
+        rewardType: '请选择奖罚类型',
+        rewardObject: '请填写奖罚对象',
+        signUser: '请选择奖罚审批人',
+        principalUser: '请填写负责人',
+        district: '请填写区域',
+        courtAreas: '请填写厂区',
+        development: '请填写开发部门',
+        rewardGist: '请填写奖罚依据',
+        issueNumber: '请填写问题编号',
+        rewardContent: '请填写奖罚原因',
+      },
+    },
+    {
+      filing: FILINGS.pettyCash,
+      required: names(PETTY_CASH_REQUIRED),
+      asks: {
+        applyUser: '请填写申请人',
+        applyContent: '请填写申请事由',
+        openBank: '请填写开户银行',
+        proceedsNumber: '请填写收款账号',
+        remarks: '请填写备注',
+      },
+    },
+    {
+      filing: FILINGS.invoice,
+      required: names(INVOICE_REQUIRED),
+      asks: {
+        receiptUnit: '请填写收款单位',
+        payUnit: '请填写付款单位',
+        invoiceCode: '请填写发票代码',
+        invoiceNumber: '请填写发票号码',
+        rate: '请填写税率',
+      },
+      also: { invoiceType: '请选择发票类型' },
+    },
+    {
+      filing: inspection,
+      required: names(INSPECTION_REQUIRED),
+      asks: {
+        natureName: '请选择巡检性质',
+        formName: '请选择类型',
+        productName: '请选择部位/产品',
+        content: '请填写巡检结果',
+        rectifyUnit: '请填写整改单位',
+      },
+    },
+    { filing: FILINGS.reimbursement, required: [], asks: {}, also: { content: '请填写报销事由', accountType: '请选择报销类型' } },
+    { filing: FILINGS.contractChange, required: [], asks: {}, also: { alterationContent: '请填写变更原因' } },
   ]
+
+  test.each(requiring)(
+    '$filing.name: filled in, it is stored; the table asks for every text the family requires, and no other',
+    async ({ filing, required, asks }) => {
+      expect(await file(filing)).toMatchObject({ state: 200 })
+      expect(Object.keys(asks).sort()).toEqual([...required].sort())
+    },
+  )
+
+  const cases = requiring.flatMap(({ filing, required, asks, also = {} }) =>
+    [...required.map((field) => [field, asks[field]] as const), ...Object.entries(also)].map(
+      ([field, message]) => [filing.name, field, message, filing] as const,
+    ),
+  )
 
   test.each(cases)('%s: an empty %s asks %j', async (_name, field, message, filing) => {
     expect(await file(filing, { [field]: '' })).toEqual({ state: 422, message, data: null })

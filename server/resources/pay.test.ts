@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { PayListEntry } from '@api/families/pay.ts'
 import type { NoContractPayRecord } from '@api/families/noContractPay.ts'
-import { testServer, type TestServer } from '../testing.ts'
+import { contractForm, testServer, type TestServer } from '../testing.ts'
 
 let server: TestServer
 let a: Awaited<ReturnType<TestServer['enterprise']>>
@@ -17,6 +17,7 @@ beforeAll(async () => {
   a = await server.enterprise('甲建设')
   b = await server.enterprise('乙建设')
   approver = await server.user({ enterpriseId: a.id, name: '审批人' })
+  await server.contractDictionaries(a.owner.token)
   riverside = await server.project(a.owner.token, '滨江花园')
   school = await server.project(a.owner.token, '实验小学')
   const contract = (projectId: number, contractName: string, contractMoney: string) =>
@@ -184,4 +185,42 @@ describe('the money a project received and paid', () => {
     expect(board).toMatchObject({ moneyAll: '1000', process: 10.03, endMoney: 30 })
     expect((await server.post('/project/selSpectaculars', {}, b.owner.token)).data).toMatchObject({ process: 0, endMoney: 0 })
   })
+
+  // a passed contract of 1000 beside the one decided, which has passed income of 300 and payments of 100
+  test.each([
+    ['passed', 0, { contractMoney: '2000', process: 15, endMoney: 5 }, { payMoney: '300', noContractPay: '100' }],
+    ['under review', null, { contractMoney: '1000', process: 30, endMoney: 10 }, { payMoney: '300', noContractPay: '100' }],
+    ['refused after them', 1, { contractMoney: '1000', process: 0, endMoney: 0 }, { payMoney: '0', noContractPay: '0' }],
+  ] as const)(
+    'the passed income and payments of a contract %s, on the board and the dashboard',
+    async (state, decision, board, dashboard) => {
+      const name = `合同${state}的项目`
+      const project = await server.project(a.owner.token, name)
+      await server.contract({ enterpriseId: a.id, creatorId: a.owner.id, projectId: project, contractMoney: '1000', auditType: 1 })
+      const filed = contractForm(project, { contractNumber: `ST-${project}`, contractMoney: '1000', checkUser: String(approver.id) })
+      expect(await server.raw('/contract/insertContract', filed, a.owner.token)).toMatchObject({ state: 200 })
+      const [{ id: contractId }] = (await server.post('/contract/selContract', { projectId: project }, a.owner.token)).data
+      for (const [type, money] of [
+        [1, '300'],
+        [0, '100'],
+      ] as const) {
+        expect(await filePay(type, contractId, money)).toMatchObject({ state: 200 })
+        const [{ id }] = await pays(type, { projectId: project })
+        expect(await server.post('/updatePay', { id, type: 0 }, approver.token)).toMatchObject({ state: 200 })
+      }
+      if (decision !== null)
+        expect(await server.post('/contract/updateContract', { id: contractId, type: decision }, approver.token)).toMatchObject({
+          state: 200,
+        })
+      const { contractMoney, ...shares } = board
+      expect((await server.post('/project/selSpectaculars', { name }, a.owner.token)).data).toMatchObject({
+        moneyAll: contractMoney,
+        ...shares,
+      })
+      expect((await server.post('/project/selSpectacularsOne', { id: project }, a.owner.token)).data).toMatchObject({
+        contractMoney,
+        ...dashboard,
+      })
+    },
+  )
 })

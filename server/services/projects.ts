@@ -95,7 +95,9 @@ const PROJECT_CHUNK = 5000
 
 /**
  * The income received and the payments made on the projects: their passed
- * contract and non-contract income, respectively payments, summed exactly.
+ * contract and non-contract income, respectively payments, summed exactly. A
+ * contract record whose contract was refused after it was filed counts nowhere,
+ * as that contract does not; one of a contract under review or passed counts.
  */
 export async function receivedAndPaid(db: Db, projectIds: readonly number[]): Promise<{ received: MoneyText; paid: MoneyText }> {
   const amounts: Record<number, string[]> = { [PayDirection.payment]: [], [PayDirection.income]: [] }
@@ -104,9 +106,11 @@ export async function receivedAndPaid(db: Db, projectIds: readonly number[]): Pr
     // a contract record's amount is its `payMoney`, a non-contract record's its `applyMoney`
     const contractual = await db
       .selectFrom('pay')
-      .select(['type', 'payMoney as amount'])
-      .where('projectId', 'in', ids)
-      .where('auditType', '=', AuditState.passed)
+      .innerJoin('contract', 'contract.id', 'pay.contractId')
+      .select(['pay.type', 'pay.payMoney as amount'])
+      .where('pay.projectId', 'in', ids)
+      .where('pay.auditType', '=', AuditState.passed)
+      .where('contract.auditType', '!=', AuditState.refused)
       .execute()
     const other = await db
       .selectFrom('noContractPay')

@@ -4,7 +4,7 @@ import { notEmpty } from '../../core/refusal.ts'
 import { projectNameOf } from '../projects.ts'
 
 /** What a briefing must not leave empty: all but its remarks and pictures. */
-const REQUIRED = {
+export const BRIEFING_REQUIRED = {
   addUsername: '填报人',
   category: '简报类别',
   construction: '施工情况',
@@ -36,7 +36,7 @@ export const briefingFamily: ServerFamily<'bulletin'> = {
   // the filer's name is the one typed on the form
   typedInitiator: true,
   async columns(ctx, fields) {
-    notEmpty(fields, REQUIRED)
+    notEmpty(fields, BRIEFING_REQUIRED)
     return {
       ...fields,
       // the project's own name, whatever name was sent with its id

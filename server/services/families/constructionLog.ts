@@ -4,7 +4,7 @@ import { notEmpty } from '../../core/refusal.ts'
 import { projectNameOf } from '../projects.ts'
 
 /** What a log must not leave empty: every typed text of its form but the checks and the other content. */
-const REQUIRED = {
+export const LOG_REQUIRED = {
   alteration: '设计变更及工程签证',
   amTemperature: '上午温度',
   climate: '气候状况',
@@ -52,7 +52,7 @@ export const constructionLogFamily: ServerFamily<'construction'> = {
   listed: ['id', 'projectName', 'constructionUser', 'content', 'emergency', 'addUsername', 'addTime', 'auditType'],
   label: '施工日志',
   async columns(ctx, fields) {
-    notEmpty(fields, REQUIRED)
+    notEmpty(fields, LOG_REQUIRED)
     return { ...fields, projectName: await projectNameOf(ctx, Number(fields.projectId)) }
   },
   summary: (log) => `${String(log.projectName ?? '')} ${String(log.happenTime ?? '')}`.trim(),

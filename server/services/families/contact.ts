@@ -5,7 +5,7 @@ import { memberNames } from '../people.ts'
 import { projectNameOf } from '../projects.ts'
 
 /** What a sheet must not leave empty: every typed and picked text of its form. */
-const REQUIRED = {
+export const CONTACT_REQUIRED = {
   classify: '分类',
   theme: '联系主题',
   majorUnit: '主送单位',
@@ -54,7 +54,7 @@ export const contactFamily: ServerFamily<'connection'> = {
   listed: ['id', 'projectName', 'relationContent', 'classify', 'theme', 'belongContract', 'addUsername', 'addTime', 'auditType'],
   label: '工作联系单',
   async columns(ctx, fields) {
-    notEmpty(fields, REQUIRED)
+    notEmpty(fields, CONTACT_REQUIRED)
     const copied = fields.sendUser as number[]
     // the project's and the copied members' own names, whatever names were sent with their ids
     return {

@@ -1,7 +1,7 @@
 import { AuditState } from '@api/families/core.ts'
 import { ClearingFormType, contract, type ClearingFormTypeCode } from '@api/families/contract.ts'
 import type { CallContext } from '../../core/context.ts'
-import { filled, refuse } from '../../core/refusal.ts'
+import { filled, filledTexts, refuse, type RequiredText } from '../../core/refusal.ts'
 import { lockKey } from '../../db/dialect.ts'
 import { approvedColumns, type ServerFamily } from '../approval.ts'
 import { projectNameOf } from '../projects.ts'
@@ -9,7 +9,7 @@ import { dictionaryEntries } from '../dictionaries.ts'
 import { chosenType } from '../financeTypes.ts'
 
 /** The texts a contract must have, each with what a missing one asks for. */
-const REQUIRED: [field: string, missing: string][] = [
+export const CONTRACT_REQUIRED: readonly RequiredText[] = [
   ['contractName', '请填写合同名称'],
   ['contractType', '请选择合同类型'],
   ['bookkeeperSubject', '请选择会计科目'],
@@ -58,7 +58,7 @@ async function freeNumber(ctx: CallContext, typed: string): Promise<string> {
 async function checkDictionaries(ctx: CallContext, texts: Record<string, string>): Promise<void> {
   const subjects = await ctx.db.selectFrom('accountingSubject').select('name').execute()
   chosenType(subjects, texts.bookkeeperSubject, '请选择会计科目')
-  const missing = Object.fromEntries(REQUIRED)
+  const missing = Object.fromEntries(CONTRACT_REQUIRED)
   const flat: [field: string, type: ClearingFormTypeCode][] = [
     ['contractType', ClearingFormType.contractType],
     ['closeType', ClearingFormType.closeType],
@@ -99,7 +99,7 @@ export const contractFamily: ServerFamily<'contract'> = {
   ]),
   label: '合同',
   async columns(ctx, fields) {
-    const texts = Object.fromEntries(REQUIRED.map(([field, missing]) => [field, filled(String(fields[field]), missing)]))
+    const texts = filledTexts(fields, CONTRACT_REQUIRED)
     await checkDictionaries(ctx, texts)
     return {
       ...fields,

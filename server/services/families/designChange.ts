@@ -6,7 +6,7 @@ import { sumMoney } from '@api/money.ts'
 import { projectNameOf } from '../projects.ts'
 
 /** What a change must not leave empty: every typed and picked text of its form. */
-const REQUIRED = {
+export const DESIGN_CHANGE_REQUIRED = {
   changeUnit: '变更单位',
   addUnit: '提出单位',
   supervisingUnit: '监理单位',
@@ -53,7 +53,7 @@ export const designChangeFamily: ServerFamily<'designChange'> = {
   // `addTime` is the proposal date the form sends
   stampColumn: 'filedTime',
   async columns(ctx, fields) {
-    notEmpty(fields, REQUIRED)
+    notEmpty(fields, DESIGN_CHANGE_REQUIRED)
     return { ...fields, projectName: await projectNameOf(ctx, Number(fields.projectId)), image: fields.image ?? '' }
   },
   summary: (change) => `${String(change.projectName ?? '')} ${String(change.part ?? '')}`.trim(),

@@ -1,9 +1,18 @@
 import { ExamineStep, inspection } from '@api/families/inspection.ts'
 import { TaskType } from '@api/task.ts'
-import { filled } from '../../core/refusal.ts'
+import { filledTexts, type RequiredText } from '../../core/refusal.ts'
 import { approvedColumns, type ServerFamily } from '../approval.ts'
 import { projectNameOf } from '../projects.ts'
 import { createTask, summaryLine } from '../tasks.ts'
+
+/** The texts an inspection must have, picked or typed, each with what an empty one asks for. */
+export const INSPECTION_REQUIRED: readonly RequiredText[] = [
+  ['natureName', '请选择巡检性质'],
+  ['formName', '请选择类型'],
+  ['productName', '请选择部位/产品'],
+  ['content', '请填写巡检结果'],
+  ['rectifyUnit', '请填写整改单位'],
+]
 
 export const inspectionFamily: ServerFamily<'examine'> = {
   core: inspection,
@@ -43,11 +52,7 @@ export const inspectionFamily: ServerFamily<'examine'> = {
     return {
       ...fields,
       projectName: await projectNameOf(ctx, Number(fields.projectId)),
-      natureName: filled(String(fields.natureName), '请选择巡检性质'),
-      formName: filled(String(fields.formName), '请选择类型'),
-      productName: filled(String(fields.productName), '请选择部位/产品'),
-      content: filled(String(fields.content), '请填写巡检结果'),
-      rectifyUnit: filled(String(fields.rectifyUnit), '请填写整改单位'),
+      ...filledTexts(fields, INSPECTION_REQUIRED),
       rectifyUsername: nameOf(rectifyUser),
       sendUsername: nameOf(sendUser),
       examineType: ExamineStep.notified,

@@ -1,10 +1,19 @@
 import { invoice } from '@api/families/invoice.ts'
 import { numToCny } from '@api/money.ts'
 import { approvedColumns, type ServerFamily } from '../approval.ts'
-import { filled } from '../../core/refusal.ts'
+import { filledTexts, type RequiredText } from '../../core/refusal.ts'
 import { contractNameOf } from '../contracts.ts'
 import { projectNameOf } from '../projects.ts'
 import { chosenType, invoiceTypes } from '../financeTypes.ts'
+
+/** The typed texts an invoice must have, each with what an empty one asks for. */
+export const INVOICE_REQUIRED: readonly RequiredText[] = [
+  ['receiptUnit', '请填写收款单位'],
+  ['payUnit', '请填写付款单位'],
+  ['invoiceCode', '请填写发票代码'],
+  ['invoiceNumber', '请填写发票号码'],
+  ['rate', '请填写税率'],
+]
 
 export const invoiceFamily: ServerFamily<'invoice'> = {
   core: invoice,
@@ -37,7 +46,6 @@ export const invoiceFamily: ServerFamily<'invoice'> = {
   async columns(ctx, fields) {
     // the project's and the contract's own names, whatever names were sent with their ids; the contract must be of the project
     const contractName = await contractNameOf(ctx.db, Number(fields.contractId), Number(fields.projectId))
-    const text = (field: string, missing: string) => filled(String(fields[field]), missing)
     return {
       type: fields.type,
       projectId: fields.projectId,
@@ -46,11 +54,7 @@ export const invoiceFamily: ServerFamily<'invoice'> = {
       contractName,
       makeTime: fields.makeTime,
       invoiceType: chosenType(await invoiceTypes(ctx.db), String(fields.invoiceType), '请选择发票类型'),
-      receiptUnit: text('receiptUnit', '请填写收款单位'),
-      payUnit: text('payUnit', '请填写付款单位'),
-      invoiceCode: text('invoiceCode', '请填写发票代码'),
-      invoiceNumber: text('invoiceNumber', '请填写发票号码'),
-      rate: text('rate', '请填写税率'),
+      ...filledTexts(fields, INVOICE_REQUIRED),
       noRateMoney: fields.noRateMoney,
       rateMoney: fields.rateMoney,
       total: fields.total,

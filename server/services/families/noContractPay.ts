@@ -6,7 +6,7 @@ import { approvedColumns, type ServerFamily } from '../approval.ts'
 import type { DirectedFamilies } from './directions.ts'
 
 /** What a record must not leave empty: every typed and picked text of its form, as the form of its direction names it ("付" or "收"). */
-const required = (pay: string) => ({
+export const noContractRequired = (pay: string) => ({
   applyUser: '申请人',
   applyDepartment: '申请部门',
   payUnit: '付款单位',
@@ -55,7 +55,7 @@ function noContractPayFamily(core: DirectedCore, label: string): ServerFamily<'n
     label,
     async columns(ctx, fields) {
       const pay = core.fixed.type === PayDirection.payment ? '付' : '收'
-      notEmpty(fields, required(pay))
+      notEmpty(fields, noContractRequired(pay))
       const payForm = await ctx.db.selectFrom('payForm').select('id').where('name', '=', String(fields.payForm)).executeTakeFirst()
       if (!payForm) throw refuse.badInput(`请选择${pay}款类型`)
       // the project's own name, whatever name was sent with its id

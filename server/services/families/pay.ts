@@ -5,6 +5,9 @@ import { namedContract } from '../contracts.ts'
 import { NUMBER_UNKNOWN } from '../numbers.ts'
 import type { DirectedFamilies } from './directions.ts'
 
+/** What a record must not leave empty, with the name its refusal gives each. */
+export const PAY_REQUIRED = { payContent: '说明', payType: '收支方式' }
+
 function payFamily(core: DirectedCore, label: string): ServerFamily<'pay'> {
   return {
     core,
@@ -33,7 +36,7 @@ function payFamily(core: DirectedCore, label: string): ServerFamily<'pay'> {
     async columns(ctx, fields) {
       // the record is kept under the number its form was issued, which it also shows
       if (fields.id !== fields.payNumber) throw refuse.badInput(NUMBER_UNKNOWN)
-      notEmpty(fields, { payContent: '说明', payType: '收支方式' })
+      notEmpty(fields, PAY_REQUIRED)
       // the contract's own name and project, whatever name was sent with its id
       const contract = await namedContract(ctx.db, Number(fields.contractId))
       return {

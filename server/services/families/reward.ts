@@ -1,11 +1,11 @@
 import { reward } from '@api/families/reward.ts'
 import { approvedColumns, type ServerFamily } from '../approval.ts'
-import { filled } from '../../core/refusal.ts'
+import { filledTexts, type RequiredText } from '../../core/refusal.ts'
 import { contractNameOf } from '../contracts.ts'
 import { projectNameOf } from '../projects.ts'
 
 /** The typed texts a reward must have, with the refusal when one is only blanks. */
-const REQUIRED: [field: string, missing: string][] = [
+export const REWARD_REQUIRED: readonly RequiredText[] = [
   ['rewardUnit', '请填写奖罚单位'],
   ['rewardType', '请选择奖罚类型'],
   ['rewardObject', '请填写奖罚对象'],
@@ -52,7 +52,7 @@ export const rewardFamily: ServerFamily<'reward'> = {
     const projectId = Number(fields.projectId)
     // the project's and the contract's own names, whatever names were sent with their ids
     const contractName = await contractNameOf(ctx.db, Number(fields.contractId), projectId)
-    const texts = Object.fromEntries(REQUIRED.map(([field, missing]) => [field, filled(String(fields[field]), missing)]))
+    const texts = filledTexts(fields, REWARD_REQUIRED)
     return {
       ...fields,
       ...texts,

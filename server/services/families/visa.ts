@@ -10,7 +10,7 @@ export function numberUsed(visaType: number, number: string): string {
 }
 
 /** What a sheet must not leave empty: every typed text of its form, named as its form names it. */
-function required(kind: string): Record<string, string> {
+export function visaRequired(kind: string): Record<string, string> {
   return {
     matterName: '事项名称',
     declareMoney: '申报金额',
@@ -95,7 +95,7 @@ export const visaFamily: ServerFamily<'visa'> = {
   async columns(ctx, fields) {
     const enterpriseId = ctx.enterpriseId()
     const visaType = Number(fields.visaType)
-    notEmpty(fields, required(visaType === VisaKind.visa ? '签证' : '洽商'))
+    notEmpty(fields, visaRequired(visaType === VisaKind.visa ? '签证' : '洽商'))
     // the number is the sheet's name among the enterprise's sheets: one sheet never takes another's
     const number = filled(String(fields.number), `请填写${visaType === VisaKind.visa ? '签证' : '洽商'}编号`)
     await lockKey(ctx.db, `visa-number:${enterpriseId}:${number}`)

@@ -319,3 +319,22 @@ describe.each(FAMILY_KEYS)('the add form of %s', (key) => {
     },
   )
 })
+
+describe('the claim form', () => {
+  const routes = FAMILY_ROUTES.reimbursement
+  const lines = FAMILY_UI.reimbursement.form.rows.find((row): row is LinesRow => row.kind === 'lines')!
+
+  test.each([
+    ['0', '第1条明细：费用金额应大于0'],
+    ['-100.00', '第1条明细：费用金额应大于0'],
+    ['1.234', '第1条明细：费用金额应为金额，最多2位小数'],
+    ['1000', null],
+  ])('a line of %j is refused with the server’s %j before the approver page (null: it opens)', async (amount, refusal) => {
+    const { page } = await fill('reimbursement')
+    await fillLine(page, lines, 0, amount)
+    const content = await submit(routes.form)
+    if (refusal) return expect([content, toasts]).toEqual([null, [refusal]])
+    expect([topPath(), toasts]).toEqual([routes.approver, []])
+    expect(content).toMatchObject({ moneyAll: amount })
+  })
+})
