@@ -71,6 +71,12 @@ function powerOfTwo(value: string | undefined, fallback: number, name: string): 
   return n
 }
 
+/** scrypt's default memory bound takes no cost above 16384 at r = 8. */
+function atMost(n: number, highest: number, name: string): number {
+  if (n > highest) throw new Error(`${name} must be at most ${highest}: ${n}`)
+  return n
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const dataDir = env.DATA_DIR || 'data'
   return {
@@ -100,6 +106,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     limitWindowMinutes: num(env.LIMIT_WINDOW_MINUTES, 10),
     timeZone: timeZone(env.TIME_ZONE),
     fixedTime: env.FIXED_TIME || '',
-    passwordCost: powerOfTwo(env.PASSWORD_COST, 16384, 'PASSWORD_COST'),
+    passwordCost: atMost(powerOfTwo(env.PASSWORD_COST, 16384, 'PASSWORD_COST'), 16384, 'PASSWORD_COST'),
   }
 }
