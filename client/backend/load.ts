@@ -7,7 +7,7 @@
 // Each answer writes a diagnostic line with the tag, from the page's own route.
 // An accepted answer replaces the data, read as the call's answer shape; a
 // refusal or no answer keeps what the page last showed, and the first of them on
-// each showing of the page says why in a toast (a lapsed session: "请先登录"), once
+// each showing of the page says why in a toast (a lapsed session: "登录已失效，请重新登录"), once
 // for all the page's loads, so that a failure never looks like an empty list. When loads overlap, only the newest one's answer counts, and
 // an answer that arrives after the page closed is dropped; a closed page sends
 // no load at all. The loads that run on load or on show also run again when a

@@ -235,16 +235,18 @@ const callsOf = (c: RoadCase) => c.family.core.calls
 const listed = (c: RoadCase, data: unknown) => (c.listed ? c.listed(data) : ((data as { id: number }[] | null) ?? []))
 const codes = (c: RoadCase) => c.family.core.codes!
 
-async function file(c: RoadCase, approvers: Person[]): Promise<number> {
+/** Sends a case's form with the given approvers, as the approver page does; the insert call's answer. */
+async function send(c: RoadCase, approvers: Person[]) {
   const fields = await formOf(c, initiator.token)
-  const answer = await server.raw(
-    callsOf(c).insert,
-    { ...fields, checkUser: approvers.map((p) => p.id).join(','), checkUsername: 'x' },
-    initiator.token,
-  )
-  expect(answer).toMatchObject({ state: 200 })
-  const list = listed(c, (await server.raw(callsOf(c).list, c.list, initiator.token)).data)
-  return list[0].id
+  return server.raw(callsOf(c).insert, { ...fields, checkUser: approvers.map((p) => p.id).join(','), checkUsername: 'x' }, initiator.token)
+}
+
+/** The id of the initiator's newest document of the case. */
+const newest = async (c: RoadCase) => listed(c, (await server.raw(callsOf(c).list, c.list, initiator.token)).data)[0].id
+
+async function file(c: RoadCase, approvers: Person[]): Promise<number> {
+  expect(await send(c, approvers)).toMatchObject({ state: 200 })
+  return newest(c)
 }
 
 const tasks = async (who: Person, type: 0 | 1 | 2 | 3) => (await server.post('/task/selTask', { type }, who.token)).data as TaskRecord[]
@@ -304,6 +306,13 @@ describe.each(ROAD)('the approval road of $family.label', (c) => {
       ],
     })
     expect(await decide(c, first, id, codes(c).refuse)).toMatchObject({ state: 409 })
+  })
+
+  test('the caller is told "添加成功" on filing and "审核成功" on a pass and on a refusal', async () => {
+    expect(await send(c, [first, second])).toMatchObject({ state: 200, message: '添加成功' })
+    const id = await newest(c)
+    expect(await decide(c, first, id, codes(c).pass)).toMatchObject({ state: 200, message: '审核成功' })
+    expect(await decide(c, second, id, codes(c).refuse)).toMatchObject({ state: 200, message: '审核成功' })
   })
 
   test('a refusal ends the flow: the next approver never gets a task', async () => {

@@ -142,7 +142,7 @@ describe.each(PAGES)('the step page $page', (step) => {
     if (step.recheckBy) {
       await tap()
       expect(toasts.at(-1)).toBe('请将信息填写完整')
-      await page.find('.xj-change__person').trigger('click')
+      await page.find('.inspection-answer__person').trigger('click')
       handBack('csrdata', { id: 53, name: '己', head: null, check: true })
       await flushPromises()
     }

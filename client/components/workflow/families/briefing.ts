@@ -1,7 +1,8 @@
-import { briefing, bulletinFields, type BulletinListEntry } from '@api/families/briefing.ts'
+import { BULLETIN_SIDE_CODES, BULLETIN_SIDES, briefing, bulletinFields, type BulletinListEntry } from '@api/families/briefing.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
+import { documentList } from '../DocumentList/list.ts'
 import { areaRow, documentForm, entryRow, projectRow } from '../DocumentForm/form.ts'
 
 export const briefingUi: DocumentUi<'briefing'> = {
@@ -43,11 +44,19 @@ export const briefingForm = documentForm(bulletinFields, {
   required: ['xmdata', 'addUsername', 'jbdata', 'construction', 'management', 'question', 'schedule', 'constructionType'],
 })
 
-export const briefingEntry = (briefing: BulletinListEntry): DocumentEntry => ({
-  title: briefing.projectName,
-  lines: [
-    ['简报编号：', String(briefing.id)],
-    ['简报类别：', briefing.category],
-  ],
-  footer: ['填单人：', briefing.addUsername, briefing.addTime],
+export const briefingList = documentList({
+  ui: briefingUi,
+  tabs: BULLETIN_SIDES,
+  search: { placeholder: '输入项目名称' },
+  fields: (tab, _query, projectName) => ({ projectName, type: BULLETIN_SIDE_CODES[tab] }),
+  formQuery: (tab) => ({ constructionType: tab }),
+  badge: 'image',
+  entry: (briefing: BulletinListEntry): DocumentEntry => ({
+    title: briefing.projectName,
+    lines: [
+      ['简报编号：', String(briefing.id)],
+      ['简报类别：', briefing.category],
+    ],
+    footer: ['填单人：', briefing.addUsername, briefing.addTime],
+  }),
 })

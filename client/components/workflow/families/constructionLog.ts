@@ -1,7 +1,8 @@
-import { constructionLog, type ConstructionLogListEntry, logFields } from '@api/families/constructionLog.ts'
+import { LOG_SIDE_CODES, LOG_SIDES, constructionLog, type ConstructionLogListEntry, logFields } from '@api/families/constructionLog.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
+import { documentList } from '../DocumentList/list.ts'
 import { areaRow, documentForm, projectRow, textRow } from '../DocumentForm/form.ts'
 
 export const constructionLogUi: DocumentUi<'constructionLog'> = {
@@ -76,12 +77,20 @@ export const constructionLogForm = documentForm(logFields, {
   ],
 })
 
-export const constructionLogEntry = (log: ConstructionLogListEntry): DocumentEntry => ({
-  title: log.projectName,
-  lines: [
-    ['施工人员：', log.constructionUser],
-    ['工作内容：', log.content],
-    ['突发事件：', log.emergency],
-  ],
-  footer: ['填单人：', log.addUsername, log.addTime],
+export const constructionLogList = documentList({
+  ui: constructionLogUi,
+  tabs: LOG_SIDES,
+  // of every project, or of the one the dashboard opened the list for
+  fields: (tab, query) => ({ type: LOG_SIDE_CODES[tab], projectId: query.projectId ?? '' }),
+  formQuery: (tab) => ({ constructionType: tab }),
+  badge: 'text',
+  entry: (log: ConstructionLogListEntry): DocumentEntry => ({
+    title: log.projectName,
+    lines: [
+      ['施工人员：', log.constructionUser],
+      ['工作内容：', log.content],
+      ['突发事件：', log.emergency],
+    ],
+    footer: ['填单人：', log.addUsername, log.addTime],
+  }),
 })

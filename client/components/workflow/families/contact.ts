@@ -2,6 +2,7 @@ import { connectionFields, type ConnectionListEntry, contact } from '@api/famili
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
+import { documentList } from '../DocumentList/list.ts'
 import type { ContractListEntry } from '@api/families/contract.ts'
 import { areaRow, contractRow, documentForm, entryRow, personsRow, projectRow, textRow } from '../DocumentForm/form.ts'
 
@@ -85,14 +86,19 @@ export const contactForm = documentForm(connectionFields, {
   ],
 })
 
-export const contactEntry = (sheet: ConnectionListEntry): DocumentEntry => ({
-  title: sheet.projectName,
-  lines: [
-    ['单号：', String(sheet.id)],
-    ['内容：', sheet.relationContent],
-    ['分类：', sheet.classify],
-    ['联系主题：', sheet.theme],
-    ['所属合同：', sheet.belongContract],
-  ],
-  footer: ['填单人：', sheet.addUsername, sheet.addTime],
+export const contactList = documentList({
+  ui: contactUi,
+  fields: () => ({}),
+  badge: 'image',
+  entry: (sheet: ConnectionListEntry): DocumentEntry => ({
+    title: sheet.projectName,
+    lines: [
+      ['单号：', String(sheet.id)],
+      ['内容：', sheet.relationContent],
+      ['分类：', sheet.classify],
+      ['联系主题：', sheet.theme],
+      ['所属合同：', sheet.belongContract],
+    ],
+    footer: ['填单人：', sheet.addUsername, sheet.addTime],
+  }),
 })

@@ -2,6 +2,7 @@ import { contract, type ContractListEntry, CONTRACT_DIRECTIONS, contractFields }
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
+import { documentList } from '../DocumentList/list.ts'
 import { areaRow, documentForm, entryRow, projectRow, textRow } from '../DocumentForm/form.ts'
 
 export const contractUi: DocumentUi<'contract'> = {
@@ -95,13 +96,20 @@ export const contractForm = documentForm(contractFields, {
   rules: contractFields,
 })
 
-export const contractEntry = (contract: ContractListEntry): DocumentEntry => ({
-  title: contract.contractName,
-  lines: [
-    ['合同金额:', contract.contractMoney],
-    ['会计科目:', contract.bookkeeperSubject],
-    ['合同类型:', contract.contractType],
-    ['签约日期:', contract.contractDay],
-  ],
-  footer: ['填报人：', contract.addUsername, `填报时间：${contract.addTime}`],
+export const contractList = documentList({
+  ui: contractUi,
+  // the dashboard opens the list with its project's name
+  search: { placeholder: '输入项目名称', opened: (query) => query.projectName ?? '' },
+  fields: (_tab, _query, projectName) => ({ projectName }),
+  badge: 'image',
+  entry: (contract: ContractListEntry): DocumentEntry => ({
+    title: contract.contractName,
+    lines: [
+      ['合同金额:', contract.contractMoney],
+      ['会计科目:', contract.bookkeeperSubject],
+      ['合同类型:', contract.contractType],
+      ['签约日期:', contract.contractDay],
+    ],
+    footer: ['填报人：', contract.addUsername, `填报时间：${contract.addTime}`],
+  }),
 })

@@ -2,6 +2,7 @@ import { contractChange, type ContractAlterationListEntry, alterationFields } fr
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
+import { documentList } from '../DocumentList/list.ts'
 import { areaRow, contractRow, documentForm, personsRow, projectRow, textRow } from '../DocumentForm/form.ts'
 
 export const contractChangeUi: DocumentUi<'contractChange'> = {
@@ -34,11 +35,16 @@ export const contractChangeForm = documentForm(alterationFields, {
   rules: alterationFields,
 })
 
-export const contractChangeEntry = (change: ContractAlterationListEntry): DocumentEntry => ({
-  title: change.projectName,
-  lines: [
-    ['变更人：', change.alterationUsername],
-    ['变更原因：', change.alterationContent],
-  ],
-  footer: ['填报人：', change.addUser, change.addTime],
+export const contractChangeList = documentList({
+  ui: contractChangeUi,
+  fields: () => ({}),
+  badge: 'image',
+  entry: (change: ContractAlterationListEntry): DocumentEntry => ({
+    title: change.projectName,
+    lines: [
+      ['变更人：', change.alterationUsername],
+      ['变更原因：', change.alterationContent],
+    ],
+    footer: ['填报人：', change.addUser, change.addTime],
+  }),
 })

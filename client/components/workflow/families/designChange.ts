@@ -1,7 +1,15 @@
-import { designChange, type DesignChangeListEntry, type DesignChangeRecord, designChangeFields } from '@api/families/designChange.ts'
+import {
+  CHANGE_KINDS,
+  CHANGE_TABS,
+  designChange,
+  type DesignChangeListEntry,
+  type DesignChangeRecord,
+  designChangeFields,
+} from '@api/families/designChange.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
+import { documentList } from '../DocumentList/list.ts'
 import { areaRow, documentForm, type PickRow, projectRow, textRow } from '../DocumentForm/form.ts'
 
 export const designChangeUi: DocumentUi<'designChange', DesignChangeRecord, DesignChangeListEntry> = {
@@ -83,14 +91,21 @@ export const designChangeForm = documentForm(designChangeFields, {
   rules: designChangeFields,
 })
 
-export const designChangeEntry = (change: DesignChangeListEntry): DocumentEntry => ({
-  title: change.projectName,
-  lines: [
-    ['变更单号：', String(change.id)],
-    ['变更金额：', change.changeMoney],
-    ['影响工期(天)：', change.affectDay],
-    ['提出日期：', change.addTime],
-    ['涉及专业：', change.changeRefer],
-  ],
-  footer: ['填单人：', change.addUsername, change.addTime],
+export const designChangeList = documentList({
+  ui: designChangeUi,
+  tabs: CHANGE_TABS,
+  fields: (tab) => ({ type: CHANGE_KINDS[tab] }),
+  formQuery: (tab) => ({ type: tab }),
+  badge: 'image',
+  entry: (change: DesignChangeListEntry): DocumentEntry => ({
+    title: change.projectName,
+    lines: [
+      ['变更单号：', String(change.id)],
+      ['变更金额：', change.changeMoney],
+      ['影响工期(天)：', change.affectDay],
+      ['提出日期：', change.addTime],
+      ['涉及专业：', change.changeRefer],
+    ],
+    footer: ['填单人：', change.addUsername, change.addTime],
+  }),
 })

@@ -2,10 +2,13 @@ import {
   EXAMINE_LEVELS,
   EXAMINE_STEP_TEXTS,
   examineFields,
+  ExamineFilter,
   type ExamineListEntry,
   ExamineStep,
   inspection,
 } from '@api/families/inspection.ts'
+import type { RoutePath } from '@/pages.ts'
+import { INSPECTION_NATURES, type DictionaryPickerConfig } from '@/components/pickers/dictionaries.ts'
 import type { AuditLooks } from '../AuditState/audit.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
@@ -122,7 +125,7 @@ export const inspectionForm = documentForm(examineFields, {
   required: ['xmdata', 'rank', 'xjxzdata', 'lxdata', 'bwcpdata', 'zgrdata', 'rectifyUnit', 'csrdata', 'content'],
 })
 
-export const inspectionEntry = (examine: ExamineListEntry): DocumentEntry => ({
+const entry = (examine: ExamineListEntry): DocumentEntry => ({
   title: examine.projectName,
   lines: [
     ['巡检性质：', examine.natureName],
@@ -130,3 +133,34 @@ export const inspectionEntry = (examine: ExamineListEntry): DocumentEntry => ({
   ],
   footer: ['填单人：', examine.addUsername, examine.addTime],
 })
+
+/** A tab of the inspections' list: the filter it sends and the page its rows open. */
+interface InspectionTab {
+  type: (typeof ExamineFilter)[keyof typeof ExamineFilter] | ''
+  opens: RoutePath
+}
+
+/**
+ * The inspections' list: all of them or those awaiting rectification or a
+ * re-check, each with its step's badge and tracker; the last tab lists the
+ * inspection natures instead, and "+ 添加" there adds one.
+ */
+export const INSPECTION_LIST: {
+  tabs: readonly string[]
+  /** the list tabs, by position */
+  filters: readonly InspectionTab[]
+  /** the tab of the natures */
+  natures: number
+  dictionary: DictionaryPickerConfig
+  entry(examine: ExamineListEntry): DocumentEntry
+} = {
+  tabs: ['检查', '整改', '复查', '检查性质'],
+  filters: [
+    { type: '', opens: inspectionUi.routes.details },
+    { type: ExamineFilter.toRectify, opens: `${DIR}/xj_change` },
+    { type: ExamineFilter.toRecheck, opens: `${DIR}/xj_again` },
+  ],
+  natures: 3,
+  dictionary: INSPECTION_NATURES,
+  entry,
+}

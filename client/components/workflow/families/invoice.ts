@@ -1,8 +1,9 @@
-import { invoice, invoiceFields, type InvoiceListEntry, type InvoiceRecord } from '@api/families/invoice.ts'
+import { INVOICE_KINDS, INVOICE_TABS, invoice, invoiceFields, type InvoiceListEntry, type InvoiceRecord } from '@api/families/invoice.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import { contractRow, documentForm, projectRow } from '../DocumentForm/form.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
+import { documentList } from '../DocumentList/list.ts'
 
 export const invoiceUi: DocumentUi<'invoice', InvoiceRecord, InvoiceListEntry> = {
   ...familyBase('invoice', invoice),
@@ -84,13 +85,20 @@ export const invoiceForm = documentForm(invoiceFields, {
   ],
 })
 
-export const invoiceEntry = (invoice: InvoiceListEntry): DocumentEntry => ({
-  title: invoice.invoiceType,
-  lines: [
-    ['项目：', invoice.projectName],
-    ['发票号：', invoice.invoiceNumber],
-    ['收款单位：', invoice.receiptUnit],
-    ['开票日期：', invoice.makeTime],
-  ],
-  footer: ['填单人：', invoice.addUsername, invoice.addTime],
+export const invoiceList = documentList({
+  ui: invoiceUi,
+  tabs: INVOICE_TABS,
+  fields: (tab) => ({ type: INVOICE_KINDS[tab] }),
+  formQuery: (tab) => ({ type: tab }),
+  badge: 'image',
+  entry: (invoice: InvoiceListEntry): DocumentEntry => ({
+    title: invoice.invoiceType,
+    lines: [
+      ['项目：', invoice.projectName],
+      ['发票号：', invoice.invoiceNumber],
+      ['收款单位：', invoice.receiptUnit],
+      ['开票日期：', invoice.makeTime],
+    ],
+    footer: ['填单人：', invoice.addUsername, invoice.addTime],
+  }),
 })

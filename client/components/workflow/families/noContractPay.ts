@@ -8,42 +8,46 @@ import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import { documentForm, entryRow, projectRow, type DocumentFormConfig, type FormRow } from '../DocumentForm/form.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
+import { documentList, type DocumentListConfig } from '../DocumentList/list.ts'
+
+/** A word of each direction: the payments', then the income's. */
+type Both<T> = readonly [payment: T, income: T]
 
 /** What the two directions word differently. */
 interface NoContractWords {
   /** the list's amount line: its words and the amount it shows */
-  amount: [label: string, field: 'applyMoney' | 'moneyPaid']
-  instalmentLine: string
-  dayLine: string
+  amount: Both<[label: string, field: 'applyMoney' | 'moneyPaid']>
+  instalmentLine: Both<string>
+  dayLine: Both<string>
   /** the rows of the form and the details, with the form's placeholders */
-  kind: [label: string, placeholder: string]
-  way: [label: string, placeholder: string]
-  instalment: [label: string, placeholder: string]
-  total: string
-  sofar: string
+  kind: Both<[label: string, placeholder: string]>
+  way: Both<[label: string, placeholder: string]>
+  instalment: Both<[label: string, placeholder: string]>
+  total: Both<string>
+  sofar: Both<string>
 }
 
-const WORDS: Record<PayDirectionCode, NoContractWords> = {
-  0: {
-    amount: ['申请金额：', 'applyMoney'],
-    instalmentLine: '第几次付款：',
-    dayLine: '付款日期：',
-    kind: ['付款类型', '请选择付款类型'],
-    way: ['付款方式', '请选择支付方式'],
-    instalment: ['第几次付款', '请输入第几次付款'],
-    total: '总付款金额',
-    sofar: '已付款金额',
-  },
-  1: {
-    amount: ['收款金额：', 'moneyPaid'],
-    instalmentLine: '第几次收款：',
-    dayLine: '收款日期：',
-    kind: ['收款类型', '请选择收款类型'],
-    way: ['收款方式', '请选择收款方式'],
-    instalment: ['第几次收款', '请输入第几次收款'],
-    total: '总收款金额',
-    sofar: '已收款金额',
-  },
+const WORDS: NoContractWords = {
+  amount: [
+    ['申请金额：', 'applyMoney'],
+    ['收款金额：', 'moneyPaid'],
+  ],
+  instalmentLine: ['第几次付款：', '第几次收款：'],
+  dayLine: ['付款日期：', '收款日期：'],
+  kind: [
+    ['付款类型', '请选择付款类型'],
+    ['收款类型', '请选择收款类型'],
+  ],
+  way: [
+    ['付款方式', '请选择支付方式'],
+    ['收款方式', '请选择收款方式'],
+  ],
+  instalment: [
+    ['第几次付款', '请输入第几次付款'],
+    ['第几次收款', '请输入第几次收款'],
+  ],
+  total: ['总付款金额', '总收款金额'],
+  sofar: ['已付款金额', '已收款金额'],
 }
 
 /** The typed rows of both forms, each with its placeholder "请输入…". */
@@ -61,11 +65,12 @@ type Field = keyof typeof noContractPayFields
 export interface NoContractPayFamily {
   ui: DocumentUi<'noContractPayment' | 'noContractIncome'>
   form: DocumentFormConfig<Field>
-  entry(record: NoContractPayListEntry): DocumentEntry
+  list: DocumentListConfig<NoContractPayListEntry, NoContractPayFamily['ui']['calls']['list']>
 }
 
 function noContractPayFamily(direction: PayDirectionCode): NoContractPayFamily {
-  const words = WORDS[direction]
+  /** a word of this direction */
+  const word = <W extends keyof NoContractWords>(name: W): NoContractWords[W][PayDirectionCode] => WORDS[name][direction]
   const core = direction === 0 ? noContractPayment : noContractIncome
   const typed = TYPED.map(([field, label]): FormRow<Field> => ({ kind: 'text', field, label, placeholder: `请输入${label}` }))
   const amount = (field: Field, label: string, words?: Field): FormRow<Field> => ({
@@ -75,42 +80,43 @@ function noContractPayFamily(direction: PayDirectionCode): NoContractPayFamily {
     placeholder: '0.00',
     words,
   })
-  return {
-    ui: {
-      ...familyBase(direction === 0 ? 'noContractPayment' : 'noContractIncome', core),
-      decided: ToastAndBack.audited,
-      flow: { title: '流程模板：', initiator: 'addUsername', time: 'addTime' },
-      stamp: true,
-      load: 'show',
-      image: 'image',
-      details: [
-        [
-          { label: '项目名称', field: 'projectName' },
-          { label: '编号', field: 'number' },
-          { label: words.kind[0], field: 'payForm' },
-          ...TYPED.map(([field, label]) => ({ label, field })),
-          { label: words.way[0], field: 'payType' },
-          { label: words.instalment[0], field: 'howPay' },
-          { label: words.total, field: 'moneyAll' },
-          { label: words.sofar, field: 'moneyPaid' },
-          { label: '申请金额', field: 'applyMoney' },
-          { label: '大写', field: 'capital' },
-          { label: '申请日期', field: 'applyTime' },
-          { label: '付款日期', field: 'payTime' },
-        ],
-        [{ label: '付款事项', field: 'payContent', look: 'text' }],
+  const ui: NoContractPayFamily['ui'] = {
+    ...familyBase(direction === 0 ? 'noContractPayment' : 'noContractIncome', core),
+    decided: ToastAndBack.audited,
+    flow: { title: '流程模板：', initiator: 'addUsername', time: 'addTime' },
+    stamp: true,
+    load: 'show',
+    image: 'image',
+    details: [
+      [
+        { label: '项目名称', field: 'projectName' },
+        { label: '编号', field: 'number' },
+        { label: word('kind')[0], field: 'payForm' },
+        ...TYPED.map(([field, label]) => ({ label, field })),
+        { label: word('way')[0], field: 'payType' },
+        { label: word('instalment')[0], field: 'howPay' },
+        { label: word('total'), field: 'moneyAll' },
+        { label: word('sofar'), field: 'moneyPaid' },
+        { label: '申请金额', field: 'applyMoney' },
+        { label: '大写', field: 'capital' },
+        { label: '申请日期', field: 'applyTime' },
+        { label: '付款日期', field: 'payTime' },
       ],
-    },
+      [{ label: '付款事项', field: 'payContent', look: 'text' }],
+    ],
+  }
+  return {
+    ui,
     form: documentForm(noContractPayFields, {
       rows: [
         { ...projectRow, label: '项目选择' },
         { kind: 'number', field: 'number', label: '编号' },
-        entryRow('fklxdata', words.kind[0], 'pages/apply/finance/finance_fhtf/add_type', 'payForm', words.kind[1]),
+        entryRow('fklxdata', word('kind')[0], 'pages/apply/finance/finance_fhtf/add_type', 'payForm', word('kind')[1]),
         ...typed,
-        entryRow('paydata', words.way[0], 'pages/apply/choice/money_way', 'payType', words.way[1]),
-        { kind: 'text', field: 'howPay', label: words.instalment[0], placeholder: words.instalment[1] },
-        amount('moneyAll', words.total),
-        amount('moneyPaid', words.sofar),
+        entryRow('paydata', word('way')[0], 'pages/apply/choice/money_way', 'payType', word('way')[1]),
+        { kind: 'text', field: 'howPay', label: word('instalment')[0], placeholder: word('instalment')[1] },
+        amount('moneyAll', word('total')),
+        amount('moneyPaid', word('sofar')),
         amount('applyMoney', '申请金额', 'capital'),
         { kind: 'words', field: 'capital', label: '大写', placeholder: '零元整' },
         { kind: 'date', field: 'applyTime', label: '申请日期' },
@@ -138,14 +144,19 @@ function noContractPayFamily(direction: PayDirectionCode): NoContractPayFamily {
         'fklxdata',
       ],
     }),
-    entry: (record) => ({
-      title: record.projectName,
-      lines: [
-        [words.amount[0], record[words.amount[1]]],
-        [words.instalmentLine, record.howPay],
-        [words.dayLine, record.payTime],
-      ],
-      footer: ['填单人：', record.addUser, record.addTime],
+    list: documentList({
+      ui,
+      fields: (_tab, query) => ({ projectId: query.projectId ?? '', type: direction }),
+      badge: 'image',
+      entry: (record: NoContractPayListEntry): DocumentEntry => ({
+        title: record.projectName,
+        lines: [
+          [word('amount')[0], record[word('amount')[1]]],
+          [word('instalmentLine'), record.howPay],
+          [word('dayLine'), record.payTime],
+        ],
+        footer: ['填单人：', record.addUser, record.addTime],
+      }),
     }),
   }
 }

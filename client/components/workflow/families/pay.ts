@@ -8,6 +8,7 @@ import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import { contractRow, documentForm, entryRow, type DocumentFormConfig } from '../DocumentForm/form.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
+import { documentList, type DocumentListConfig } from '../DocumentList/list.ts'
 
 /** What the two directions word differently, in the list, the form and the details. */
 interface PayWords {
@@ -46,7 +47,8 @@ const WORDS: Record<PayDirectionCode, PayWords> = {
 export interface PayFamily {
   ui: DocumentUi<'contractPayment' | 'contractIncome', PayRecord, PayListEntry>
   form: DocumentFormConfig<keyof typeof payFields>
-  entry(pay: PayListEntry): DocumentEntry
+  /** the list, searched by contract name */
+  list: DocumentListConfig<PayListEntry, PayFamily['ui']['calls']['list']>
   /** the words before the list entry's bar */
   bar: string
 }
@@ -54,28 +56,29 @@ export interface PayFamily {
 function payFamily(direction: PayDirectionCode): PayFamily {
   const { list, form, details } = WORDS[direction]
   const core = direction === 0 ? contractPayment : contractIncome
-  return {
-    ui: {
-      ...familyBase(direction === 0 ? 'contractPayment' : 'contractIncome', core),
-      decided: ToastAndBack.audited,
-      flow: { title: '流程模板：', initiator: 'addUsername', time: 'addTime' },
-      stamp: false,
-      load: 'show',
-      record: (data) => data?.pay ?? null,
-      image: 'image',
-      details: [
-        [
-          { label: '合同名称', field: 'contractName' },
-          { label: '编号', field: 'payNumber' },
-          { label: '工期开始时间', field: 'upTime' },
-          { label: '工期结束时间', field: 'endTime' },
-          { label: details.way, field: 'payType' },
-          { label: details.day, field: 'payTime' },
-          { label: details.amount, field: 'payMoney' },
-        ],
-        [{ label: details.caption, field: 'payContent', look: 'text' }],
+  const ui: PayFamily['ui'] = {
+    ...familyBase(direction === 0 ? 'contractPayment' : 'contractIncome', core),
+    decided: ToastAndBack.audited,
+    flow: { title: '流程模板：', initiator: 'addUsername', time: 'addTime' },
+    stamp: false,
+    load: 'show',
+    record: (data) => data?.pay ?? null,
+    image: 'image',
+    details: [
+      [
+        { label: '合同名称', field: 'contractName' },
+        { label: '编号', field: 'payNumber' },
+        { label: '工期开始时间', field: 'upTime' },
+        { label: '工期结束时间', field: 'endTime' },
+        { label: details.way, field: 'payType' },
+        { label: details.day, field: 'payTime' },
+        { label: details.amount, field: 'payMoney' },
       ],
-    },
+      [{ label: details.caption, field: 'payContent', look: 'text' }],
+    ],
+  }
+  return {
+    ui,
     form: documentForm(payFields, {
       rows: [
         // any contract of the enterprise, searched by its project's name: no project is picked first
@@ -92,15 +95,21 @@ function payFamily(direction: PayDirectionCode): PayFamily {
       rules: payFields,
       required: ['htdata', 'payContent', 'payMoney', 'paydata'],
     }),
-    entry: (pay) => ({
-      title: pay.contractName,
-      lines: [
-        ['合同金额:', pay.contractMoney],
-        [list.amount, pay.payMoney],
-        [list.ratio, String(pay.payRatio)],
-        ['请款人:', pay.addUser],
-      ],
-      footer: ['填报人：', pay.addUser, `填报时间：${pay.addTime}`],
+    list: documentList({
+      ui,
+      search: { placeholder: '输入合同名称' },
+      fields: (_tab, query, contract) => ({ contract, projectId: query.projectId ?? '', type: direction }),
+      badge: 'image',
+      entry: (pay: PayListEntry): DocumentEntry => ({
+        title: pay.contractName,
+        lines: [
+          ['合同金额:', pay.contractMoney],
+          [list.amount, pay.payMoney],
+          [list.ratio, String(pay.payRatio)],
+          ['请款人:', pay.addUser],
+        ],
+        footer: ['填报人：', pay.addUser, `填报时间：${pay.addTime}`],
+      }),
     }),
     bar: list.bar,
   }

@@ -4,6 +4,7 @@ import { familyBase, type DocumentUi } from '../family.ts'
 import { yearFigures } from './yearFigures.ts'
 import { documentForm, projectRow } from '../DocumentForm/form.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
+import { documentList } from '../DocumentList/list.ts'
 
 export const pettyCashUi: DocumentUi<'pettyCash', StandbyMoneyRecord, StandbyMoneyListEntry> = {
   ...familyBase('pettyCash', pettyCash),
@@ -53,11 +54,16 @@ export const pettyCashForm = documentForm(standbyMoneyFields, {
   required: ['xmdata', 'applyContent', 'applyUser', 'capital', 'openBank', 'proceedsNumber', 'remarks'],
 })
 
-export const pettyCashEntry = (request: StandbyMoneyListEntry): DocumentEntry => ({
-  title: request.projectName,
-  lines: [
-    ['申请金额：', request.applyMoney],
-    ['用款日期：', request.useTime],
-  ],
-  footer: ['申请人：', request.applyUser, `申请时间：${request.addTime}`],
+export const pettyCashList = documentList({
+  ui: pettyCashUi,
+  fields: () => ({}),
+  badge: 'image',
+  entry: (request: StandbyMoneyListEntry): DocumentEntry => ({
+    title: request.projectName,
+    lines: [
+      ['申请金额：', request.applyMoney],
+      ['用款日期：', request.useTime],
+    ],
+    footer: ['申请人：', request.applyUser, `申请时间：${request.addTime}`],
+  }),
 })

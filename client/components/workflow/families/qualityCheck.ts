@@ -1,11 +1,13 @@
 // The two kinds of check, quality and safety: the same pages in two folders, told
 // apart by their kind's code, their natures and their pages.
 
-import { CheckKind, CheckState, qualityCheck, type CheckKindCode, type CheckRecord } from '@api/families/quality.ts'
+import { CheckKind, CheckState, qualityCheck, type CheckKindCode, type CheckListEntry, type CheckRecord } from '@api/families/quality.ts'
 import type { RoutePath } from '@/pages.ts'
 import { QUALITY_NATURES, SAFETY_NATURES, type DictionaryPickerConfig } from '@/components/pickers/dictionaries.ts'
 import type { AuditLooks } from '../AuditState/audit.ts'
 import type { DocumentUi } from '../family.ts'
+import type { DocumentEntry } from '../DocumentList/entry.ts'
+import { documentList, type DocumentListConfig } from '../DocumentList/list.ts'
 
 /** A check's `type` holds its state: the list badge of each. */
 export const CHECK_LOOKS: AuditLooks = {
@@ -34,6 +36,12 @@ export interface CheckKindUi {
   kind: CheckKindCode
   /** the list, the add form, the details page; the add form hands a check that needs a written order to the order page */
   ui: DocumentUi<'qualityCheck'>
+  /**
+   * the list: its tabs "检查" (all), "整改" (waiting for rectification), "复查"
+   * (waiting for a re-check) and "检查性质" (the kind's natures, where "+ 添加" adds
+   * one); a row opens its reply, its re-check or its details by its state
+   */
+  list: DocumentListConfig<CheckListEntry, typeof qualityCheck.calls.list>
   pages: { order: RoutePath; natures: RoutePath; people: RoutePath; reply: RoutePath; recheck: RoutePath }
   /** the natures of the kind, as its nature picker ticks them */
   natures: DictionaryPickerConfig
@@ -52,35 +60,60 @@ interface KindPages {
   recheck: RoutePath
 }
 
+const TABS = ['检查', '整改', '复查', '检查性质'] as const
+/** the state each tab lists: every check, those waiting for rectification, for a re-check (the natures' tab sends its position) */
+const TAB_STATES = ['', CheckState.toRectify, CheckState.toRecheck, 3] as const
+
+const entry = (check: CheckListEntry): DocumentEntry => ({
+  title: check.projectName,
+  lines: [
+    ['检查项：', check.examineItem],
+    ['检查人：', check.examineUsername],
+  ],
+  footer: ['填单人：', check.addUsername, check.addTime],
+})
+
 function checkKind(kind: CheckKindCode, pages: KindPages, natures: DictionaryPickerConfig, natureHeading: string): CheckKindUi {
   const { list, details, form, order } = pages
-  return {
-    kind,
-    ui: {
-      key: 'qualityCheck',
-      core: qualityCheck,
-      routes: { list, form, approver: order, details },
-      calls: qualityCheck.calls,
-      record: (data) => data,
-      records: (data) => data,
-      stamp: false,
-      looks: CHECK_LOOKS,
-      stateField: 'type',
-      load: 'show',
-      details: [
-        [
-          { label: '项目', field: 'projectName' },
-          { label: '性质', field: 'natureId' },
-          { label: '日期', field: 'setTime' },
-          { label: '检查人', field: 'examineUsername' },
-          { label: '检查项', field: 'examineItem' },
-        ],
+  const ui: CheckKindUi['ui'] = {
+    key: 'qualityCheck',
+    core: qualityCheck,
+    routes: { list, form, approver: order, details },
+    calls: qualityCheck.calls,
+    record: (data) => data,
+    records: (data) => data,
+    stamp: false,
+    looks: CHECK_LOOKS,
+    stateField: 'type',
+    load: 'show',
+    details: [
+      [
+        { label: '项目', field: 'projectName' },
+        { label: '性质', field: 'natureId' },
+        { label: '日期', field: 'setTime' },
+        { label: '检查人', field: 'examineUsername' },
+        { label: '检查项', field: 'examineItem' },
       ],
-    },
+    ],
+  }
+  const listNatures = { ...natures, heading: natureHeading }
+  const checks: CheckKindUi = {
+    kind,
+    ui,
+    list: documentList({
+      ui,
+      tabs: TABS,
+      fields: (tab) => ({ examineType: kind, type: TAB_STATES[tab] }),
+      entry,
+      badge: 'pill',
+      open: (check) => rowPage(checks, check),
+      dictionary: listNatures,
+    }),
     pages,
     natures,
-    listNatures: { ...natures, heading: natureHeading },
+    listNatures,
   }
+  return checks
 }
 
 const QUALITY_DIR = 'pages/apply/construction/sg_zlzj'

@@ -11,6 +11,7 @@ import { familyBase, type DocumentUi } from '../family.ts'
 import { yearFigures } from './yearFigures.ts'
 import { documentForm, projectRow } from '../DocumentForm/form.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
+import { documentList } from '../DocumentList/list.ts'
 
 export const reimbursementUi: DocumentUi<'reimbursement', AccountRecord, AccountListEntry> = {
   ...familyBase('reimbursement', reimbursement),
@@ -75,8 +76,13 @@ export const reimbursementForm = documentForm(accountFields, {
   required: ['xmdata', 'accountType', 'content'],
 })
 
-export const reimbursementEntry = (claim: AccountListEntry): DocumentEntry => ({
-  title: claim.projectName,
-  lines: [['金额：', claim.moneyAll]],
-  footer: ['申请人：', claim.addUsername, claim.addTime],
+export const reimbursementList = documentList({
+  ui: reimbursementUi,
+  fields: () => ({}),
+  badge: 'image',
+  entry: (claim: AccountListEntry): DocumentEntry => ({
+    title: claim.projectName,
+    lines: [['金额：', claim.moneyAll]],
+    footer: ['申请人：', claim.addUsername, claim.addTime],
+  }),
 })

@@ -1,7 +1,9 @@
-import { reward, rewardFields, type RewardListEntry } from '@api/families/reward.ts'
+import { exposureFields, reward, rewardFields, type ExposureRecord, type RewardListEntry } from '@api/families/reward.ts'
+import type { RoutePath } from '@/pages.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
+import { documentList } from '../DocumentList/list.ts'
 import type { PersonRecord } from '@api/enterprise.ts'
 import { areaRow, contractRow, documentForm, entryRow, projectRow, textRow } from '../DocumentForm/form.ts'
 
@@ -81,11 +83,48 @@ export const rewardForm = documentForm(rewardFields, {
   rules: rewardFields,
 })
 
-export const rewardEntry = (record: RewardListEntry): DocumentEntry => ({
-  title: record.projectName,
-  lines: [
-    ['奖罚单位：', record.rewardUnit],
-    ['奖罚金额：', record.rewardMoney],
+export const rewardList = documentList({
+  ui: rewardUi,
+  tabs: ['奖罚信息', '曝光台'],
+  fields: () => ({}),
+  badge: 'image',
+  entry: (record: RewardListEntry): DocumentEntry => ({
+    title: record.projectName,
+    lines: [
+      ['奖罚单位：', record.rewardUnit],
+      ['奖罚金额：', record.rewardMoney],
+    ],
+    footer: ['填单人：', record.addUsername, record.addTime],
+  }),
+})
+
+const EXPOSURE_DIR = 'pages/apply/construction/sg_xmjf'
+
+/** The exposure board, the rewards' second tab: exposures posted without approval, each with pictures. */
+export const EXPOSURE_BOARD: {
+  tab: number
+  form: RoutePath
+  details: RoutePath
+  entry(exposure: ExposureRecord): DocumentEntry
+} = {
+  tab: 1,
+  form: `${EXPOSURE_DIR}/exposure_add`,
+  details: `${EXPOSURE_DIR}/exposure_details`,
+  entry: (exposure: ExposureRecord): DocumentEntry => ({
+    title: exposure.department,
+    lines: [['', exposure.content]],
+    footer: ['曝光时间：', exposure.exposureTime, ''],
+  }),
+}
+
+/** A new exposure, posted at once by "确定" with at least one picture. */
+export const exposureForm = documentForm(exposureFields, {
+  rows: [
+    { kind: 'text', field: 'department', label: '曝光部门', placeholder: '请输入申请人' },
+    { kind: 'date', field: 'exposureTime', label: '曝光日期' },
+    { kind: 'area', field: 'content', label: '曝光内容', placeholder: '请输入曝光内容', max: 300 },
+    { kind: 'images', field: 'image' },
   ],
-  footer: ['填单人：', record.addUsername, record.addTime],
+  required: ['content', 'department', 'image'],
+  submit: { call: '/reward/insertExposure', tag: '曝光台', done: ToastAndBack.added, quiet: true },
 })

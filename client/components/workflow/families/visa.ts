@@ -1,8 +1,19 @@
-import { VisaKind, visa, type VisaListEntry, type VisaRecord, MONEY_TYPES, VISA_TYPE_NAMES, visaFields } from '@api/families/visa.ts'
+import {
+  VISA_KINDS,
+  VISA_TABS,
+  VisaKind,
+  visa,
+  type VisaListEntry,
+  type VisaRecord,
+  MONEY_TYPES,
+  VISA_TYPE_NAMES,
+  visaFields,
+} from '@api/families/visa.ts'
 import { ToastAndBack } from '@/backend/index.ts'
 import type { Query } from '@/platform/index.ts'
 import { familyBase, type DocumentUi } from '../family.ts'
 import type { DocumentEntry } from '../DocumentList/entry.ts'
+import { documentList } from '../DocumentList/list.ts'
 import { areaRow, documentForm, type FormLabel, projectRow, textRow } from '../DocumentForm/form.ts'
 
 /** The words that follow the kind of sheet: the visa sheet's, then the negotiation sheet's. */
@@ -123,20 +134,28 @@ export const visaForm = documentForm(visaFields, {
   required: ['xmdata', ...fields.filter((field) => !['projectId', 'projectName', 'image'].includes(field))],
 })
 
-export const visaEntry = (sheet: VisaListEntry, tab: number): DocumentEntry => ({
-  title: sheet.matterName,
-  lines:
-    tab === VisaKind.visa
-      ? [
-          ['签证编号：', sheet.number],
-          ['签证类型：', sheet.visaTypeName],
-          ['申报金额：', sheet.declareMoney],
-          ['审定金额：', sheet.examineMoney],
-        ]
-      : [
-          ['洽商编号：', sheet.number],
-          ['洽商提出的单位：', sheet.addUnit],
-          ['洽商提出方：', sheet.visaPut],
-        ],
-  footer: ['填单人：', sheet.addUsername, sheet.addTime],
+export const visaList = documentList({
+  ui: visaUi,
+  tabs: VISA_TABS,
+  fields: (tab) => ({ type: VISA_KINDS[tab] }),
+  formQuery: (tab) => ({ visaType: tab }),
+  detailsQuery: (tab) => ({ inv: tab }),
+  badge: 'image',
+  entry: (sheet: VisaListEntry, tab: number): DocumentEntry => ({
+    title: sheet.matterName,
+    lines:
+      tab === VisaKind.visa
+        ? [
+            ['签证编号：', sheet.number],
+            ['签证类型：', sheet.visaTypeName],
+            ['申报金额：', sheet.declareMoney],
+            ['审定金额：', sheet.examineMoney],
+          ]
+        : [
+            ['洽商编号：', sheet.number],
+            ['洽商提出的单位：', sheet.addUnit],
+            ['洽商提出方：', sheet.visaPut],
+          ],
+    footer: ['填单人：', sheet.addUsername, sheet.addTime],
+  }),
 })
