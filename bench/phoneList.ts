@@ -1,8 +1,9 @@
 // A list of thousands of records on a slow phone: Chromium at 4× slower CPU opens
 // the built client against a bench server (its files and answers handed over by the
 // browser's request interception, which no network emulation slows), opens the list page,
-// and takes the time to its first row, the longest task meanwhile, and, once
-// scrolled to the end, the DOM's elements and the JS heap.
+// and takes the time to its first row, the longest task meanwhile, the median frame
+// while the list scrolls a finger's pace, and, once scrolled to the end, the DOM's
+// elements and the JS heap.
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Browser } from 'playwright-core'
@@ -29,9 +30,24 @@ const OPEN_LIST = `({ listPath, row }) => new Promise((resolve) => {
   requestAnimationFrame(look)
 })`
 
+/** In the page: scrolls 40 px a frame for 180 frames and answers the median time between frames. */
+const SCROLL_FRAMES = `() => new Promise((resolve) => {
+  const gaps = []
+  let last = performance.now()
+  function frame(at) {
+    gaps.push(at - last)
+    last = at
+    if (gaps.length === 180) return resolve(gaps.sort((a, b) => a - b)[90])
+    window.scrollBy(0, 40)
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame((at) => { last = at; requestAnimationFrame(frame) })
+})`
+
 export interface PhoneList {
   firstRowMs: number
   longestTaskMs: number
+  frameMs: number
   elements: number
   heapMb: number
 }
@@ -67,6 +83,7 @@ async function openOnce(
       PhoneList,
       'firstRowMs' | 'longestTaskMs'
     >
+    const frameMs = (await page.evaluate(`(${SCROLL_FRAMES})()`)) as number
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     // to the end of the list, a long jump at a time, until the page grows no more
     let bottom = -1
@@ -80,7 +97,7 @@ async function openOnce(
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
     await cdp.send('HeapProfiler.collectGarbage')
     const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-    return { ...opened, elements, heapMb: usedSize / 1024 / 1024 }
+    return { ...opened, frameMs, elements, heapMb: usedSize / 1024 / 1024 }
   } finally {
     await context.close()
   }
@@ -103,6 +120,7 @@ export async function phoneList(
     return {
       firstRowMs: median('firstRowMs'),
       longestTaskMs: median('longestTaskMs'),
+      frameMs: median('frameMs'),
       elements: median('elements'),
       heapMb: median('heapMb'),
     }

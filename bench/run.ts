@@ -234,7 +234,7 @@ function phoneListOf(server: Server): Promise<PhoneList> {
 function printPhoneList(onPhone: PhoneList, rows: number): void {
   console.log(
     `the construction-log list of ${rows} logs on a phone (4× slower CPU), median of 3: first row in ${onPhone.firstRowMs.toFixed(0)} ms (aim: under 1500), ` +
-      `longest task ${onPhone.longestTaskMs.toFixed(0)} ms (aim: under 200); scrolled to its end, ${onPhone.elements} DOM elements (aim: under 5,000) ` +
+      `longest task ${onPhone.longestTaskMs.toFixed(0)} ms (aim: under 200); scrolling, a median frame of ${onPhone.frameMs.toFixed(1)} ms (aim: 16.7); scrolled to its end, ${onPhone.elements} DOM elements (aim: under 5,000) ` +
       `and ${onPhone.heapMb.toFixed(1)} MB of JS heap (aim: under 60)`,
   )
 }
@@ -420,10 +420,10 @@ const reading = () =>
     connections: 5,
     duration: SECONDS,
   })
-const alone = (await reading()).latency.average
+const alone = (await reading()).requests.average
 const [, during] = await Promise.all([guessing(), reading()])
 console.log(
-  `/version/selVersion while 100 wrong sign-ins are in flight: ${during.latency.average.toFixed(2)} ms against ${alone.toFixed(2)} ms alone, ratio ${(during.latency.average / Math.max(alone, 0.01)).toFixed(1)}`,
+  `/version/selVersion while 100 wrong sign-ins are in flight: ${during.requests.average.toFixed(0)} req/s against ${alone.toFixed(0)} req/s alone, ratio ${(during.requests.average / Math.max(alone, 1)).toFixed(2)}`,
 )
 
 // An unknown phone costs what a wrong password costs, so that the time does not tell which phones have accounts.
