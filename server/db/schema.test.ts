@@ -54,6 +54,33 @@ describe('migrations', () => {
     }
   })
 
+  test('import nothing but the query builder, so that no later change of the application alters them', () => {
+    for (const file of fs.readdirSync(folder).filter((name) => name !== 'index.ts')) {
+      const imported = [...fs.readFileSync(path.join(folder, file), 'utf8').matchAll(/^import\b[^'"]*['"]([^'"]+)['"]/gm)].map((m) => m[1])
+      expect(imported, file).toEqual(['kysely'])
+    }
+  })
+
+  test.skipIf(Boolean(inject('testDatabaseUrl')))('refer every project and contract of a row to its table, by one rule', async () => {
+    const store = await testStore()
+    try {
+      const { rows } = await sql<{ tbl: string; col: string; target: string | null; onDelete: string | null }>`
+        select m.name as tbl, c.name as col, f."table" || '.' || f."to" as target, f.on_delete as onDelete
+        from sqlite_master m
+        join pragma_table_info(m.name) c
+        left join pragma_foreign_key_list(m.name) f on f."from" = c.name
+        where m.type = 'table' and c.name in ('projectId', 'contractId')`.execute(store.db)
+      expect(rows.length).toBeGreaterThan(20)
+      for (const { tbl, col, target, onDelete } of rows) {
+        expect(target, `${tbl}.${col}`).toBe(col === 'projectId' ? 'project.id' : 'contract.id')
+        // a project's milestones are part of it; no document goes with its project or contract
+        expect(onDelete, `${tbl}.${col}`).toBe(tbl === 'milestone' ? 'CASCADE' : 'NO ACTION')
+      }
+    } finally {
+      await store.close()
+    }
+  })
+
   test('make the tables that schema.ts types (run "npm run schema" after a change)', async () => {
     const store = await testStore()
     try {
