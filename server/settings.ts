@@ -71,7 +71,9 @@ function powerOfTwo(value: string | undefined, fallback: number, name: string): 
   return n
 }
 
-/** scrypt's default memory bound takes no cost above 16384 at r = 8. */
+/** The highest password cost: scrypt's default memory bound takes none above it at r = 8. */
+export const HIGHEST_PASSWORD_COST = 16384
+
 function atMost(n: number, highest: number, name: string): number {
   if (n > highest) throw new Error(`${name} must be at most ${highest}: ${n}`)
   return n
@@ -106,6 +108,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     limitWindowMinutes: num(env.LIMIT_WINDOW_MINUTES, 10),
     timeZone: timeZone(env.TIME_ZONE),
     fixedTime: env.FIXED_TIME || '',
-    passwordCost: atMost(powerOfTwo(env.PASSWORD_COST, 16384, 'PASSWORD_COST'), 16384, 'PASSWORD_COST'),
+    passwordCost: atMost(powerOfTwo(env.PASSWORD_COST, 16384, 'PASSWORD_COST'), HIGHEST_PASSWORD_COST, 'PASSWORD_COST'),
   }
 }

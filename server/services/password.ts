@@ -1,12 +1,10 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
+import { HIGHEST_PASSWORD_COST } from '../settings.ts'
 
 const KEY_LENGTH = 32
 
 /** scrypt's cost (N) of every hash made; lowered only by tests (setting `passwordCost`). */
 let cost = 16384
-
-/** The highest cost a stored hash may name, as for the setting: scrypt's default memory bound allows no more at r = 8. */
-const HIGHEST_STORED_COST = 16384
 
 export function setPasswordCost(n: number): void {
   cost = n
@@ -38,7 +36,7 @@ const NO_PASSWORD_SALT = randomBytes(16)
 export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
   const [scheme, storedCost, salt, hash] = (stored ?? '').split('$')
   const n = Number(storedCost)
-  const known = Number.isInteger(n) && n >= 2 && n <= HIGHEST_STORED_COST && (n & (n - 1)) === 0
+  const known = Number.isInteger(n) && n >= 2 && n <= HIGHEST_PASSWORD_COST && (n & (n - 1)) === 0
   if (scheme !== 'scrypt' || !known || !salt || !hash) {
     await derive(password, NO_PASSWORD_SALT)
     return false
